@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; none is committed. See src/app/settings.ts for how the
+// app reads them back.
+const env = (name: string): string => process.env[name] ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Merchant',
+  slug: 'merchant',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  // The root lays pages out right to left for Arabic by itself; the platform must not flip them again.
+  extra: {
+    supportsRTL: false,
+    settings: {
+      apiBaseUrl: env('API_BASE_URL'),
+      serverUrl: env('SERVER_URL'),
+      mapsKey: env('MAPS_KEY'),
+      placesKey: env('PLACES_KEY'),
+      pushServerKey: env('PUSH_SERVER_KEY'),
+      paymentProfileId: env('PAYMENT_PROFILE_ID'),
+      paymentServerKey: env('PAYMENT_SERVER_KEY'),
+      paymentClientKey: env('PAYMENT_CLIENT_KEY'),
+      databaseUrl: env('DATABASE_URL'),
+    },
+  },
+  ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false },
+  android: { package: 'com.merchant.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+});

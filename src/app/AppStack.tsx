@@ -1,0 +1,28 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
+
+import { ErrorPage } from './ErrorPage';
+import type { RouteParams } from './navigation';
+import { ERROR_ROUTE, ROUTES } from './RouteGenerator';
+
+// Some routes carry callbacks; the app keeps no navigation state across runs, so that is safe.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+  const entry = ROUTES.find((candidate) => candidate.name === route.name);
+  return entry ? entry.page(route.params?.args ?? []) : <ErrorPage />;
+}
+
+/** The navigator: one screen per route of the table, plus the error page. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
+      ))}
+      <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+    </Stack.Navigator>
+  );
+}

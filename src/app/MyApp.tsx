@@ -1,0 +1,87 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../core/dialogs/DialogHost';
+import { LoadingOverlay } from '../core/feedback/loadingOverlay';
+import { ToastHost } from '../core/feedback/ToastHost';
+import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
+import { AppLocalizations, LocalizationsContext, type Locale } from '../core/i18n/AppLocalizations';
+import { Preference } from '../core/preferences/Preference';
+import { useListenable } from '../core/state/useListenable';
+import { AppStack } from './AppStack';
+import { navigationRef } from './navigation';
+import { ProviderRegistry, RegistryContext } from './registry';
+import { ScreenScale, SizeConfig } from './sizeConfig';
+import { AppTheme } from './theme';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppTheme.primaryColor, background: '#FFFFFF' },
+};
+
+const sameLocale = (a: Locale, b: Locale) => a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+
+/**
+ * The texts of the language holder's locale. A new locale's table is loaded before the switch, so a
+ * frame never shows one language laid out in the other's direction.
+ */
+function useLocalizationsOf(language: AppLanguage, initial: AppLocalizations): AppLocalizations {
+  useListenable(language);
+  const [localizations, setLocalizations] = useState(initial);
+  const wanted = language.appLocal;
+  useEffect(() => {
+    if (sameLocale(localizations.locale, wanted)) return;
+    let current = true;
+    AppLocalizations.forLocale(wanted).then(
+      (loaded) => current && setLocalizations(loaded),
+      (error: unknown) => console.warn('Loading the translation table failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [localizations, wanted]);
+  return localizations;
+}
+
+interface MyAppProps {
+  language: AppLanguage;
+  localizations: AppLocalizations;
+}
+
+/** The root: the state holders, the screen metrics, the language and the navigator. */
+export function MyApp({ language, localizations: initialLocalizations }: MyAppProps) {
+  const [registry] = useState(() => new ProviderRegistry());
+  const localizations = useLocalizationsOf(language, initialLocalizations);
+
+  useEffect(() => {
+    void Preference.init();
+    return () => registry.dispose();
+  }, [registry]);
+
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init(width, height);
+  ScreenScale.init(SizeConfig.widthScreenSize, SizeConfig.heightScreenSize, { width: 360, height: 690 });
+
+  return (
+    <RegistryContext.Provider value={registry}>
+      <AppLanguageContext.Provider value={language}>
+        <LocalizationsContext.Provider value={localizations}>
+          <SafeAreaProvider>
+            <View style={[styles.frame, { direction: localizations.isRtl ? 'rtl' : 'ltr' }]}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <AppStack />
+              </NavigationContainer>
+              <LoadingOverlay />
+              <DialogHost />
+              <ToastHost />
+            </View>
+          </SafeAreaProvider>
+        </LocalizationsContext.Provider>
+      </AppLanguageContext.Provider>
+    </RegistryContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

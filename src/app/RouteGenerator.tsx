@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+
+import { HomeLogin } from '../accounts/HomeLogin';
+import { argumentsMatch, type ArgumentKind, ScreenArguments } from './routeArguments';
+
+export { ScreenArguments } from './routeArguments';
+
+export interface RouteEntry {
+  name: string;
+  /** The kind of each value the route reads, by position. */
+  args: readonly ArgumentKind[];
+  page: (args: readonly unknown[]) => ReactElement;
+}
+
+/** Every page the app opens by name, one line each. */
+export const ROUTES: readonly RouteEntry[] = [
+  { name: '/', args: [], page: () => <HomeLogin /> },
+];
+
+export const ERROR_ROUTE = 'Error';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: ScreenArguments | null;
+}
+
+export interface ResolvedRoute {
+  /** The table's name, or `ERROR_ROUTE`. */
+  name: string;
+  args: readonly unknown[];
+}
+
+export const RouteGenerator = {
+  /** The page for a name; an unknown name, or values of the wrong kind, give the error page. */
+  generateRoute(settings: RouteSettings, table: readonly RouteEntry[] = ROUTES): ResolvedRoute {
+    const entry = table.find((route) => route.name === settings.name);
+    const args = settings.arguments?.list ?? [];
+    if (!entry || !argumentsMatch(entry.args, args)) return { name: ERROR_ROUTE, args: [] };
+    return { name: entry.name, args };
+  },
+};

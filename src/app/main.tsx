@@ -1,0 +1,42 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { AppLanguage, AppLanguageContext } from '../core/i18n/AppLanguage';
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { startRealtimeServices } from '../platform/realtimeDatabase';
+import { MyApp } from './MyApp';
+
+interface Ready {
+  language: AppLanguage;
+  localizations: AppLocalizations;
+}
+
+/** Restores the stored language before anything is drawn. */
+export async function prepareLanguage(): Promise<Ready> {
+  const language = new AppLanguage({ languageCode: 'ar', countryCode: '' });
+  await language.fetchLocale();
+  const localizations = await AppLocalizations.forLocale(language.appLocal).catch(() =>
+    AppLocalizations.forLocale({ languageCode: 'en', countryCode: '' }),
+  );
+  return { language, localizations };
+}
+
+/** Draws nothing until the stored language is known, so the first frame is already in it. */
+export function Entry() {
+  const [ready, setReady] = useState<Ready | null>(null);
+  useEffect(() => {
+    void prepareLanguage().then(setReady);
+  }, []);
+  if (!ready) return null;
+  return (
+    <AppLanguageContext.Provider value={ready.language}>
+      <MyApp language={ready.language} localizations={ready.localizations} />
+    </AppLanguageContext.Provider>
+  );
+}
+
+export function main(): void {
+  // The real-time services come up on their own; start-up does not wait for them.
+  startRealtimeServices();
+  registerRootComponent(Entry);
+}

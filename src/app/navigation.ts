@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { dialogHost } from '../core/dialogs/dialogHost';
+import { useLocalizations } from '../core/i18n/AppLocalizations';
+import type { AppNavigator, ScreenContext } from '../core/navigation/ScreenContext';
+import { RouteGenerator, type ScreenArguments } from './RouteGenerator';
+
+export type RouteParams = { args?: readonly unknown[] } | undefined;
+
+/** The app's one navigator, reachable from outside any page (the maintenance listener uses it). */
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+export const appNavigator: AppNavigator = {
+  push(routeName, args) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(routeName, { args }));
+  },
+  replace(routeName, args) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(routeName, { args }));
+  },
+  resetToStart() {
+    dialogHost.closeAll();
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
+  },
+};
+
+/** The calling screen's context: its texts and its navigator. */
+export function useScreenContext(): ScreenContext {
+  const localizations = useLocalizations();
+  return useMemo(() => ({ localizations, navigator: appNavigator }), [localizations]);
+}
+
+/** Opens the named route above the current page. */
+export function changeScreenNamed(
+  context: ScreenContext,
+  routeName: string,
+  { arguments: args }: { arguments?: ScreenArguments | null } = {},
+): void {
+  const route = RouteGenerator.generateRoute({ name: routeName, arguments: args });
+  context.navigator.push(route.name, route.args);
+}
+
+/** Opens the named route in place of the current page. */
+export function changeScreenReplacementNamed(
+  context: ScreenContext,
+  routeName: string,
+  { arguments: args }: { arguments?: ScreenArguments | null } = {},
+): void {
+  const route = RouteGenerator.generateRoute({ name: routeName, arguments: args });
+  context.navigator.replace(route.name, route.args);
+}

@@ -1,0 +1,52 @@
+import Constants from 'expo-constants';
+
+/** Build settings, read from the app's configuration (see app.config.ts). Never logged. */
+export interface Settings {
+  /** The back end's base address, ending in "/api/". */
+  apiBaseUrl: string;
+  /** The same server's root, without "/api/". */
+  serverUrl: string;
+  mapsKey: string;
+  placesKey: string;
+  pushServerKey: string;
+  paymentProfileId: string;
+  paymentServerKey: string;
+  paymentClientKey: string;
+  /** The real-time database's address. */
+  databaseUrl: string;
+}
+
+const EMPTY: Settings = {
+  apiBaseUrl: '',
+  serverUrl: '',
+  mapsKey: '',
+  placesKey: '',
+  pushServerKey: '',
+  paymentProfileId: '',
+  paymentServerKey: '',
+  paymentClientKey: '',
+  databaseUrl: '',
+};
+
+function fromConfig(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
+  const given = extra.settings ?? {};
+  const settings = { ...EMPTY };
+  for (const key of Object.keys(EMPTY) as (keyof Settings)[]) {
+    const value = given[key];
+    if (typeof value === 'string') settings[key] = value;
+  }
+  return settings;
+}
+
+let current: Settings | undefined;
+
+export function getSettings(): Settings {
+  current ??= fromConfig();
+  return current;
+}
+
+/** Points the app at other servers: tests use it to reach their own stand-in back end. */
+export function overrideSettings(values: Partial<Settings>): void {
+  current = { ...getSettings(), ...values };
+}

@@ -1,0 +1,82 @@
+import { showSessionEnded } from '../session/sessionEnded';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { toasts, SHORT_TOAST_MS } from '../feedback/toast';
+import { syntheticFailureReply, type HttpReply } from './apiReply';
+
+export const CALL_TIME_LIMIT_MS = 30_000;
+const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
+
+export interface CallOptions {
+  /** The screen the call is made from; a 401 reply then ends the session with a dialog over it. */
+  context?: ScreenContext;
+}
+
+/** Shows the red failure toast and answers the reply that stands for the call that never came back. */
+export function noInternetConnection(text: string): HttpReply {
+  toasts.cancel();
+  toasts.show({ text, background: '#F44336', color: '#FFFFFF', fontSize: 16, duration: SHORT_TOAST_MS });
+  return syntheticFailureReply(text);
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/**
+ * The client of every back-end call. It never throws: a call that fails or takes longer than 30 s
+ * answers a synthetic reply with status 1010, so callers treat a lost connection like a refusal.
+ * Nothing of a request (address, body, token) is ever logged.
+ */
+export class CallAPI {
+  get(url: string, authorization: string, options: CallOptions = {}): Promise<HttpReply> {
+    return this.send(url, { method: 'GET', headers: { authorization } }, options);
+  }
+
+  /** A POST of the fields as a form; every value is a text. */
+  post(url: string, body: Record<string, string>, authorization: string, options: CallOptions = {}): Promise<HttpReply> {
+    const form = Object.entries(body)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return this.send(
+      url,
+      {
+        method: 'POST',
+        headers: { authorization, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: form,
+      },
+      options,
+    );
+  }
+
+  private async send(url: string, init: RequestInit, { context }: CallOptions): Promise<HttpReply> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('time limit'));
+      }, CALL_TIME_LIMIT_MS);
+    });
+    try {
+      const receive = (async () => {
+        const response = await fetch(url, { ...init, signal: abort.signal });
+        const body = await response.text();
+        return { statusCode: response.status, body, headers: headersOf(response) };
+      })();
+      // Once the time limit has won, the aborted fetch fails on its own; nobody waits for it.
+      receive.catch(() => undefined);
+      const reply = await Promise.race([receive, timeLimit]);
+      if (reply.statusCode === 401 && context) showSessionEnded(context);
+      return reply;
+    } catch {
+      const text = context?.localizations.translate('no_internet') || FALLBACK_FAILURE_TEXT;
+      return noInternetConnection(text);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

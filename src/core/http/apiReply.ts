@@ -1,0 +1,58 @@
+/** A reply as it came off the wire. */
+export interface HttpReply {
+  statusCode: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** What every caller reads of a reply, made by `readReply` and never by hand. */
+export interface ApiReply {
+  /** HTTP status 200 to 399: the back end answered. */
+  ok: boolean;
+  statusCode: number;
+  /** The body's JSON object; empty when the body is not one. */
+  json: Record<string, unknown>;
+  /** The body's "Status", when it is a number (or a numeric text). */
+  status: number | null;
+  /** The body's "Message", or "No" when absent. */
+  message: string;
+}
+
+export const noInternetStatusCode = 1010;
+
+export function isSuccessStatus(statusCode: number): boolean {
+  return statusCode >= 200 && statusCode <= 399;
+}
+
+function parseObject(body: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Reads any reply without throwing: an unreadable body reads as an empty object. */
+export function readReply(reply: HttpReply): ApiReply {
+  const json = parseObject(reply.body);
+  const rawStatus = json.Status;
+  const status =
+    typeof rawStatus === 'number'
+      ? rawStatus
+      : typeof rawStatus === 'string' && rawStatus.trim() !== '' && !Number.isNaN(Number(rawStatus))
+        ? Number(rawStatus)
+        : null;
+  const rawMessage = json.Message;
+  const message = rawMessage === undefined || rawMessage === null ? 'No' : String(rawMessage);
+  return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, status, message };
+}
+
+/** The reply `CallAPI` answers in place of one that never came. */
+export function syntheticFailureReply(message: string): HttpReply {
+  return {
+    statusCode: noInternetStatusCode,
+    body: JSON.stringify({ Status: 0, Message: message }),
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  };
+}

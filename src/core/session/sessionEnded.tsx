@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View, Pressable } from 'react-native';
+
+import { AppTheme } from '../../app/theme';
+import { dialogHost } from '../dialogs/dialogHost';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { Preference } from '../preferences/Preference';
+
+/**
+ * The session-ended dialog: it cannot be dismissed; its one button forgets the session and leaves only
+ * the start page.
+ */
+export function showSessionEnded(context: ScreenContext): void {
+  const { localizations, navigator } = context;
+  dialogHost.open(
+    () => (
+      <View accessibilityRole="alert" style={styles.box}>
+        <Text style={styles.title}>{localizations.translate('session')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            Preference.instance.clearUserData();
+            navigator.resetToStart();
+          }}
+        >
+          <Text style={styles.buttonText}>{localizations.translate('ok')}</Text>
+        </Pressable>
+      </View>
+    ),
+    { barrierDismissible: false, backDismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 260, maxWidth: 360, alignSelf: 'stretch' },
+  title: { fontSize: 17, color: '#000000', textAlign: 'center', marginBottom: 18 },
+  button: { backgroundColor: AppTheme.primaryColor, borderRadius: 8, height: 40, justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
