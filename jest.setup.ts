@@ -8,3 +8,14 @@ jest.mock('./src/platform/secureStore', () => {
   return { secureStore: createMemorySecureStore() };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/realtimeDatabase', () => {
+  const { createMemoryDatabase } = jest.requireActual('./src/platform/realtimeDatabase/memory');
+  let database = createMemoryDatabase();
+  return {
+    startRealtimeServices: () => undefined,
+    realtimeDatabase: () => database,
+    setRealtimeDatabase: (replacement: unknown) => {
+      database = replacement;
+    },
+  };
+});

@@ -69,7 +69,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
       <AppLanguageContext.Provider value={language}>
         <LocalizationsContext.Provider value={localizations}>
           <SafeAreaProvider>
-            <View style={[styles.frame, { direction: localizations.isRtl ? 'rtl' : 'ltr' }]}>
+            <View testID="app-frame" style={[styles.frame, { direction: localizations.isRtl ? 'rtl' : 'ltr' }]}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
                 <AppStack />
               </NavigationContainer>

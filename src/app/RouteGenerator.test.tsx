@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import type { ArgumentKind } from './routeArguments';
+import { appNavigator, changeScreenNamed, changeScreenReplacementNamed } from './navigation';
+import { ERROR_ROUTE, ROUTES, RouteGenerator, ScreenArguments, type RouteEntry } from './RouteGenerator';
+import { openRouteNames, renderApp } from './testing';
+
+const SAMPLES: Record<ArgumentKind, unknown> = {
+  int: 3,
+  text: '01000000001',
+  bool: true,
+  function: () => undefined,
+  file: { uri: 'file:///tmp/img_1.png' },
+  textOrNull: null,
+  fileOrNull: null,
+  functionOrNull: null,
+};
+
+const page = () => <></>;
+const FIXTURE: RouteEntry[] = [
+  { name: '/signUpStepTwo', args: ['text', 'bool'], page },
+  { name: '/paymentMethod', args: ['textOrNull'], page },
+  { name: '/homeBranch', args: ['int', 'text'], page },
+];
+
+describe('route resolution', () => {
+  it.each(ROUTES.map((route) => [route.name, route]))('resolves %s with its values', (_, route) => {
+    const args = route.args.map((kind) => SAMPLES[kind]);
+    expect(RouteGenerator.generateRoute({ name: route.name, arguments: new ScreenArguments(args) })).toEqual({
+      name: route.name,
+      args,
+    });
+  });
+
+  it.each(['/nope', '/ ', '', '//', '/signUpStepTwo/', 'signUpStepTwo', '/SignUpStepTwo'])(
+    'sends the unknown name "%s" to the error page',
+    (name) => {
+      expect(RouteGenerator.generateRoute({ name }, FIXTURE).name).toBe(ERROR_ROUTE);
+    },
+  );
+
+  it.each([
+    ['/signUpStepTwo', ['010', true], '/signUpStepTwo'],
+    ['/signUpStepTwo', ['010', 'yes'], ERROR_ROUTE],
+    ['/signUpStepTwo', ['010'], ERROR_ROUTE],
+    ['/signUpStepTwo', [], ERROR_ROUTE],
+    ['/homeBranch', [1, 'ignored'], '/homeBranch'],
+    ['/homeBranch', [1.5, 'x'], ERROR_ROUTE],
+    ['/paymentMethod', ['0100'], '/paymentMethod'],
+    ['/paymentMethod', [null], '/paymentMethod'],
+    ['/paymentMethod', [], '/paymentMethod'],
+    ['/paymentMethod', [42], ERROR_ROUTE],
+  ] as const)('%s with %j opens %s', (name, args, expected) => {
+    expect(RouteGenerator.generateRoute({ name, arguments: new ScreenArguments(args) }, FIXTURE).name).toBe(expected);
+  });
+});
+
+describe('navigation by name', () => {
+  it('opens pages above each other, the same page twice, and the error page for an unknown name', async () => {
+    await renderApp();
+    const localizations = await AppLocalizations.forLocale({ languageCode: 'en', countryCode: '' });
+    const context = { localizations, navigator: appNavigator };
+
+    await act(async () => changeScreenNamed(context, '/'));
+    expect(openRouteNames()).toEqual(['/', '/']);
+
+    await act(async () => changeScreenNamed(context, '/no-such-page', { arguments: new ScreenArguments([1]) }));
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(openRouteNames()).toEqual(['/', '/', ERROR_ROUTE]);
+
+    await act(async () => changeScreenReplacementNamed(context, '/'));
+    expect(openRouteNames()).toEqual(['/', '/', '/']);
+
+    await act(async () => appNavigator.resetToStart());
+    expect(openRouteNames()).toEqual(['/']);
+  });
+});
