@@ -1,0 +1,306 @@
+// In-memory data behind the REST endpoints: accounts, the demo shop with its branches, vehicle
+// types and past delivery requests. Every back end instance owns one BackendData, and
+// resetData() puts it back to the demo seed.
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** 1: the shop's management account, 2: a branch account. */
+export type UserType = 1 | 2;
+
+export interface Account {
+  id: number;
+  userType: UserType;
+  phone: string;
+  shopId: number;
+  /** Set for branch accounts. */
+  branchId: number | null;
+  /** Sign-up step still to finish; 0 once the account is complete. */
+  step: number;
+  language: string;
+  /** Push token of the device that signed in last. */
+  deviceToken: string;
+}
+
+export interface Shop {
+  id: number;
+  accountId: number;
+  name: string;
+  nameAr: string;
+  activityTypeId: number;
+  phone: string;
+}
+
+export interface Branch {
+  id: number;
+  shopId: number;
+  accountId: number;
+  name: string;
+  nameAr: string;
+  address: string;
+  addressAr: string;
+  latitude: number;
+  longitude: number;
+  phone: string;
+}
+
+export interface VehicleType {
+  id: number;
+  name: string;
+  nameAr: string;
+  /** Starting price of a trip, in EGP. */
+  basePrice: number;
+  /** Added per kilometre, in EGP. */
+  pricePerKm: number;
+}
+
+export const RequestStatus = {
+  Pending: 0,
+  Accepted: 1,
+  PickedUp: 2,
+  Delivered: 3,
+  Cancelled: 4,
+} as const;
+export type RequestStatusCode = (typeof RequestStatus)[keyof typeof RequestStatus];
+
+/** A delivery request a branch made. */
+export interface DeliveryRequest {
+  id: number;
+  branchId: number;
+  vehicleTypeId: number;
+  /** ISO date and time the request was made. */
+  createdAt: string;
+  pilotName: string;
+  pilotPhone: string;
+  /** EGP. */
+  cost: number;
+  /** Kilometres. */
+  distanceKm: number;
+  status: RequestStatusCode;
+  /** The branch's rating of the pilot, 0 when not rated. */
+  rate: number;
+  dropOffAddress: string;
+  customerPhone: string;
+}
+
+export interface Session {
+  /** Sent back by the app in the "authorization" header. */
+  token: string;
+  /** Sent back by the app with its user id where an endpoint asks for both. */
+  securityToken: string;
+  accountId: number;
+}
+
+interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+const KEY_LENGTH = 32;
+
+function hashPassword(password: string, salt: Buffer = randomBytes(16)): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
+}
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** An opaque random token. */
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** Compare two secrets without leaking where they differ through timing. */
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export const DEMO_PASSWORD = 'demo1234';
+
+const seedAccounts: Account[] = [
+  { id: 1, userType: 1, phone: '01000000001', shopId: 1, branchId: null, step: 0, language: 'ar', deviceToken: '' },
+  { id: 2, userType: 2, phone: '01000000002', shopId: 1, branchId: 1, step: 0, language: 'ar', deviceToken: '' },
+  { id: 3, userType: 2, phone: '01000000003', shopId: 1, branchId: 2, step: 0, language: 'ar', deviceToken: '' },
+];
+
+const seedShops: Shop[] = [
+  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001' },
+];
+
+const seedBranches: Branch[] = [
+  {
+    id: 1,
+    shopId: 1,
+    accountId: 2,
+    name: 'Demo Bakery - Zamalek',
+    nameAr: 'مخبز التجربة - الزمالك',
+    address: '26 July Street, Zamalek, Cairo',
+    addressAr: 'شارع 26 يوليو، الزمالك، القاهرة',
+    latitude: 30.0626,
+    longitude: 31.2197,
+    phone: '01000000002',
+  },
+  {
+    id: 2,
+    shopId: 1,
+    accountId: 3,
+    name: 'Demo Bakery - Nasr City',
+    nameAr: 'مخبز التجربة - مدينة نصر',
+    address: 'Abbas El Akkad Street, Nasr City, Cairo',
+    addressAr: 'شارع عباس العقاد، مدينة نصر، القاهرة',
+    latitude: 30.0561,
+    longitude: 31.3301,
+    phone: '01000000003',
+  },
+];
+
+const seedVehicleTypes: VehicleType[] = [
+  { id: 1, name: 'Motorbike', nameAr: 'دراجة نارية', basePrice: 15, pricePerKm: 3 },
+  { id: 2, name: 'Car', nameAr: 'سيارة', basePrice: 30, pricePerKm: 5 },
+  { id: 3, name: 'Van', nameAr: 'فان', basePrice: 60, pricePerKm: 8 },
+];
+
+const seedRequests: DeliveryRequest[] = [
+  {
+    id: 1001,
+    branchId: 1,
+    vehicleTypeId: 1,
+    createdAt: '2025-01-12T09:30:00.000Z',
+    pilotName: 'Ahmed Hassan',
+    pilotPhone: '01100000011',
+    cost: 27,
+    distanceKm: 4,
+    status: RequestStatus.Delivered,
+    rate: 5,
+    dropOffAddress: '12 Hassan Sabry Street, Zamalek',
+    customerPhone: '01200000021',
+  },
+  {
+    id: 1002,
+    branchId: 1,
+    vehicleTypeId: 2,
+    createdAt: '2025-01-13T14:05:00.000Z',
+    pilotName: 'Mahmoud Ali',
+    pilotPhone: '01100000012',
+    cost: 70,
+    distanceKm: 8,
+    status: RequestStatus.Delivered,
+    rate: 4,
+    dropOffAddress: '5 Gamet El Dowal Street, Mohandessin',
+    customerPhone: '01200000022',
+  },
+  {
+    id: 1003,
+    branchId: 1,
+    vehicleTypeId: 1,
+    createdAt: '2025-01-14T18:45:00.000Z',
+    pilotName: 'Karim Mostafa',
+    pilotPhone: '01100000013',
+    cost: 21,
+    distanceKm: 2,
+    status: RequestStatus.Cancelled,
+    rate: 0,
+    dropOffAddress: '3 Brazil Street, Zamalek',
+    customerPhone: '01200000023',
+  },
+];
+
+// Hashing is deliberately slow, so the seed hashes are made once per process and reused on reset.
+let seedCredentials: Map<number, PasswordHash> | null = null;
+
+function seededCredentials(): Map<number, PasswordHash> {
+  seedCredentials ??= new Map(seedAccounts.map((account) => [account.id, hashPassword(DEMO_PASSWORD)]));
+  return new Map(seedCredentials);
+}
+
+// Checked against when the phone is unknown, so a miss takes as long as a wrong password.
+let decoy: PasswordHash | null = null;
+
+export class BackendData {
+  accounts = new Map<number, Account>();
+  shops = new Map<number, Shop>();
+  branches = new Map<number, Branch>();
+  vehicleTypes: VehicleType[] = [];
+  requests: DeliveryRequest[] = [];
+
+  private credentials = new Map<number, PasswordHash>();
+  private sessions = new Map<string, Session>();
+  private lastIds: Record<'account' | 'shop' | 'branch' | 'request', number> = {
+    account: 0,
+    shop: 0,
+    branch: 0,
+    request: 0,
+  };
+
+  constructor() {
+    this.resetData();
+  }
+
+  /** Back to the demo seed; signs everyone out. */
+  resetData(): void {
+    this.accounts = new Map(seedAccounts.map((account) => [account.id, { ...account }]));
+    this.shops = new Map(seedShops.map((shop) => [shop.id, { ...shop }]));
+    this.branches = new Map(seedBranches.map((branch) => [branch.id, { ...branch }]));
+    this.vehicleTypes = seedVehicleTypes.map((type) => ({ ...type }));
+    this.requests = seedRequests.map((request) => ({ ...request }));
+    this.credentials = seededCredentials();
+    this.sessions = new Map();
+    this.lastIds = {
+      account: Math.max(...seedAccounts.map((a) => a.id)),
+      shop: Math.max(...seedShops.map((s) => s.id)),
+      branch: Math.max(...seedBranches.map((b) => b.id)),
+      request: Math.max(...seedRequests.map((r) => r.id)),
+    };
+  }
+
+  nextId(kind: 'account' | 'shop' | 'branch' | 'request'): number {
+    this.lastIds[kind] += 1;
+    return this.lastIds[kind];
+  }
+
+  findAccountByPhone(phone: string): Account | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.phone === phone) return account;
+    }
+    return undefined;
+  }
+
+  /** The account with this phone and password, or null. */
+  async checkPassword(phone: string, password: string): Promise<Account | null> {
+    const account = this.findAccountByPhone(phone);
+    const stored = account ? this.credentials.get(account.id) : undefined;
+    decoy ??= hashPassword(newToken());
+    const target = stored ?? decoy;
+    const key = await derive(password, target.salt);
+    const matches = timingSafeEqual(key, target.hash);
+    return account && stored && matches ? account : null;
+  }
+
+  setPassword(accountId: number, password: string): void {
+    this.credentials.set(accountId, hashPassword(password));
+  }
+
+  /** Start a session for the account and return its tokens. */
+  openSession(accountId: number): Session {
+    const session: Session = { token: newToken(), securityToken: newToken(), accountId };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  sessionForToken(token: string): Session | undefined {
+    return this.sessions.get(token);
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  closeSessionsOf(accountId: number): void {
+    for (const [token, session] of this.sessions) {
+      if (session.accountId === accountId) this.sessions.delete(token);
+    }
+  }
+}

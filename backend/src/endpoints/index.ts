@@ -1,0 +1,19 @@
+// Every endpoint the back end serves. Each controller keeps its routes in its own file and is
+// listed here once.
+import type { RouteTable } from '../rest';
+import { accountsRoutes } from './accounts';
+
+const controllers: RouteTable[] = [accountsRoutes];
+
+function combine(tables: RouteTable[]): RouteTable {
+  const all: RouteTable = {};
+  for (const table of tables) {
+    for (const [key, route] of Object.entries(table)) {
+      if (key in all) throw new Error(`Route "${key}" is declared twice`);
+      all[key] = route;
+    }
+  }
+  return all;
+}
+
+export const routes: RouteTable = combine(controllers);
