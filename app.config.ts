@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       paymentServerKey: env('PAYMENT_SERVER_KEY'),
       paymentClientKey: env('PAYMENT_CLIENT_KEY'),
       databaseUrl: env('DATABASE_URL'),
+      fixedSecurityToken: env('FIXED_SECURITY_TOKEN'),
     },
   },
   ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false },

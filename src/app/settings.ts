@@ -14,6 +14,8 @@ export interface Settings {
   paymentClientKey: string;
   /** The real-time database's address. */
   databaseUrl: string;
+  /** The fixed three-digit token some requests carry in place of the session's. */
+  fixedSecurityToken: string;
 }
 
 const EMPTY: Settings = {
@@ -26,6 +28,7 @@ const EMPTY: Settings = {
   paymentServerKey: '',
   paymentClientKey: '',
   databaseUrl: '',
+  fixedSecurityToken: '',
 };
 
 function fromConfig(): Settings {
