@@ -1,5 +1,8 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
+
+import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
 import type { RouteParams } from './navigation';
@@ -10,9 +13,17 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
+function ValidationScope({ children }: { children: ReactNode }) {
+  const [validation] = useState(() => new ValidationProvider());
+  useEffect(() => () => validation.dispose(), [validation]);
+  return <ValidationContext.Provider value={validation}>{children}</ValidationContext.Provider>;
+}
+
 function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
   const entry = ROUTES.find((candidate) => candidate.name === route.name);
-  return entry ? entry.page(route.params?.args ?? []) : <ErrorPage />;
+  if (!entry) return <ErrorPage />;
+  const page = entry.page(route.params?.args ?? []);
+  return entry.validation ? <ValidationScope>{page}</ValidationScope> : page;
 }
 
 /** The navigator: one screen per route of the table, plus the error page. */

@@ -10,6 +10,8 @@ export interface RouteEntry {
   /** The kind of each value the route reads, by position. */
   args: readonly ArgumentKind[];
   page: (args: readonly unknown[]) => ReactElement;
+  /** The page gets a form state of its own, made with it and dropped with it. */
+  validation?: boolean;
 }
 
 /** Every page the app opens by name, one line each. */
