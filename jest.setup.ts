@@ -19,3 +19,7 @@ jest.mock('./src/platform/realtimeDatabase', () => {
     },
   };
 });
+jest.mock('./src/platform/deviceInfo', () => {
+  const { createMemoryDeviceInfo } = jest.requireActual('./src/platform/deviceInfo/memory');
+  return { deviceInfo: createMemoryDeviceInfo() };
+});

@@ -79,7 +79,25 @@ export interface DeliveryRequest {
   rate: number;
   dropOffAddress: string;
   customerPhone: string;
+  /** The branch's note on the trip, and how many trips it counts for. */
+  comment?: string;
+  tripCount?: number;
+  cancelReasonId?: number;
 }
+
+/** Why a branch may cancel a request. */
+export interface CancelReason {
+  id: number;
+  title: string;
+  titleAr: string;
+}
+
+export const CANCEL_REASONS: readonly CancelReason[] = [
+  { id: 1, title: 'The order is not ready', titleAr: 'الطلب غير جاهز' },
+  { id: 2, title: 'The pilot is too late', titleAr: 'المندوب تأخر كثيرًا' },
+  { id: 3, title: 'The customer cancelled', titleAr: 'العميل ألغى الطلب' },
+  { id: 4, title: 'Ordered by mistake', titleAr: 'طلبت بالخطأ' },
+];
 
 export interface Session {
   /** Sent back by the app in the "authorization" header. */
@@ -288,6 +306,10 @@ export class BackendData {
     const session: Session = { token: newToken(), securityToken: newToken(), accountId };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  requestOf(id: number): DeliveryRequest | undefined {
+    return this.requests.find((request) => request.id === id);
   }
 
   sessionForToken(token: string): Session | undefined {

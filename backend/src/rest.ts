@@ -91,6 +91,19 @@ export function requireSession(req: ApiRequest): Account {
   return account;
 }
 
+/**
+ * The signed-in account, for endpoints whose "userId" is someone else's (a pilot's): the session's
+ * security token must come in the named field. Throws a 401 otherwise.
+ */
+export function requireSecurityToken(req: ApiRequest, fieldName: string): Account {
+  const session = req.session;
+  const account = session ? req.data.accounts.get(session.accountId) : undefined;
+  if (!session || !account || !sameSecret(field(req, fieldName), session.securityToken)) {
+    throw new HttpError(401, 'Unauthorized');
+  }
+  return account;
+}
+
 const BODY_LIMIT = 1024 * 1024;
 
 function readRaw(req: IncomingMessage): Promise<string> {

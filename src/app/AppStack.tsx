@@ -2,11 +2,13 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useState, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
 
+import { UpdateWidget } from '../core/maintenance/UpdateWidget';
+import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
 import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
 import type { RouteParams } from './navigation';
-import { ERROR_ROUTE, ROUTES } from './RouteGenerator';
+import { ERROR_ROUTE, MAINTENANCE_ROUTE, ROUTES } from './RouteGenerator';
 
 // Some routes carry callbacks; the app keeps no navigation state across runs, so that is safe.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -26,7 +28,11 @@ function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>
   return entry.validation ? <ValidationScope>{page}</ValidationScope> : page;
 }
 
-/** The navigator: one screen per route of the table, plus the error page. */
+function MaintenancePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+  return <UpdateWidget record={route.params?.args?.[0] as UpdatesModel | undefined} />;
+}
+
+/** The navigator: one screen per route of the table, plus the error page and the maintenance screen. */
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
@@ -34,6 +40,7 @@ export function AppStack() {
         <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
       ))}
       <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+      <Stack.Screen name={MAINTENANCE_ROUTE} component={MaintenancePage} options={{ animation: 'fade' }} />
     </Stack.Navigator>
   );
 }

@@ -10,8 +10,12 @@ import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
 import { AppLocalizations, LocalizationsContext, type Locale } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
 import { useListenable } from '../core/state/useListenable';
+import { startMaintenanceListener } from '../core/maintenance/maintenance';
+import { deviceInfo } from '../platform/deviceInfo';
+import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
-import { navigationRef } from './navigation';
+import { navigationRef, resetTo } from './navigation';
+import { MAINTENANCE_ROUTE } from './RouteGenerator';
 import { ProviderRegistry, RegistryContext } from './registry';
 import { ScreenScale, SizeConfig } from './sizeConfig';
 import { AppTheme } from './theme';
@@ -45,6 +49,19 @@ function useLocalizationsOf(language: AppLanguage, initial: AppLocalizations): A
   return localizations;
 }
 
+/** Starts following the maintenance switch; nothing stops it. */
+async function updateStatus(): Promise<void> {
+  try {
+    await startMaintenanceListener({
+      database: realtimeDatabase(),
+      deviceId: () => deviceInfo.deviceId(),
+      open: (target) => (target.page === 'start' ? resetTo('/', []) : resetTo(MAINTENANCE_ROUTE, [target.record])),
+    });
+  } catch (error) {
+    console.warn('The maintenance switch cannot be followed', error);
+  }
+}
+
 interface MyAppProps {
   language: AppLanguage;
   localizations: AppLocalizations;
@@ -59,6 +76,11 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     void Preference.init();
     return () => registry.dispose();
   }, [registry]);
+
+  // The maintenance switch is followed for the app's life.
+  useEffect(() => {
+    void updateStatus();
+  }, []);
 
   const { width, height } = useWindowDimensions();
   SizeConfig.init(width, height);

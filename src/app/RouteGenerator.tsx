@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { HomeLogin } from '../accounts/HomeLogin';
+import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import { argumentsMatch, type ArgumentKind, ScreenArguments } from './routeArguments';
 
 export { ScreenArguments } from './routeArguments';
@@ -16,10 +17,13 @@ export interface RouteEntry {
 
 /** Every page the app opens by name, one line each. */
 export const ROUTES: readonly RouteEntry[] = [
+  { name: '/updateStatus', args: [], page: () => <UpdateWidget /> },
   { name: '/', args: [], page: () => <HomeLogin /> },
 ];
 
 export const ERROR_ROUTE = 'Error';
+/** The maintenance screen with its record, opened by the maintenance switch and never by name. */
+export const MAINTENANCE_ROUTE = 'Maintenance';
 
 export interface RouteSettings {
   name: string;

@@ -19,10 +19,15 @@ export const appNavigator: AppNavigator = {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(routeName, { args }));
   },
   resetToStart() {
-    dialogHost.closeAll();
-    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
+    resetTo('/', []);
   },
 };
+
+/** Leaves one page, every other page and dialog removed. */
+export function resetTo(routeName: string, args: readonly unknown[]): void {
+  dialogHost.closeAll();
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { args } }] });
+}
 
 /** The calling screen's context: its texts and its navigator. */
 export function useScreenContext(): ScreenContext {

@@ -2,8 +2,10 @@
 // listed here once.
 import type { RouteTable } from '../rest';
 import { accountsRoutes } from './accounts';
+import { branchesRoutes } from './branches';
+import { deliveryRoutes } from './delivery';
 
-const controllers: RouteTable[] = [accountsRoutes];
+const controllers: RouteTable[] = [accountsRoutes, branchesRoutes, deliveryRoutes];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};
