@@ -1,8 +1,12 @@
+import { act } from '@testing-library/react-native';
+
 import { dialogHost } from './src/core/dialogs/dialogHost';
 import { toasts } from './src/core/feedback/toast';
 
 // App-wide hosts outlive a test; leave them empty (a toast's timer would keep the run alive).
 afterEach(() => {
-  toasts.cancel();
-  dialogHost.closeAll();
+  act(() => {
+    toasts.cancel();
+    dialogHost.closeAll();
+  });
 });

@@ -1,0 +1,181 @@
+// What the browser tests share: one web build pointed at a stand-in back end, that back end, a file
+// server for the build, and a headless Chromium.
+//
+// The build is made once per run (see run.ts) and found through E2E_BUILD_DIR; a test file run on its
+// own builds it first. Each test file gets a fresh back end, on the ports the build was made for.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBackend, type Backend } from '../backend/src/index';
+import { pickFreePort } from '../scripts/lib/ports';
+import { serveDirectory, type StaticServer } from '../scripts/lib/staticServer';
+import { exportWebBuild, readBuildRecord, ROOT, type BackendAddresses } from '../scripts/lib/webBuild';
+
+export const DEFAULT_BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'web');
+export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
+
+/** A phone: 360×740 points at two pixels per point. */
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export interface WebBuild {
+  dir: string;
+  backend: BackendAddresses;
+}
+
+/** The build named by E2E_BUILD_DIR when it has one; else a new one, made there or in e2e/.build/web. */
+export async function ensureWebBuild(log: (line: string) => void = () => undefined): Promise<WebBuild> {
+  const given = process.env.E2E_BUILD_DIR;
+  const dir = path.resolve(given || DEFAULT_BUILD_DIR);
+  const existing = given ? readBuildRecord(dir) : null;
+  if (existing) {
+    log(`Using the web build in ${path.relative(ROOT, dir) || dir}`);
+    return { dir, backend: existing };
+  }
+
+  // The back end is started only to learn the addresses it will have on these ports.
+  const restPort = await pickFreePort();
+  const dbPort = await pickFreePort('127.0.0.1', [restPort]);
+  const probe = await startBackend({ restPort, dbPort });
+  const backend: BackendAddresses = {
+    apiBaseUrl: probe.apiBaseUrl,
+    serverUrl: probe.serverUrl,
+    databaseUrl: probe.databaseUrl,
+    restPort: probe.restPort,
+    dbPort: probe.dbPort,
+  };
+  await probe.stop();
+
+  log(`Building the web app into ${path.relative(ROOT, dir) || dir} for ${backend.apiBaseUrl}`);
+  const started = Date.now();
+  await exportWebBuild({ outDir: dir, backend, quiet: true });
+  log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { dir, backend };
+}
+
+export interface PageOptions {
+  /** Entries the app finds in local storage on its first load: values are stored JSON-encoded, as the app stores them. */
+  storage?: Record<string, unknown>;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors the page has thrown so far. */
+  errors: Error[];
+}
+
+export interface TestApp {
+  /** The web app's address, e.g. http://127.0.0.1:23456/ */
+  url: string;
+  backend: Backend;
+  browser: Browser;
+  /** A fresh browser context (empty storage apart from `storage`) on a phone-sized page, not yet navigated. */
+  newPage(options?: PageOptions): Promise<OpenedPage>;
+  /** The page at the app's start address, once its first text is shown. */
+  openApp(options?: PageOptions & { waitForText?: string | RegExp }): Promise<OpenedPage>;
+  stop(): Promise<void>;
+}
+
+async function startBackendFor(build: WebBuild): Promise<Backend> {
+  let backend: Backend;
+  try {
+    backend = await startBackend({ restPort: build.backend.restPort, dbPort: build.backend.dbPort });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `The web build in ${build.dir} needs its back end on ports ${build.backend.restPort} and ` +
+        `${build.backend.dbPort}, which could not be had (${reason}). Unset E2E_BUILD_DIR to build anew.`,
+    );
+  }
+  if (backend.apiBaseUrl !== build.backend.apiBaseUrl || backend.databaseUrl !== build.backend.databaseUrl) {
+    await backend.stop();
+    throw new Error(`The back end's addresses differ from those the web build in ${build.dir} was made for`);
+  }
+  return backend;
+}
+
+export async function startApp(): Promise<TestApp> {
+  const build = await ensureWebBuild((line) => console.info(line));
+  const backend = await startBackendFor(build);
+  const opened: BrowserContext[] = [];
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveDirectory(build.dir, await pickFreePort('127.0.0.1', [build.backend.restPort, build.backend.dbPort]));
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+    });
+  } catch (error) {
+    await Promise.all([web?.stop(), backend.stop()]);
+    throw error;
+  }
+  const url = web.url;
+  const server = web;
+  const chrome = browser;
+
+  async function newPage({ storage = {} }: PageOptions = {}): Promise<OpenedPage> {
+    const origin = new URL(url).origin;
+    const context = await chrome.newContext({
+      ...PHONE,
+      // Set once when the context is made, not on every load: a reload must find what the app stored.
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin,
+            localStorage: Object.entries(storage).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+          },
+        ],
+      },
+    });
+    opened.push(context);
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'error') console.info(`[page console] ${message.text()} (${message.location().url})`);
+    });
+    return { context, page, errors };
+  }
+
+  return {
+    url,
+    backend,
+    browser: chrome,
+    newPage,
+    async openApp({ waitForText, ...options } = {}) {
+      const opened = await newPage(options);
+      await opened.page.goto(url);
+      if (waitForText !== undefined) await opened.page.getByText(waitForText, { exact: true }).first().waitFor();
+      return opened;
+    },
+    async stop() {
+      await Promise.allSettled(opened.map((context) => context.close()));
+      await Promise.allSettled([chrome.close(), server.stop(), backend.stop()]);
+    },
+  };
+}
+
+/** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The computed CSS direction ("ltr" or "rtl") of the element showing `text`. */
+export async function directionOf(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).direction);
+}
+
+/** The horizontal middle of the element showing `text`, in CSS pixels from the page's left edge. */
+export async function centerXOf(page: Page, text: string): Promise<number> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (!box) throw new Error(`"${text}" is not laid out`);
+  return box.x + box.width / 2;
+}

@@ -1,0 +1,54 @@
+// The start page in each language, as the app finds it on its first load.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { PHONE, centerXOf, directionOf, screenshot, startApp, type TestApp } from './harness';
+import { ARABIC_START, ENGLISH_START } from './texts';
+
+describe('start page', () => {
+  let app: TestApp;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.stop();
+  });
+
+  test('is in English, left to right, when no language is stored', async () => {
+    const { page, errors } = await app.openApp({ waitForText: ENGLISH_START.choices[0] });
+
+    for (const text of ENGLISH_START.choices) {
+      assert.equal(await page.getByRole('button', { name: text, exact: true }).count(), 1, `button "${text}"`);
+    }
+    for (const text of ARABIC_START.choices) assert.equal(await page.getByText(text).count(), 0, `no "${text}"`);
+    assert.equal(await page.getByText(ENGLISH_START.languageButton, { exact: true }).count(), 1);
+
+    assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
+    assert.notEqual(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // The language button keeps to the trailing side: the right, in English.
+    assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) > PHONE.viewport.width / 2);
+
+    await screenshot(page, 'start-en');
+    assert.deepEqual(errors, []);
+  });
+
+  test('is in Arabic, right to left, when Arabic is stored', async () => {
+    const { page, errors } = await app.openApp({
+      storage: { language_code: 'ar' },
+      waitForText: ARABIC_START.choices[0],
+    });
+
+    for (const text of ARABIC_START.choices) {
+      assert.equal(await page.getByRole('button', { name: text, exact: true }).count(), 1, `button "${text}"`);
+    }
+    for (const text of ENGLISH_START.choices) assert.equal(await page.getByText(text).count(), 0, `no "${text}"`);
+    assert.equal(await page.getByText(ARABIC_START.languageButton, { exact: true }).count(), 1);
+
+    for (const text of ARABIC_START.choices) assert.equal(await directionOf(page, text), 'rtl', `direction of "${text}"`);
+    // Laid out right to left, the language button moves to the left.
+    assert.ok((await centerXOf(page, ARABIC_START.languageButton)) < PHONE.viewport.width / 2);
+
+    await screenshot(page, 'start-ar');
+    assert.deepEqual(errors, []);
+  });
+});
