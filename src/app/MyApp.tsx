@@ -14,6 +14,7 @@ import { startMaintenanceListener } from '../core/maintenance/maintenance';
 import { deviceInfo } from '../platform/deviceInfo';
 import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
+import { frameDirectionProps } from './frameDirection';
 import { navigationRef, resetTo } from './navigation';
 import { MAINTENANCE_ROUTE } from './RouteGenerator';
 import { ProviderRegistry, RegistryContext } from './registry';
@@ -82,6 +83,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     void updateStatus();
   }, []);
 
+  const frame = frameDirectionProps(localizations.isRtl);
   const { width, height } = useWindowDimensions();
   SizeConfig.init(width, height);
   ScreenScale.init(SizeConfig.widthScreenSize, SizeConfig.heightScreenSize, { width: 360, height: 690 });
@@ -91,7 +93,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
       <AppLanguageContext.Provider value={language}>
         <LocalizationsContext.Provider value={localizations}>
           <SafeAreaProvider>
-            <View testID="app-frame" style={[styles.frame, { direction: localizations.isRtl ? 'rtl' : 'ltr' }]}>
+            <View testID="app-frame" {...frame} style={[styles.frame, frame.style]}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
                 <AppStack />
               </NavigationContainer>

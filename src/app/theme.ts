@@ -11,6 +11,8 @@ export const AppTheme = {
   primaryColorDark: '#20154B',
   /** Its lighter companion (the maintenance screen's background, among others). */
   primaryColorLight: '#332763',
+  /** The app's cyan: buttons of the dialogs, the short toast. */
+  accentColor: '#1CB9DA',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+
+import { DIN_FONT_FAMILY } from './fontFamily';
+import { useFormTexts } from './formTexts';
+import { AddIcon, RemoveIcon } from './icons';
+
+interface NumericStepButtonProps {
+  maxValue: number;
+  initialValue?: number;
+  /** Run after every press, with the value as it then stands (also when it could not move). */
+  onChanged: (value: number) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A counter from 1 to `maxValue`. Minus sits at the reading start and plus at the reading end, so the
+ * row turns round in Arabic; the glyphs themselves are symmetric and stay as they are.
+ */
+export function NumericStepButton({
+  maxValue,
+  initialValue,
+  onChanged,
+  accessibilityLabel,
+  testID = 'numeric-step-button',
+}: NumericStepButtonProps) {
+  const { t } = useFormTexts();
+  const [value, setValue] = useState(initialValue ?? 1);
+  // Two taps within one frame both count: each step starts from the last one, not from the last render.
+  const current = useRef(value);
+
+  const step = (by: 1 | -1) => {
+    const from = current.current;
+    const next = by > 0 ? (from < maxValue ? from + 1 : from) : from > 1 ? from - 1 : from;
+    current.current = next;
+    setValue(next);
+    onChanged(next);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel ?? t('quantity')}
+      accessibilityValue={{ min: 1, max: maxValue, now: value, text: String(value) }}
+      accessibilityActions={[
+        { name: 'increment', label: t('increase') },
+        { name: 'decrement', label: t('decrease') },
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+      style={styles.pill}
+    >
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel={t('decrease')}
+        hitSlop={8}
+        onPress={() => step(-1)}
+      >
+        <RemoveIcon color="#FFFFFF" size={24} />
+      </Pressable>
+      <View style={styles.gap} />
+      <Text testID={`${testID}-value`} style={styles.value}>
+        {value}
+      </Text>
+      <View style={styles.gap} />
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel={t('increase')}
+        hitSlop={8}
+        onPress={() => step(1)}
+      >
+        <AddIcon color="#FFFFFF" size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    alignSelf: 'flex-start',
+    borderRadius: 50,
+    backgroundColor: '#1CAED3',
+    paddingStart: 8,
+    paddingEnd: 8,
+    paddingTop: 3,
+    paddingBottom: 3,
+  },
+  gap: { width: 5 },
+  value: { fontFamily: DIN_FONT_FAMILY, color: '#FFFFFF', fontSize: 13, textAlign: 'center', minWidth: 16 },
+});

@@ -1,0 +1,12 @@
+import { useLocalizations, type TranslationKey } from '../i18n/AppLocalizations';
+
+/** The translated texts and reading direction the form components need. */
+export function useFormTexts() {
+  const localizations = useLocalizations();
+  const t = (key: TranslationKey, values: Record<string, string | number> = {}) =>
+    Object.entries(values).reduce(
+      (text, [name, value]) => text.split(`{${name}}`).join(String(value)),
+      localizations.translate(key) ?? '',
+    );
+  return { t, isRtl: localizations.isRtl };
+}
