@@ -25,6 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       paymentClientKey: env('PAYMENT_CLIENT_KEY'),
       databaseUrl: env('DATABASE_URL'),
       fixedSecurityToken: env('FIXED_SECURITY_TOKEN'),
+      kitGallery: env('KIT_GALLERY'),
     },
   },
   ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false },

@@ -7,6 +7,7 @@ import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
 import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
+import { initialRouteName } from './initialRoute';
 import type { RouteParams } from './navigation';
 import { ERROR_ROUTE, MAINTENANCE_ROUTE, ROUTES } from './RouteGenerator';
 
@@ -35,7 +36,7 @@ function MaintenancePage({ route }: NativeStackScreenProps<Record<string, RouteP
 /** The navigator: one screen per route of the table, plus the error page and the maintenance screen. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName()} screenOptions={{ headerShown: false }}>
       {ROUTES.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
       ))}

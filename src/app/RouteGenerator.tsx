@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 
 import { HomeLogin } from '../accounts/HomeLogin';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
+import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, ScreenArguments } from './routeArguments';
+import { getSettings } from './settings';
 
 export { ScreenArguments } from './routeArguments';
 
@@ -19,6 +21,7 @@ export interface RouteEntry {
 export const ROUTES: readonly RouteEntry[] = [
   { name: '/updateStatus', args: [], page: () => <UpdateWidget /> },
   { name: '/', args: [], page: () => <HomeLogin /> },
+  ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
 ];
 
 export const ERROR_ROUTE = 'Error';

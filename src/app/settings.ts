@@ -16,6 +16,8 @@ export interface Settings {
   databaseUrl: string;
   /** The fixed three-digit token some requests carry in place of the session's. */
   fixedSecurityToken: string;
+  /** "1" in test and demo builds: the page of every shared component, reachable at "#kit-gallery". */
+  kitGallery: string;
 }
 
 const EMPTY: Settings = {
@@ -29,6 +31,7 @@ const EMPTY: Settings = {
   paymentClientKey: '',
   databaseUrl: '',
   fixedSecurityToken: '',
+  kitGallery: '',
 };
 
 function fromConfig(): Settings {

@@ -1,12 +1,15 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../state/useListenable';
-import { dialogHost } from './dialogHost';
+import { DialogHandleContext } from './dialogHandleContext';
+import { dialogHost, type OpenDialog } from './dialogHost';
 
-/** Draws the open dialogs over every page, each above a dimmed barrier. */
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Draws the open dialogs over every page, each above a dimmed barrier, and those still going out. */
 export function DialogHost() {
-  const { dialogs } = useListenable(dialogHost);
+  const { dialogs, leaving } = useListenable(dialogHost);
 
   useEffect(() => {
     if (dialogs.length === 0) return;
@@ -18,25 +21,60 @@ export function DialogHost() {
     return () => subscription.remove();
   }, [dialogs]);
 
+  const drawn = [
+    ...dialogs.map((dialog) => ({ dialog, isLeaving: false })),
+    ...leaving.map((dialog) => ({ dialog, isLeaving: true })),
+  ].sort((a, b) => a.dialog.id - b.dialog.id);
+
   return (
     <>
-      {dialogs.map((dialog) => (
-        <View key={dialog.id} style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessible={false}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={dialog.barrierDismissible ? dialog.handle.close : undefined}
-          />
-          <View pointerEvents="box-none" style={styles.center}>
-            {dialog.render(dialog.handle)}
-          </View>
-        </View>
+      {drawn.map(({ dialog, isLeaving }) => (
+        <DialogFrame key={dialog.id} dialog={dialog} isLeaving={isLeaving} />
       ))}
     </>
   );
 }
 
+function DialogFrame({ dialog, isLeaving }: { dialog: OpenDialog; isLeaving: boolean }) {
+  const animated = dialog.animationDuration > 0;
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
+
+  useEffect(() => {
+    if (!animated) return;
+    const run = Animated.timing(progress, {
+      toValue: isLeaving ? 0 : 1,
+      duration: dialog.animationDuration,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animated, isLeaving, progress, dialog.animationDuration]);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isLeaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={isLeaving}
+      importantForAccessibility={isLeaving ? 'no-hide-descendants' : 'auto'}
+    >
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor, opacity: progress }]}
+      >
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={dialog.barrierDismissible ? () => dialog.handle.close() : undefined}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.center}>
+        <DialogHandleContext.Provider value={dialog.handle}>{dialog.render(dialog.handle, progress)}</DialogHandleContext.Provider>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,9 +1,49 @@
-/** App-wide flags, in memory only and never cleared at logout. */
-export const StaticData = {
+import type { ReactNode } from 'react';
+
+import { AppTheme } from '../../app/theme';
+import type { AlertStyle } from '../dialogs/AlertStyle';
+import type { DialogHandle } from '../dialogs/dialogHost';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { alertDialog, buildDialog } from './feedbackDialogs';
+import { durationToString, validateInputs } from './inputRules';
+import { SHORT_TOAST_MS, toasts } from './toast';
+
+/** App-wide flags, in memory only and never cleared at logout, and the app's small feedback helpers. */
+export class StaticData {
   /** The branch home's distance-pricing switch as last saved. */
-  sliderShopDistanceStatus: false,
+  static sliderShopDistanceStatus = false;
   /** Whether the pilot dialog of the live map is open. */
-  isPilotDialogOpened: false,
+  static isPilotDialogOpened = false;
   /** Whether the chat sheet of the live map is open. */
-  isChatBottomSheetOpened: false,
-};
+  static isChatBottomSheetOpened = false;
+  /** Set once the update prompt has shown (open or dismissed); no second one is offered. */
+  static OVERLAY = false;
+  /** The screen that app-wide code shows its dialogs over, once one has set it. */
+  static generalContext: ScreenContext | null = null;
+
+  static readonly validateInputs = validateInputs;
+  static readonly durationToString = durationToString;
+
+  /** A short cyan toast at the bottom. */
+  static showToastMessage(text: string): void {
+    toasts.show({ text, background: AppTheme.accentColor, color: '#FFFFFF', fontSize: 16, duration: SHORT_TOAST_MS });
+  }
+
+  /** A plain white dialog of `content`; see `alertDialog`. */
+  static alertDialog(
+    content: ReactNode | ((handle: DialogHandle) => ReactNode),
+    context: ScreenContext,
+    dismissible: boolean,
+  ): DialogHandle {
+    return alertDialog(content, context, dismissible);
+  }
+
+  /** The password-saved dialog; `action` gets its handle and closes it. */
+  static buildDialog(
+    style: AlertStyle,
+    context: ScreenContext,
+    action: (handle: DialogHandle<boolean>) => void,
+  ): DialogHandle<boolean> {
+    return buildDialog(style, context, action);
+  }
+}

@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { DialogButton } from '../core/dialogs/DialogButton';
+import { DialogSamples } from '../core/dialogs/DialogSamples';
+import { FormSamples } from '../core/forms/FormSamples';
+import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
+import { useLocalizations } from '../core/i18n/AppLocalizations';
+import { AppBar } from '../core/ui/AppBar';
+
+/** Every shared dialog, message and form component on one page, for test and demo builds. */
+export function KitGallery() {
+  const localizations = useLocalizations();
+  const language = useAppLanguage();
+  const isArabic = localizations.translate('lan') === 'AR';
+  return (
+    <View style={styles.page}>
+      <AppBar title="Kit" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <DialogButton
+          height={40}
+          child={isArabic ? localizations.translate('english') : localizations.translate('arabic')}
+          onPressed={() => void language.changeLanguage(isArabic ? ENGLISH : ARABIC)}
+          testID="gallery-language"
+        />
+        <DialogSamples />
+        <FormSamples />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  body: { padding: 16, gap: 16 },
+});

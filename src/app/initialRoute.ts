@@ -1,0 +1,4 @@
+/** Phones always open on the start page. */
+export function initialRouteName(): string {
+  return '/';
+}
