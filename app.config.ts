@@ -25,11 +25,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       paymentClientKey: env('PAYMENT_CLIENT_KEY'),
       databaseUrl: env('DATABASE_URL'),
       fixedSecurityToken: env('FIXED_SECURITY_TOKEN'),
+      fixedHistoryToken: env('FIXED_HISTORY_TOKEN'),
       kitGallery: env('KIT_GALLERY'),
     },
   },
   ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false },
   android: { package: 'com.merchant.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    // Google Maps on Android needs its key in the manifest; iOS uses the system map.
+    ['react-native-maps', { androidGoogleMapsApiKey: env('MAPS_KEY') }],
+    // Only while the app is open: the branch's position prices an order by distance and shows it on the map.
+    ['expo-location', { locationWhenInUsePermission: 'Your position prices orders by distance and shows your branch on the map.', isAndroidBackgroundLocationEnabled: false }],
+  ],
 });

@@ -23,3 +23,32 @@ jest.mock('./src/platform/deviceInfo', () => {
   const { createMemoryDeviceInfo } = jest.requireActual('./src/platform/deviceInfo/memory');
   return { deviceInfo: createMemoryDeviceInfo() };
 });
+jest.mock('./src/platform/push', () => {
+  const { createMemoryPushService } = jest.requireActual('./src/platform/push/memory');
+  return { pushService: createMemoryPushService() };
+});
+jest.mock('./src/platform/places', () => {
+  const { createStandInPlaces } = jest.requireActual('./src/platform/places/memory');
+  return { placesService: createStandInPlaces() };
+});
+jest.mock('./src/platform/maps', () => ({ PickerMap: jest.requireActual('./src/platform/maps/StandInMap').StandInMap }));
+jest.mock('./src/platform/speech', () => {
+  const { createMemorySpeech } = jest.requireActual('./src/platform/speech/memory');
+  return { speech: createMemorySpeech() };
+});
+jest.mock('./src/platform/imagePicker', () => {
+  const { createMemoryImagePicker } = jest.requireActual('./src/platform/imagePicker/memory');
+  return { imagePicker: createMemoryImagePicker() };
+});
+jest.mock('./src/platform/pictureFiles', () => {
+  const { createMemoryPictureFiles } = jest.requireActual('./src/platform/pictureFiles/memory');
+  return { pictureFiles: createMemoryPictureFiles() };
+});
+jest.mock('./src/platform/location', () => {
+  const { createMemoryLocation } = jest.requireActual('./src/platform/location/memory');
+  return { deviceLocation: createMemoryLocation().location };
+});
+jest.mock('./src/platform/keepAwake', () => {
+  const { createMemoryKeepAwake } = jest.requireActual('./src/platform/keepAwake/memory');
+  return { keepAwake: createMemoryKeepAwake() };
+});

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../backend/src/index';
 import { pickFreePort } from '../scripts/lib/ports';
@@ -168,14 +168,42 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The visible element showing `text` (pages covered by others stay in the document, hidden). */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Waits until the element has stopped moving (a dialog slides in before it can be read or tapped). */
+export async function waitSettled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  let before = await locator.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    const now = await locator.boundingBox();
+    if (before && now && before.x === now.x && before.y === now.y) return;
+    before = now;
+  }
+}
+
+/** Waits until no dialog is drawn, not even one still sliding away. */
+export async function dialogsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="alert-card"], [data-testid="progress-dialog"]'));
+}
+
+/** Taps an element once it has stopped moving: a tap aimed at where it was a moment ago lands on the page below. */
+export async function tapSettled(locator: Locator): Promise<void> {
+  await waitSettled(locator);
+  await locator.tap();
+}
+
 /** The computed CSS direction ("ltr" or "rtl") of the element showing `text`. */
 export async function directionOf(page: Page, text: string): Promise<string> {
-  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).direction);
+  return visibleText(page, text).evaluate((element) => getComputedStyle(element).direction);
 }
 
 /** The horizontal middle of the element showing `text`, in CSS pixels from the page's left edge. */
 export async function centerXOf(page: Page, text: string): Promise<number> {
-  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  const box = await visibleText(page, text).boundingBox();
   if (!box) throw new Error(`"${text}" is not laid out`);
   return box.x + box.width / 2;
 }

@@ -1,10 +1,11 @@
-// Switching the language from the start page: at once, without a reload, and kept for the next visit.
+// Switching the language from the start page's language dialog: at once, without a reload, and kept
+// for the next visit.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, centerXOf, directionOf, startApp, type TestApp } from './harness';
+import { PHONE, centerXOf, directionOf, screenshot, startApp, tapSettled, waitSettled, type TestApp } from './harness';
 import { ARABIC_START, ENGLISH_START } from './texts';
 
 /** Marks the loaded document, so a later check can tell whether the page was loaded again. */
@@ -37,7 +38,10 @@ describe('language switch', () => {
     await markDocument(page);
 
     await page.getByText(ENGLISH_START.languageButton, { exact: true }).tap();
-    await page.getByText(ARABIC_START.choices[0], { exact: true }).waitFor();
+    await waitSettled(page.getByTestId('alert-card'));
+    await screenshot(page, 'language-dialog-en');
+    await tapSettled(page.getByRole('button', { name: ENGLISH_START.languageChoice, exact: true }));
+    await page.getByText(ARABIC_START.choices[0], { exact: true }).filter({ visible: true }).waitFor();
 
     assert.ok(await documentIsMarked(page), 'the page was not loaded again');
     for (const text of ARABIC_START.choices) {
@@ -47,6 +51,7 @@ describe('language switch', () => {
     assert.equal(await directionOf(page, ARABIC_START.choices[0]), 'rtl');
     assert.ok((await centerXOf(page, ARABIC_START.languageButton)) < PHONE.viewport.width / 2);
     assert.equal(await storedLanguage(page), '"ar"');
+    await screenshot(page, 'language-switched-ar');
 
     await page.reload();
     await page.getByText(ARABIC_START.choices[0], { exact: true }).waitFor();
@@ -64,12 +69,15 @@ describe('language switch', () => {
     await markDocument(page);
 
     await page.getByText(ARABIC_START.languageButton, { exact: true }).tap();
-    await page.getByText(ENGLISH_START.choices[0], { exact: true }).waitFor();
+    await waitSettled(page.getByTestId('alert-card'));
+    await screenshot(page, 'language-dialog-ar');
+    await tapSettled(page.getByRole('button', { name: ARABIC_START.languageChoice, exact: true }));
+    await page.getByText(ENGLISH_START.choices[0], { exact: true }).filter({ visible: true }).waitFor();
 
     assert.ok(await documentIsMarked(page), 'the page was not loaded again');
     assert.equal(await page.getByText(ARABIC_START.choices[0], { exact: true }).count(), 0);
     assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
-    assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) > PHONE.viewport.width / 2);
+    assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) < PHONE.viewport.width / 2);
     assert.equal(await storedLanguage(page), '"en"');
 
     await page.reload();

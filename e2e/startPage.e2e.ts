@@ -25,8 +25,8 @@ describe('start page', () => {
 
     assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
     assert.notEqual(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    // The language button keeps to the trailing side: the right, in English.
-    assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) > PHONE.viewport.width / 2);
+    // The language button sits at the top left, in both languages.
+    assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) < PHONE.viewport.width / 2);
 
     await screenshot(page, 'start-en');
     assert.deepEqual(errors, []);
@@ -45,7 +45,7 @@ describe('start page', () => {
     assert.equal(await page.getByText(ARABIC_START.languageButton, { exact: true }).count(), 1);
 
     for (const text of ARABIC_START.choices) assert.equal(await directionOf(page, text), 'rtl', `direction of "${text}"`);
-    // Laid out right to left, the language button moves to the left.
+    // The language button stays at the top left.
     assert.ok((await centerXOf(page, ARABIC_START.languageButton)) < PHONE.viewport.width / 2);
 
     await screenshot(page, 'start-ar');

@@ -15,6 +15,7 @@ const LOGINS = [
   { who: 'branch', phone: '01000000002' },
 ];
 const PASSWORD = 'demo1234';
+const SMS_CODE = '1234';
 
 let stopping = false;
 const building = new AbortController();
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   console.log(`Open ${web.url} in a browser (a phone-sized window looks best).`);
   console.log('Logins:');
   for (const { who, phone } of LOGINS) console.log(`  ${who.padEnd(11)} phone ${phone}  password ${PASSWORD}`);
+  console.log('  shops part-way through signing up: 01000000011 to 01000000014 (steps 1 to 4), same password');
+  console.log(`  SMS code (password recovery and phone check): ${SMS_CODE}`);
   console.log('Press Ctrl-C to stop.');
 }
 

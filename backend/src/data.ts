@@ -3,6 +3,9 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
+import { seedVehiclePictures } from './vehiclePictures';
+
 /** 1: the shop's management account, 2: a branch account. */
 export type UserType = 1 | 2;
 
@@ -20,6 +23,16 @@ export interface Account {
   deviceToken: string;
 }
 
+/** The shop's document pictures. */
+export type ShopDocumentKind = 'logo' | 'taxCard' | 'commercial';
+
+export interface ShopDocument {
+  /** Under which `BackendData.pictures` keeps it. */
+  pictureId: string;
+  /** The service's review: true verified, false refused, null not reviewed yet. */
+  verified: boolean | null;
+}
+
 export interface Shop {
   id: number;
   accountId: number;
@@ -27,6 +40,11 @@ export interface Shop {
   nameAr: string;
   activityTypeId: number;
   phone: string;
+  email?: string;
+  /** The city chosen when the shop signed up. */
+  city?: string;
+  /** The documents uploaded so far. */
+  documents?: Partial<Record<ShopDocumentKind, ShopDocument>>;
 }
 
 export interface Branch {
@@ -50,6 +68,16 @@ export interface VehicleType {
   basePrice: number;
   /** Added per kilometre, in EGP. */
   pricePerKm: number;
+  /** Price of one order at the fixed price, in EGP; 0 shows no price. */
+  fixedPrice: number;
+  /** Kilometres a fixed-price order covers; 0: no fixed-price orders. */
+  maxKm: number;
+  /** Whether it may be ordered by distance to a picked target. */
+  hasKmPricing: boolean;
+  description: string;
+  descriptionAr: string;
+  /** Pilots of this type free to take a request now; with none, a request goes to nobody. */
+  pilotsOnline: number;
 }
 
 export const RequestStatus = {
@@ -83,6 +111,10 @@ export interface DeliveryRequest {
   comment?: string;
   tripCount?: number;
   cancelReasonId?: number;
+  /** "fxd" or "pkm", for requests the branch sent through the app. */
+  pricingMode?: 'fxd' | 'pkm';
+  /** False when no pilot was free to be asked: the request counts as expired at once. */
+  sentToPilots?: boolean;
 }
 
 /** Why a branch may cancel a request. */
@@ -98,6 +130,18 @@ export const CANCEL_REASONS: readonly CancelReason[] = [
   { id: 3, title: 'The customer cancelled', titleAr: 'العميل ألغى الطلب' },
   { id: 4, title: 'Ordered by mistake', titleAr: 'طلبت بالخطأ' },
 ];
+
+/** A problem an account reported: about one of its requests, or a support ticket about none. */
+export interface Complaint {
+  id: number;
+  accountId: number;
+  requestId: number | null;
+  categoryId: number;
+  comment: string;
+  /** Under which `BackendData.pictures` keeps the attached picture. */
+  pictureId: string | null;
+  language: 'ar' | 'en';
+}
 
 export interface Session {
   /** Sent back by the app in the "authorization" header. */
@@ -137,15 +181,38 @@ export function sameSecret(given: string, expected: string): boolean {
 }
 
 export const DEMO_PASSWORD = 'demo1234';
+/** Every SMS code this stand-in "sends" is this one, so the demo can type it. */
+export const DEMO_SMS_CODE = '1234';
+/** Wrong tries a code takes before it is spent. */
+export const CODE_ATTEMPTS = 5;
+/** How long a confirmed recovery code allows setting a new password. */
+export const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
+
+/** An SMS code sent to an account: for a registration's phone check or a password recovery. */
+export interface PendingCode {
+  code: string;
+  attemptsLeft: number;
+  /** Set once the recovery code was confirmed: until then no new password is taken. */
+  confirmedAt: number | null;
+}
 
 const seedAccounts: Account[] = [
   { id: 1, userType: 1, phone: '01000000001', shopId: 1, branchId: null, step: 0, language: 'ar', deviceToken: '' },
   { id: 2, userType: 2, phone: '01000000002', shopId: 1, branchId: 1, step: 0, language: 'ar', deviceToken: '' },
   { id: 3, userType: 2, phone: '01000000003', shopId: 1, branchId: 2, step: 0, language: 'ar', deviceToken: '' },
+  // Shops that stopped half-way through signing up, one per step still to do.
+  { id: 4, userType: 1, phone: '01000000011', shopId: 2, branchId: null, step: 1, language: 'ar', deviceToken: '' },
+  { id: 5, userType: 1, phone: '01000000012', shopId: 3, branchId: null, step: 2, language: 'ar', deviceToken: '' },
+  { id: 6, userType: 1, phone: '01000000013', shopId: 4, branchId: null, step: 3, language: 'ar', deviceToken: '' },
+  { id: 7, userType: 1, phone: '01000000014', shopId: 5, branchId: null, step: 4, language: 'ar', deviceToken: '' },
 ];
 
 const seedShops: Shop[] = [
   { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001' },
+  { id: 2, accountId: 4, name: 'New Flower Shop', nameAr: 'محل الزهور الجديد', activityTypeId: 2, phone: '01000000011' },
+  { id: 3, accountId: 5, name: 'New Pharmacy', nameAr: 'الصيدلية الجديدة', activityTypeId: 3, phone: '01000000012' },
+  { id: 4, accountId: 6, name: 'New Grocery', nameAr: 'البقالة الجديدة', activityTypeId: 1, phone: '01000000013' },
+  { id: 5, accountId: 7, name: 'New Bookshop', nameAr: 'المكتبة الجديدة', activityTypeId: 2, phone: '01000000014' },
 ];
 
 const seedBranches: Branch[] = [
@@ -176,9 +243,9 @@ const seedBranches: Branch[] = [
 ];
 
 const seedVehicleTypes: VehicleType[] = [
-  { id: 1, name: 'Motorbike', nameAr: 'دراجة نارية', basePrice: 15, pricePerKm: 3 },
-  { id: 2, name: 'Car', nameAr: 'سيارة', basePrice: 30, pricePerKm: 5 },
-  { id: 3, name: 'Van', nameAr: 'فان', basePrice: 60, pricePerKm: 8 },
+  { id: 1, name: 'Motorbike', nameAr: 'دراجة نارية', basePrice: 15, pricePerKm: 3, fixedPrice: 25, maxKm: 5, hasKmPricing: true, description: 'Small parcels and meals', descriptionAr: 'الطرود الصغيرة والوجبات', pilotsOnline: 6 },
+  { id: 2, name: 'Car', nameAr: 'سيارة', basePrice: 30, pricePerKm: 5, fixedPrice: 40, maxKm: 10, hasKmPricing: true, description: 'Boxes and large orders', descriptionAr: 'الصناديق والطلبات الكبيرة', pilotsOnline: 4 },
+  { id: 3, name: 'Van', nameAr: 'فان', basePrice: 60, pricePerKm: 8, fixedPrice: 0, maxKm: 15, hasKmPricing: false, description: 'Bulk loads, priced by the pilot', descriptionAr: 'الحمولات الكبيرة، يسعّرها المندوب', pilotsOnline: 0 },
 ];
 
 const seedRequests: DeliveryRequest[] = [
@@ -243,9 +310,14 @@ export class BackendData {
   branches = new Map<number, Branch>();
   vehicleTypes: VehicleType[] = [];
   requests: DeliveryRequest[] = [];
+  /** Uploaded and seeded pictures, by id. */
+  pictures = new Map<string, StoredPicture>();
+  complaints: Complaint[] = [];
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
+  /** SMS codes waiting to be typed, by account id. */
+  codes = new Map<number, PendingCode>();
   private lastIds: Record<'account' | 'shop' | 'branch' | 'request', number> = {
     account: 0,
     shop: 0,
@@ -264,14 +336,40 @@ export class BackendData {
     this.branches = new Map(seedBranches.map((branch) => [branch.id, { ...branch }]));
     this.vehicleTypes = seedVehicleTypes.map((type) => ({ ...type }));
     this.requests = seedRequests.map((request) => ({ ...request }));
+    this.pictures = new Map();
+    this.complaints = [];
+    seedShopDocuments(this);
+    seedVehiclePictures(this);
     this.credentials = seededCredentials();
     this.sessions = new Map();
+    // The shop waiting for its phone check was sent its code when it signed up.
+    this.codes = new Map(
+      seedAccounts.filter((account) => account.step === 1).map((account) => [account.id, this.newCode()]),
+    );
     this.lastIds = {
       account: Math.max(...seedAccounts.map((a) => a.id)),
       shop: Math.max(...seedShops.map((s) => s.id)),
       branch: Math.max(...seedBranches.map((b) => b.id)),
       request: Math.max(...seedRequests.map((r) => r.id)),
     };
+  }
+
+  /** A fresh code, as sent by SMS. */
+  newCode(): PendingCode {
+    return { code: DEMO_SMS_CODE, attemptsLeft: CODE_ATTEMPTS, confirmedAt: null };
+  }
+
+  /**
+   * Whether the code typed for the account is the one sent. Each wrong try uses one up; the last
+   * one spends the code, so a new one must be asked for.
+   */
+  tryCode(accountId: number, typed: string): boolean {
+    const pending = this.codes.get(accountId);
+    if (!pending) return false;
+    if (sameSecret(typed, pending.code)) return true;
+    pending.attemptsLeft -= 1;
+    if (pending.attemptsLeft <= 0) this.codes.delete(accountId);
+    return false;
   }
 
   nextId(kind: 'account' | 'shop' | 'branch' | 'request'): number {
@@ -306,6 +404,20 @@ export class BackendData {
     const session: Session = { token: newToken(), securityToken: newToken(), accountId };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  /** Keeps a picture and gives its id. */
+  storePicture(picture: StoredPicture): string {
+    const id = newPictureId();
+    this.pictures.set(id, picture);
+    return id;
+  }
+
+  shopOfAccount(accountId: number): Shop | undefined {
+    for (const shop of this.shops.values()) {
+      if (shop.accountId === accountId) return shop;
+    }
+    return undefined;
   }
 
   requestOf(id: number): DeliveryRequest | undefined {

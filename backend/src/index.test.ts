@@ -30,20 +30,25 @@ test('a branch signs in and gets a working session', async () => {
     Status: 1,
     Message: expect.any(String),
     UserID: 2,
-    SequrityToken: expect.stringMatching(/^[\w-]{32}$/),
-    Token: expect.stringMatching(/^[\w-]{32}$/),
+    securityToken: expect.stringMatching(/^[\w-]{32}$/),
+    JwtToken: expect.stringMatching(/^[\w-]{32}$/),
     step: 0,
     UserType: 2,
   });
-  const { Token, SequrityToken } = res.json as { Token: string; SequrityToken: string };
-  expect(Token).not.toBe(SequrityToken);
-  expect(backend.data.sessionForToken(Token)).toEqual({ token: Token, securityToken: SequrityToken, accountId: 2 });
+  const { JwtToken, securityToken } = res.json as { JwtToken: string; securityToken: string };
+  expect(JwtToken).not.toBe(securityToken);
+  expect(backend.data.sessionForToken(JwtToken)).toEqual({ token: JwtToken, securityToken, accountId: 2 });
   expect(backend.data.accounts.get(2)).toMatchObject({ deviceToken: 'device-1', language: 'en' });
 });
 
 test('the management account signs in as UserType 1', async () => {
-  const res = await login({ ...branchLogin, phone: '01000000001' });
+  const res = await login({ ...branchLogin, phone: '01000000001', userType: '1' });
   expect(res.json).toMatchObject({ Status: 1, UserID: 1, UserType: 1 });
+});
+
+test('an account signs in only by its own door', async () => {
+  expect((await login({ ...branchLogin, phone: '01000000001' })).json).toEqual({ Status: 0, Message: 'This is not a branch account' });
+  expect((await login({ ...branchLogin, userType: '1' })).json).toEqual({ Status: 0, Message: 'This is not a management account' });
 });
 
 test('a wrong password or an unknown phone is refused', async () => {
@@ -66,10 +71,10 @@ test('no password is kept or handed out in the clear', () => {
 });
 
 test('resetData signs everyone out and restores the seed', async () => {
-  const { Token } = (await login(branchLogin)).json as { Token: string };
+  const { JwtToken } = (await login(branchLogin)).json as { JwtToken: string };
   backend.data.branches.delete(2);
   await backend.resetData();
-  expect(backend.data.sessionForToken(Token)).toBeUndefined();
+  expect(backend.data.sessionForToken(JwtToken)).toBeUndefined();
   expect([...backend.data.branches.values()].map((b) => b.phone)).toEqual(['01000000002', '01000000003']);
   expect(backend.data.requests.filter((r) => r.branchId === 1).length).toBeGreaterThan(0);
   expect(backend.data.vehicleTypes.map((v) => v.name)).toEqual(['Motorbike', 'Car', 'Van']);

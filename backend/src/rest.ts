@@ -5,6 +5,7 @@ import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerRespon
 import type { Account, BackendData, Session } from './data';
 import { sameSecret } from './data';
 import type { RealtimeDb } from './realtimeDb';
+import { PICTURES_PATH, servePicture } from './pictures';
 import { openStaticRoot, serveStatic } from './static';
 
 export const API_BASE_PATH = '/api/';
@@ -46,6 +47,8 @@ export interface Endpoint {
   /** Also accepted instead of a session token. Endpoints without a label need a session. */
   label?: OperationLabel;
   handler: Handler;
+  /** The largest body it takes, in bytes; 1 MiB when left out. */
+  bodyLimit?: number;
 }
 
 /** Keys are "METHOD Controller/Action"; a bare handler needs a session. */
@@ -106,13 +109,13 @@ export function requireSecurityToken(req: ApiRequest, fieldName: string): Accoun
 
 const BODY_LIMIT = 1024 * 1024;
 
-function readRaw(req: IncomingMessage): Promise<string> {
+function readRaw(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         reject(new HttpError(413, 'Body too large'));
         req.resume();
         return;
@@ -138,8 +141,8 @@ function parseForm(text: string): Fields {
   return fields;
 }
 
-async function readBody(req: IncomingMessage): Promise<Fields> {
-  const text = await readRaw(req);
+async function readBody(req: IncomingMessage, limit: number): Promise<Fields> {
+  const text = await readRaw(req, limit);
   if (text.trim() === '') return Object.create(null);
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type === 'application/x-www-form-urlencoded') return parseForm(text);
@@ -215,6 +218,7 @@ interface MountedRoute {
   route: string;
   label?: OperationLabel;
   handler: Handler;
+  bodyLimit: number;
 }
 
 function mountRoutes(routes: RouteTable): Map<string, MountedRoute> {
@@ -225,7 +229,7 @@ function mountRoutes(routes: RouteTable): Map<string, MountedRoute> {
     const lookup = key.toLowerCase();
     if (mounted.has(lookup)) throw new Error(`Route "${key}" is declared twice`);
     const endpoint = typeof value === 'function' ? { handler: value } : value;
-    mounted.set(lookup, { route: match[2], label: endpoint.label, handler: endpoint.handler });
+    mounted.set(lookup, { route: match[2], label: endpoint.label, handler: endpoint.handler, bodyLimit: endpoint.bodyLimit ?? BODY_LIMIT });
   }
   return mounted;
 }
@@ -268,7 +272,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
     }
 
     try {
-      const body = await readBody(req);
+      const body = await readBody(req, mounted.bodyLimit);
       const request: ApiRequest = {
         ...options.context,
         method,
@@ -308,6 +312,10 @@ export function createRestServer(options: RestServerOptions): http.Server {
     }
     if (path.startsWith(API_BASE_PATH)) {
       await handleApi(req, res, path, search);
+      return;
+    }
+    if (path.startsWith(PICTURES_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      servePicture(options.context.data.pictures, path, req, res);
       return;
     }
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -66,7 +66,7 @@ test('the API still answers on the same port', async () => {
   const res = await send(backend.restPort, {
     path: '/api/Accounts/Login',
     headers: { authorization: 'signIn' },
-    form: { phone: '01000000003', password: 'demo1234' },
+    form: { phone: '01000000003', password: 'demo1234', userType: '2' },
   });
   expect(res.json).toMatchObject({ Status: 1, UserID: 3, UserType: 2 });
 });

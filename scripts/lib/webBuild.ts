@@ -52,6 +52,7 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
     DATABASE_URL: backend.databaseUrl,
     // The stand-in back end expects its own default unless told otherwise.
     FIXED_SECURITY_TOKEN: process.env.FIXED_SECURITY_TOKEN ?? '906',
+    FIXED_HISTORY_TOKEN: process.env.FIXED_HISTORY_TOKEN ?? '5160',
     // The page of every shared component, for the browser tests and the demo.
     KIT_GALLERY: '1',
   };

@@ -1,63 +1,161 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { changeScreenNamed, resetTo, useScreenContext } from '../app/navigation';
+import { useProviderLookup } from '../app/registry';
+import { MAINTENANCE_ROUTE, ScreenArguments } from '../app/RouteGenerator';
 import { SizeConfig } from '../app/sizeConfig';
-import { AppTheme } from '../app/theme';
+import { Alert } from '../core/dialogs/Alert';
+import { alertStyle } from '../core/dialogs/AlertStyle';
+import { DialogButton } from '../core/dialogs/DialogButton';
 import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
-import { useLocalizations } from '../core/i18n/AppLocalizations';
+import type { TranslationKey } from '../core/i18n/AppLocalizations';
+import { Preference } from '../core/preferences/Preference';
+import { LanguageIcon } from '../core/ui/icons';
+import { EditShopProvider } from '../shop/EditShopProvider';
+import { MainModel } from './MainModel';
+import { AppLogo } from './ui/AppLogo';
+import { PageBackground } from './ui/PageBackground';
+import { UserType } from './UserType';
 
-/** The start page: the user chooses how to go on. */
-export function HomeLogin() {
-  const localizations = useLocalizations();
+/** The titles the login page tells the account type by; compared literally. */
+export const LOGIN_TITLES = {
+  management: 'Login as Management',
+  branch: 'Login as Branch',
+} as const;
+
+const BLUE = '#2196F3';
+const DEEP_PURPLE = '#673AB7';
+
+/** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
+export function restore(): void {
+  const type = Preference.instance.getData('TypeOfUser');
+  if (type === UserType.management) resetTo('/mainManagement', []);
+  else if (type === UserType.branch) resetTo('/homeBranch', [0, '']);
+}
+
+/**
+ * The first page. It reads the maintenance switch once and then, when a finished account is signed
+ * in, goes straight to its home; otherwise it offers the language and the three ways in.
+ */
+export function HomeLogin({ model: given }: { model?: MainModel }) {
+  const [model] = useState(() => given ?? new MainModel());
+  const context = useScreenContext();
+  const { localizations } = context;
+  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const navigation = useNavigation();
   const language = useAppLanguage();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
-  const unit = SizeConfig.heightMultiplier;
-  const isArabic = t('lan') === 'AR';
+  const editShop = useProviderLookup(EditShopProvider);
+  const isEnglish = t('lan') === 'EN';
 
+  // The start-up gate, once per page. A page the user has already left no longer decides anything.
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const record = await model.checkIfWeInUpdateStatus();
+      if (!active || !record) return;
+      if (record.closesFor(model.deviceId)) {
+        resetTo(MAINTENANCE_ROUTE, [record]);
+        return;
+      }
+      const signedIn = await model.checkLoginStatus();
+      if (active && signedIn && navigation.isFocused()) restore();
+    })();
+    return () => {
+      active = false;
+    };
+  }, [model, navigation]);
+
+  const showDialogChangeLanguage = () => {
+    const [label, locale] = isEnglish ? [t('arabic'), ARABIC] : [t('english'), ENGLISH];
+    void new Alert({
+      context,
+      style: alertStyle(),
+      title: t('choose_language'),
+      description: '',
+      buttons: [
+        <DialogButton
+          key="language"
+          testID="language-choice"
+          color="#1CB9DA"
+          child={<Text style={styles.dialogButtonText}>{label}</Text>}
+          accessibilityLabel={label}
+          onPressed={(dialog) => {
+            void language.changeLanguage(locale);
+            dialog?.close();
+            changeScreenNamed(context, '/');
+          }}
+        />,
+      ],
+    }).show();
+  };
+
+  const openLogin = (title: string) => changeScreenNamed(context, '/loginPage', { arguments: new ScreenArguments([title]) });
+
+  const unit = SizeConfig.heightMultiplier;
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={[styles.top, { paddingTop: unit * 4 }]}>
+    <View style={styles.page}>
+      <PageBackground />
+      <ScrollView contentContainerStyle={[styles.column, { paddingVertical: unit * 12 }]}>
+        <AppLogo widthShare={0.4} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('shop')}
+        </Text>
+        <View style={[styles.choices, { marginTop: unit * 6 }]}>
+          <Choice text={t('login_as_management')} background={BLUE} color="#FFFFFF" onPress={() => openLogin(LOGIN_TITLES.management)} />
+          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color="#FFFFFF" onPress={() => openLogin(LOGIN_TITLES.branch)} />
+          <Choice
+            text={t('create_a_new_account')}
+            background="#FFFFFF"
+            color="#000000"
+            onPress={() => {
+              editShop.clearProvider();
+              changeScreenNamed(context, '/signUpStepOne');
+            }}
+          />
+        </View>
+      </ScrollView>
+      {/* Top left in both languages, over everything else. */}
+      <View style={styles.languageCard}>
         <Pressable
+          testID="language-button"
           accessibilityRole="button"
           accessibilityLabel={t('language')}
-          onPress={() => void language.changeLanguage(isArabic ? ENGLISH : ARABIC)}
-          style={styles.languageButton}
+          onPress={showDialogChangeLanguage}
+          style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
         >
-          <Text style={styles.languageText}>{isArabic ? t('english') : t('arabic')}</Text>
+          <LanguageIcon color="#FFFFFF" size={20} />
+          <Text style={styles.languageText}>{t('lan')}</Text>
         </Pressable>
       </View>
-      <View style={styles.middle}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('welcome')}
-        </Text>
-        <Text style={styles.subtitle}>{t('welcome_message')}</Text>
-      </View>
-      <View style={[styles.choices, { paddingBottom: unit * 5 }]}>
-        {(['login_as_management', 'login_as_branch', 'create_a_new_account'] as const).map((key, index) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            style={[styles.choice, index === 2 && styles.choiceOutline, { height: Math.max(48, unit * 7) }]}
-          >
-            <Text style={[styles.choiceText, index === 2 && styles.choiceOutlineText]}>{t(key)}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </SafeAreaView>
+    </View>
+  );
+}
+
+function Choice({ text, background, color, onPress }: { text: string; background: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, { backgroundColor: background }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.choiceText, { color }]}>{text}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  languageButton: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: '#FFFFFF88' },
-  languageText: { color: '#FFFFFF', fontSize: 14 },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
-  subtitle: { color: '#D9D4EE', fontSize: 16, lineHeight: 24, marginTop: 10 },
-  choices: { paddingHorizontal: 24, gap: 14 },
-  choice: { backgroundColor: '#FFFFFF', borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  choiceOutline: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: '#FFFFFF' },
-  choiceText: { color: AppTheme.primaryColor, fontSize: 17, fontWeight: '600' },
-  choiceOutlineText: { color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#20154B' },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 10 },
+  choices: { gap: 16 },
+  choice: { minHeight: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  languageText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  dialogButtonText: { color: '#FFFFFF', fontSize: 20 },
 });

@@ -4,9 +4,12 @@ import { LogBox } from 'react-native';
 
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
+import { PLACE_PICKER_ROUTE, type PlacePickerOptions } from '../core/places/openPlacePicker';
+import { PlacePicker } from '../core/places/PlacePicker';
 import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
+import { useTestHashRoutes } from './hashRoutes';
 import { initialRouteName } from './initialRoute';
 import type { RouteParams } from './navigation';
 import { ERROR_ROUTE, MAINTENANCE_ROUTE, ROUTES } from './RouteGenerator';
@@ -29,12 +32,18 @@ function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>
   return entry.validation ? <ValidationScope>{page}</ValidationScope> : page;
 }
 
+function PlacePickerPage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+  const [pickId, options] = (route.params?.args ?? []) as [number, PlacePickerOptions];
+  return <PlacePicker pickId={pickId} options={options} />;
+}
+
 function MaintenancePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
   return <UpdateWidget record={route.params?.args?.[0] as UpdatesModel | undefined} />;
 }
 
 /** The navigator: one screen per route of the table, plus the error page and the maintenance screen. */
 export function AppStack() {
+  useTestHashRoutes();
   return (
     <Stack.Navigator initialRouteName={initialRouteName()} screenOptions={{ headerShown: false }}>
       {ROUTES.map((route) => (
@@ -42,6 +51,7 @@ export function AppStack() {
       ))}
       <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
       <Stack.Screen name={MAINTENANCE_ROUTE} component={MaintenancePage} options={{ animation: 'fade' }} />
+      <Stack.Screen name={PLACE_PICKER_ROUTE} component={PlacePickerPage} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DialogButton } from '../core/dialogs/DialogButton';
 import { DialogSamples } from '../core/dialogs/DialogSamples';
 import { FormSamples } from '../core/forms/FormSamples';
+import { ListSampleLinks } from '../core/lists/ListSamples';
+import { PictureSamples } from '../core/pictures/PictureSamples';
 import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
 import { useLocalizations } from '../core/i18n/AppLocalizations';
 import { AppBar } from '../core/ui/AppBar';
@@ -24,6 +26,8 @@ export function KitGallery() {
         />
         <DialogSamples />
         <FormSamples />
+        <ListSampleLinks />
+        <PictureSamples />
       </ScrollView>
     </View>
   );

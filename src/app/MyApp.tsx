@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { LoadingOverlay } from '../core/feedback/loadingOverlay';
 import { ToastHost } from '../core/feedback/ToastHost';
+import { SnackBarHost } from '../core/ui/SnackBar';
 import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
 import { AppLocalizations, LocalizationsContext, type Locale } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
@@ -99,6 +100,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
               </NavigationContainer>
               <LoadingOverlay />
               <DialogHost />
+              <SnackBarHost />
               <ToastHost />
             </View>
           </SafeAreaProvider>

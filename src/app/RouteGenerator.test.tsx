@@ -13,7 +13,9 @@ const SAMPLES: Record<ArgumentKind, unknown> = {
   function: () => undefined,
   file: { uri: 'file:///tmp/img_1.png' },
   textOrNull: null,
+  intOrNull: null,
   fileOrNull: null,
+  boolOrNull: null,
   functionOrNull: null,
 };
 

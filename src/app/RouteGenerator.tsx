@@ -1,9 +1,20 @@
 import type { ReactElement } from 'react';
 
 import { HomeLogin } from '../accounts/HomeLogin';
+import { LoginPage } from '../accounts/LoginPage';
+import { MainModel } from '../accounts/MainModel';
+import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
+import { SignUpStepTwo } from '../accounts/SignUpStepTwo';
+import { ListSamples } from '../core/lists/ListSamples';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
+import { OpenImage } from '../core/pictures/OpenImage';
+import { HistoryPage } from '../delivery/history/HistoryPage';
+import { ReportPage } from '../delivery/history/ReportPage';
+import { HomeBranch } from '../delivery/HomeBranch';
+import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
+import { MainManagement } from '../shop/MainManagement';
 import { KitGallery } from './KitGallery';
-import { argumentsMatch, type ArgumentKind, ScreenArguments } from './routeArguments';
+import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
 
 export { ScreenArguments } from './routeArguments';
@@ -20,8 +31,22 @@ export interface RouteEntry {
 /** Every page the app opens by name, one line each. */
 export const ROUTES: readonly RouteEntry[] = [
   { name: '/updateStatus', args: [], page: () => <UpdateWidget /> },
-  { name: '/', args: [], page: () => <HomeLogin /> },
+  { name: '/', args: [], page: () => <HomeLogin model={new MainModel()} /> },
+  { name: '/historyPage', args: [], page: () => <HistoryPage /> },
+  { name: '/mainManagement', args: [], page: () => <MainManagement /> },
+  { name: '/homeBranch', args: ['int', 'text'], page: ([tab]) => <HomeBranch tabIndex={tab as number} skipSliderRead={false} /> },
+  { name: '/reportPage', args: ['int'], page: ([requestId]) => <ReportPage requestId={requestId as number} /> },
+  { name: '/homeBranchPage', args: ['function'], page: ([onTab]) => <HomeBranchPage onTab={onTab as (index: number) => void} /> },
+  { name: '/loginPage', args: ['text'], page: ([title]) => <LoginPage title={title as string} phone="01000000000" password="********" /> },
+  { name: '/signUpStepFive', args: ['text', 'intOrNull'], page: ([phone, activeType]) => <SignUpStepFive phone={phone as string} activeType={(activeType as number | null | undefined) ?? null} /> },
+  { name: '/signUpStepFour', args: ['text'], page: ([phone]) => <SignUpStepFour phone={phone as string} /> },
+  { name: '/signUpStepOne', args: [], page: () => <SignUpStepOne />, validation: true },
+  { name: '/signUpStepSix', args: ['text'], page: ([phone]) => <SignUpStepSix phone={phone as string} /> },
+  { name: '/signUpStepThree', args: ['text'], page: ([phone]) => <SignUpStepThree phone={phone as string} /> },
+  { name: '/signUpStepTwo', args: ['text', 'bool'], page: ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} /> },
+  { name: '/openImage', args: ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'], page: ([name, , file, type, , , onImagePicked, isLocal]) => <OpenImage name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
+  ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];
 
 export const ERROR_ROUTE = 'Error';

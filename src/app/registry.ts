@@ -1,7 +1,18 @@
 import { createContext, useContext } from 'react';
 
+import { CheckCodeSignUpProvider } from '../accounts/CheckCodeSignUpProvider';
+import { LoginProvider } from '../accounts/LoginProvider';
+import { SignUp2Provider, SignUp5Provider, SignUp6Provider, SignUpProvider } from '../accounts/signUp/SignUpProviders';
 import type { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { useListenable } from '../core/state/useListenable';
+import { BalanceAndRequestsProvider } from '../delivery/counters/BalanceAndRequestsProvider';
+import { HistoryProvider } from '../delivery/history/HistoryProvider';
+import { LocationService } from '../delivery/location/LocationService';
+import { HomePageProvider } from '../delivery/ordering/HomePageProvider';
+import { MyCounter } from '../delivery/ordering/MyCounter';
+import { MapProvider } from '../delivery/tracking/MapProvider';
+import { EditBranchProvider } from '../shop/EditBranchProvider';
+import { EditShopProvider } from '../shop/EditShopProvider';
 import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -15,7 +26,21 @@ export interface RegistryEntry {
 
 /** The app-wide state holders, in the order they are registered. */
 export const REGISTRY: readonly RegistryEntry[] = [
+  { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
+  { name: 'LocationService', type: LocationService, made: 'first use' },
+  { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },
   { name: 'BalanceControlProvider', type: BalanceControlProvider, made: 'at once' },
+  { name: 'HistoryProvider', type: HistoryProvider, made: 'first use' },
+  { name: 'EditShopProvider', type: EditShopProvider, made: 'first use' },
+  { name: 'SignUpProvider', type: SignUpProvider, made: 'first use' },
+  { name: 'CheckCodeSignUpProvider', type: CheckCodeSignUpProvider, made: 'first use' },
+  { name: 'SignUp2Provider', type: SignUp2Provider, made: 'first use' },
+  { name: 'SignUp5Provider', type: SignUp5Provider, made: 'first use' },
+  { name: 'SignUp6Provider', type: SignUp6Provider, made: 'first use' },
+  { name: 'EditBranchProvider', type: EditBranchProvider, made: 'first use' },
+  { name: 'HomePageProvider', type: HomePageProvider, made: 'first use' },
+  { name: 'MyCounter', type: MyCounter, made: 'first use' },
+  { name: 'MapProvider', type: MapProvider, made: 'first use' },
 ];
 
 /** Holds one instance of each registered holder for the life of the app root. */

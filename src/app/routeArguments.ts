@@ -15,7 +15,10 @@ export type ArgumentKind =
   | 'file'
   /** A text, or no value at all. */
   | 'textOrNull'
+  /** A whole number, or no value at all. */
+  | 'intOrNull'
   | 'fileOrNull'
+  | 'boolOrNull'
   | 'functionOrNull';
 
 /** A picture or document on the device, as pages pass them to each other. */
@@ -34,7 +37,9 @@ const CHECKS: Record<ArgumentKind, (value: unknown) => boolean> = {
   function: (value) => typeof value === 'function',
   file: isFile,
   textOrNull: (value) => value === null || value === undefined || typeof value === 'string',
+  intOrNull: (value) => value === null || value === undefined || (typeof value === 'number' && Number.isInteger(value)),
   fileOrNull: (value) => value === null || value === undefined || isFile(value),
+  boolOrNull: (value) => value === null || value === undefined || typeof value === 'boolean',
   functionOrNull: (value) => value === null || value === undefined || typeof value === 'function',
 };
 

@@ -16,6 +16,8 @@ export interface Settings {
   databaseUrl: string;
   /** The fixed three-digit token some requests carry in place of the session's. */
   fixedSecurityToken: string;
+  /** The fixed four-digit token the request history carries in place of the session's. */
+  fixedHistoryToken: string;
   /** "1" in test and demo builds: the page of every shared component, reachable at "#kit-gallery". */
   kitGallery: string;
 }
@@ -31,6 +33,7 @@ const EMPTY: Settings = {
   paymentClientKey: '',
   databaseUrl: '',
   fixedSecurityToken: '',
+  fixedHistoryToken: '',
   kitGallery: '',
 };
 

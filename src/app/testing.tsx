@@ -2,23 +2,43 @@ import { render } from '@testing-library/react-native';
 
 import { Preference } from '../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { setRealtimeDatabase, type RealtimeDatabase } from '../platform/realtimeDatabase';
+import { createMemoryDatabase } from '../platform/realtimeDatabase/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { prepareLanguage } from './main';
 import { MyApp } from './MyApp';
 import { navigationRef } from './navigation';
 
-/** A fresh device with these plain preferences (values as the app stores them: JSON texts). */
-export async function freshDevice(entries: Record<string, string> = {}) {
+/**
+ * A fresh device with these plain preferences (values as the app stores them: JSON texts) and these
+ * entries in its protected storage (plain texts).
+ */
+export async function freshDevice(entries: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   const store = createMemoryKeyValueStore(entries);
-  const secureStore = createMemorySecureStore();
+  const secureStore = createMemorySecureStore(secrets);
   Preference.replaceInstance(new Preference(store, secureStore));
   await Preference.init();
   return { store, secureStore };
 }
 
-/** Starts the app the way the entry does, on a fresh device. */
-export async function renderApp(entries: Record<string, string> = {}) {
-  const device = await freshDevice(entries);
+const MAINTENANCE_OFF = { UpdateStatus: false, UpdateMessage: '', Auth_Id: '' };
+
+/** A real-time database as the service has it when nothing is under maintenance. */
+export function serviceDatabase(): RealtimeDatabase {
+  return createMemoryDatabase({ Updating: { Shop: { Ios: MAINTENANCE_OFF, Android: MAINTENANCE_OFF } } });
+}
+
+/**
+ * Starts the app the way the entry does, on a fresh device, against a service with maintenance off
+ * (or the database given).
+ */
+export async function renderApp(
+  entries: Record<string, string> = {},
+  database: RealtimeDatabase = serviceDatabase(),
+  secrets: Record<string, string> = {},
+) {
+  setRealtimeDatabase(database);
+  const device = await freshDevice(entries, secrets);
   const { language, localizations } = await prepareLanguage();
   const view = render(<MyApp language={language} localizations={localizations} />);
   return { ...view, ...device, language };

@@ -2,10 +2,15 @@
 // listed here once.
 import type { RouteTable } from '../rest';
 import { accountsRoutes } from './accounts';
+import { addressesRoutes } from './addresses';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
+import { historyRoutes } from './history';
+import { orderingRoutes } from './ordering';
+import { shopProfileRoutes } from './shopProfile';
+import { signUpRoutes } from './signUp';
 
-const controllers: RouteTable[] = [accountsRoutes, branchesRoutes, deliveryRoutes];
+const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, shopProfileRoutes, signUpRoutes];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};

@@ -21,7 +21,7 @@ beforeEach(async () => {
     headers: { authorization: 'signIn' },
     form: { phone: '01000000002', password: 'demo1234', userType: '2', deviceToken: '', language: 'EN' },
   });
-  ({ Token: token, SequrityToken: securityToken } = login.json as { Token: string; SequrityToken: string });
+  ({ JwtToken: token, securityToken } = login.json as { JwtToken: string; securityToken: string });
   const template = backend.data.requests[0];
   backend.data.requests.push({ ...template, id: REQUEST_ID, status: RequestStatus.Accepted });
   await backend.db.setValue(`Requests/Branch/2/${REQUEST_ID}`, { status: 'accepted' });

@@ -7,7 +7,9 @@ export function CircularSpinner({ color, size = 48, strokeWidth = 4 }: { color: 
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      // Endless, so never an interaction: one would hold back every task waiting for interactions
+      // to end (lists draw their further rows in such tasks).
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -4,6 +4,8 @@ import { AppTheme } from '../../app/theme';
 import type { AlertStyle } from '../dialogs/AlertStyle';
 import type { DialogHandle } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { getImage } from '../pictures/getImage';
+import { imageFutureBuilder } from '../pictures/ImageFutureBuilder';
 import { alertDialog, buildDialog } from './feedbackDialogs';
 import { durationToString, validateInputs } from './inputRules';
 import { SHORT_TOAST_MS, toasts } from './toast';
@@ -23,6 +25,10 @@ export class StaticData {
 
   static readonly validateInputs = validateInputs;
   static readonly durationToString = durationToString;
+  /** A picture picked and normalised for sending, or none (see `getImage`). */
+  static readonly getImage = getImage;
+  /** A square picture slot that follows an operation (see `ImageFutureBuilder`). */
+  static readonly imageFutureBuilder = imageFutureBuilder;
 
   /** A short cyan toast at the bottom. */
   static showToastMessage(text: string): void {

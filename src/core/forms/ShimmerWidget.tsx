@@ -38,6 +38,8 @@ function Shimmer({ child, testID = 'shimmer' }: ShimmerWidgetProps) {
         duration: PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Endless, so never an interaction: lists draw their further rows only between interactions.
+        isInteraction: false,
       }),
     );
     loop.start();

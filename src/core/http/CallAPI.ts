@@ -55,8 +55,9 @@ function headersOf(response: Response): Record<string, string> {
  * Nothing of a request (address, body, token) is ever logged.
  */
 export class CallAPI {
-  get(url: string, authorization: string, options: CallOptions = {}): Promise<HttpReply> {
-    return this.send(url, { method: 'GET', headers: { authorization } }, options);
+  /** `authorization` null sends no such header (calls to services other than our back end). */
+  get(url: string, authorization: string | null, options: CallOptions = {}): Promise<HttpReply> {
+    return this.send(url, { method: 'GET', headers: authorization === null ? {} : { authorization } }, options);
   }
 
   /** A POST of the fields as a form; every value is a text. */

@@ -33,16 +33,19 @@ describe('changing the language', () => {
     const localizations = await AppLocalizations.forLocale({ languageCode: 'en', countryCode: '' });
     await act(async () => changeScreenNamed({ localizations, navigator: appNavigator }, '/'));
 
+    // The start page asks for the language in a dialog, then opens a fresh start page in it.
     fireEvent.press(screen.getByRole('button', { name: en.language }));
-    expect(await screen.findAllByText(ar.login_as_branch, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(await screen.findByRole('button', { name: ar.arabic }));
+    expect(await screen.findAllByText(ar.login_as_branch, { includeHiddenElements: true })).toHaveLength(3);
     expect(direction()).toBe('rtl');
-    expect(openRouteNames()).toEqual(['/', '/']);
+    expect(openRouteNames()).toEqual(['/', '/', '/']);
     await Preference.instance.flush();
     expect(store.entries.get('language_code')).toBe('"ar"');
     expect(store.entries.get('countryCode')).toBe('""');
 
-    fireEvent.press(screen.getByRole('button', { name: ar.language }));
-    expect(await screen.findAllByText(en.login_as_branch, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: ar.language }).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: en.english }));
+    expect(await screen.findAllByText(en.login_as_branch, { includeHiddenElements: true })).toHaveLength(4);
     expect(direction()).toBe('ltr');
     await Preference.instance.flush();
     expect(store.entries.get('language_code')).toBe('"en"');

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
+import { useControllerText, type TextController } from '../../core/forms/TextController';
+import { KeyIcon } from '../../core/ui/icons';
+import { Eye } from '../PasswordFields';
+import { passwordInputProps } from '../ui/passwordInput';
+
+const FADED_WHITE = 'rgba(255,255,255,0.7)';
+
+/** The check a surrounding form runs: "please_enter_password" for an empty text, nothing otherwise. */
+export function passwordFormFieldError(text: string, error: string): string | null {
+  return text === '' ? error : null;
+}
+
+/** A new password on the registration's dark page: centred, hidden until its eye is tapped. */
+export function PasswordFormField({ controller, hint, testID }: { controller: TextController; hint: string; testID?: string }) {
+  const text = useControllerText(controller);
+  const [visible, setVisible] = useState(false);
+  return (
+    <View style={styles.underline}>
+      <KeyIcon color="#FFFFFF" />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        placeholder={hint}
+        placeholderTextColor={FADED_WHITE}
+        cursorColor={FADED_WHITE}
+        selectionColor={FADED_WHITE}
+        style={[styles.input, NO_BROWSER_FOCUS_RING]}
+        {...passwordInputProps(visible, 'new')}
+      />
+      <Eye testID={testID ? `${testID}-eye` : undefined} visible={visible} color="#FFFFFF" onToggle={() => setVisible((shown) => !shown)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  underline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: FADED_WHITE,
+    borderTopStartRadius: 4,
+    borderTopEndRadius: 4,
+    marginVertical: 8,
+  },
+  input: { flex: 1, color: FADED_WHITE, fontSize: 16, paddingVertical: 10, textAlign: 'center' },
+});

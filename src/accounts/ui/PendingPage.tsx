@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appNavigator } from '../../app/navigation';
+import { useLocalizations } from '../../core/i18n/AppLocalizations';
+import { Preference } from '../../core/preferences/Preference';
+import { AppBar } from '../../core/ui/AppBar';
+
+interface PendingPageProps {
+  title: string;
+  /** A signed-in home: shows who is signed in and offers to log out. */
+  signedIn?: boolean;
+}
+
+/** Stands for a page that is still being built, so the roads leading to it can already be walked. */
+export function PendingPage({ title, signedIn = false }: PendingPageProps) {
+  const localizations = useLocalizations();
+  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const phone = Preference.instance.getData('PHONE');
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} />
+      <View style={styles.body}>
+        {signedIn && typeof phone === 'string' ? (
+          <Text style={styles.who}>{t('signed_in_as').split('{phone}').join(phone)}</Text>
+        ) : null}
+        <Text style={styles.note}>{t('page_in_preparation')}</Text>
+        {signedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('logout')}
+            onPress={() => {
+              Preference.instance.clearUserData();
+              appNavigator.resetToStart();
+            }}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            <Text style={styles.logoutText}>{t('logout')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F4FA' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
+  who: { fontSize: 18, color: '#20154B', fontWeight: '600', textAlign: 'center' },
+  note: { fontSize: 15, color: '#616161', textAlign: 'center' },
+  logout: { marginTop: 12, paddingHorizontal: 28, height: 46, borderRadius: 8, backgroundColor: '#20154B', justifyContent: 'center' },
+  logoutText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,2 @@
+/** Phones have no address bar: nothing to listen to. */
+export function useTestHashRoutes(): void {}

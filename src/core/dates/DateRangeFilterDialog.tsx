@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SizeConfig } from '../../app/sizeConfig';
+import { DialogButton } from '../dialogs/DialogButton';
+import { dialogHost } from '../dialogs/dialogHost';
+import { useLocalizations } from '../i18n/AppLocalizations';
+import { DateRangePicker, type DateRangeSelection } from './DateRangePicker';
+import { formatDateText, parseDateText } from './dateText';
+
+const FOUR_DAYS_MS = 345_600_000;
+const THREE_DAYS_MS = 259_200_000;
+
+/** The range a list filters by, as "MM/dd/yyyy" texts; the end may be empty. */
+export interface DateRangeTexts {
+  startDate: string;
+  endDate: string;
+}
+
+/**
+ * The range the picker opens with: the list's start and end, each falling back to now minus 4 days
+ * and now plus 3 days when it is empty (or names no day).
+ */
+export function presetRange({ startDate, endDate }: DateRangeTexts, now = new Date()): DateRangeSelection {
+  return {
+    start: parseDateText(startDate) ?? new Date(now.getTime() - FOUR_DAYS_MS),
+    end: parseDateText(endDate) ?? new Date(now.getTime() + THREE_DAYS_MS),
+  };
+}
+
+/** The texts of a selection; a range with only its start ends on that day. */
+export function rangeTexts({ start, end }: DateRangeSelection): DateRangeTexts {
+  return { startDate: formatDateText(start), endDate: formatDateText(end ?? start) };
+}
+
+function DateRangeFilterCard({ initial, onSearch, onCancel }: { initial: DateRangeTexts; onSearch: (range: DateRangeTexts) => void; onCancel: () => void }) {
+  const localizations = useLocalizations();
+  // The dialog edits a draft: the list's range changes only on "search".
+  const draft = useRef<DateRangeTexts>(initial);
+  const [preset] = useState(() => presetRange(initial));
+  return (
+    <View testID="date-range-dialog" accessibilityRole="alert" aria-modal style={styles.card}>
+      <Text style={styles.title}>{localizations.translate('range_data')}</Text>
+      <View style={styles.picker}>
+        <DateRangePicker initial={preset} onSelectionChanged={(selection) => (draft.current = rangeTexts(selection))} />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <DialogButton child={localizations.translate('search') ?? ''} onPressed={() => onSearch(draft.current)} />
+        </View>
+        <View style={styles.button}>
+          <DialogButton child={localizations.translate('cancel') ?? ''} color="#9E9E9E" onPressed={onCancel} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The date-range dialog of the lists that filter by dates. It opens on the list's range (or a week
+ * around today) and answers the chosen range on "search", or null on "cancel" or a tap outside; what
+ * was chosen before "cancel" is forgotten.
+ */
+export const DateRangeFilterDialog = {
+  show(current: DateRangeTexts): Promise<DateRangeTexts | null> {
+    const handle = dialogHost.open<DateRangeTexts>(
+      (dialog) => <DateRangeFilterCard initial={current} onSearch={(range) => dialog.close(range)} onCancel={() => dialog.close()} />,
+      { barrierDismissible: true, backDismissible: true },
+    );
+    return handle.closed.then((range) => range ?? null);
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: '94%' },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: SizeConfig.heightMultiplier || 8 },
+  picker: { width: 300 },
+  buttons: { flexDirection: 'row', marginTop: 12, width: 300 },
+  button: { flex: 1, marginHorizontal: 6 },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lang/en.json';
+import { renderAccountsApp } from '../../accounts/accountsTesting';
+import { appNavigator } from '../../app/navigation';
+import { openRouteNames } from '../../app/testing';
+import { placesService } from '../../platform/places';
+import type { PickedPlace, PlaceSuggestion } from '../../platform/places';
+import { testScreenContext } from '../dialogs/dialogsTesting';
+import { openPlacePicker, PLACE_PICKER_ROUTE } from './openPlacePicker';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openPicker() {
+  await renderAccountsApp();
+  const context = { ...(await testScreenContext('en')), navigator: appNavigator };
+  let picked: Promise<PickedPlace | null> = Promise.resolve(null);
+  await act(async () => {
+    picked = openPlacePicker(context, {
+      initialPosition: { latitude: 30.0444, longitude: 31.2357 },
+      language: 'en',
+      country: 'eg',
+      hint: 'Search for a place',
+      searchingText: 'Looking…',
+    });
+  });
+  await waitFor(() => expect(openRouteNames().at(-1)).toBe(PLACE_PICKER_ROUTE));
+  return { picked };
+}
+
+const coordinates = () => screen.getByTestId('picker-coordinates').props.children;
+
+it('names the opening point and answers the point tapped on the map', async () => {
+  const { picked } = await openPicker();
+  await waitFor(() => expect(screen.getByTestId('picker-address').props.children).toBe('Tahrir Square, Downtown, Cairo'));
+  fireEvent(screen.getByTestId('stand-in-map-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
+  const map = screen.getByTestId('stand-in-map');
+  const touch = { pageX: 300, pageY: 100, locationX: 300, locationY: 100 };
+  fireEvent(map, 'responderGrant', { nativeEvent: touch });
+  fireEvent(map, 'responderRelease', { nativeEvent: touch });
+  // A tap north-east of the centre: the point moves north and east.
+  await waitFor(() => expect(coordinates()).not.toBe('30.04440, 31.23570'));
+  const [latitude, longitude] = String(coordinates()).split(', ').map(Number);
+  expect(latitude).toBeGreaterThan(30.0444);
+  expect(longitude).toBeGreaterThan(31.2357);
+
+  await waitFor(() => expect(screen.getByTestId('picker-confirm').props.accessibilityState.disabled).toBe(false));
+  await act(async () => fireEvent.press(screen.getByTestId('picker-confirm')));
+  const place = await picked;
+  expect(place?.latitude).toBeCloseTo(latitude, 5);
+  expect(place?.longitude).toBeCloseTo(longitude, 5);
+  expect(openRouteNames()).toEqual(['/']);
+});
+
+it('answers nothing when left without a pick', async () => {
+  const { picked } = await openPicker();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.back })));
+  expect(await picked).toBeNull();
+});
+
+it('never lets a late answer to an older search replace a newer one', async () => {
+  const real = placesService.autocomplete.bind(placesService);
+  let releaseFirst: () => void = () => undefined;
+  jest.spyOn(placesService, 'autocomplete').mockImplementation((input, options) => {
+    if (input === 'tahrir') {
+      return new Promise<PlaceSuggestion[]>((resolve) => {
+        releaseFirst = () => void real(input, options).then(resolve);
+      });
+    }
+    return real(input, options);
+  });
+  await openPicker();
+  fireEvent.changeText(screen.getByTestId('place-search'), 'tahrir');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+  fireEvent.changeText(screen.getByTestId('place-search'), 'tower');
+  expect(await screen.findByRole('button', { name: 'Cairo Tower' })).toBeTruthy();
+  await act(async () => releaseFirst());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByRole('button', { name: 'Tahrir Square' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Cairo Tower' })).toBeTruthy();
+});

@@ -1,0 +1,38 @@
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+
+const REAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A text holding a real number, as a number; null for anything else. */
+export function realOfText(text: string | null): number | null {
+  return text !== null && REAL.test(text) ? Number(text) : null;
+}
+
+/** The estimate of a distance-priced order, as the back end writes it (texts). */
+export class DistanceTimeModel {
+  constructor(
+    /** Kilometres. */
+    readonly Distanse: string | null,
+    /** Pounds, for one order. */
+    readonly estimatedCost: string | null,
+    /** Minutes. */
+    readonly Time: string | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): DistanceTimeModel {
+    return new DistanceTimeModel(textOf(json.Distanse), textOf(json.estimatedCost), textOf(json.Time));
+  }
+
+  get distance(): number | null {
+    return realOfText(this.Distanse);
+  }
+
+  get cost(): number | null {
+    return realOfText(this.estimatedCost);
+  }
+
+  /** Whether the branch can be shown, and charged by, this estimate. */
+  get isUsable(): boolean {
+    return this.distance !== null && this.cost !== null;
+  }
+}

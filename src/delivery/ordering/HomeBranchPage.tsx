@@ -1,0 +1,234 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useScreenContext } from '../../app/navigation';
+import { useProvider, useProviderLookup } from '../../app/registry';
+import { SizeConfig } from '../../app/sizeConfig';
+import { AppTheme } from '../../app/theme';
+import { CircularSpinner } from '../../core/feedback/CircularSpinner';
+import { StaticData } from '../../core/feedback/StaticData';
+import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { General } from '../../core/maintenance/General';
+import { appVersionPath } from '../../core/maintenance/maintenance';
+import { UpdateApp } from '../../core/maintenance/UpdateApp';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { openPlacePicker } from '../../core/places/openPlacePicker';
+import { Preference } from '../../core/preferences/Preference';
+import { useSnackBar } from '../../core/ui/SnackBar';
+import { realtimeDatabase } from '../../platform/realtimeDatabase';
+import { decimalText } from '../../shop/models/decimalText';
+import { BalanceAndRequestsProvider } from '../counters/BalanceAndRequestsProvider';
+import { LocationService } from '../location/LocationService';
+import type { VehicleType } from '../models/VehicleTypeModel';
+import { MapProvider } from '../tracking/MapProvider';
+import { HomePageProvider } from './HomePageProvider';
+import { MyCounter } from './MyCounter';
+import { openOrderDialog } from './OrderDialog';
+import { OrderRoad } from './OrderRoad';
+
+/**
+ * Where the place picker opens when the device's position is not known: the middle of Cairo, where
+ * the service works (the picker keeps its search to Egypt).
+ */
+export const kInitialPosition = { latitude: 30.0444, longitude: 31.2357 };
+
+/** The stored order limit; 5 when the remote setting was never read. */
+function maxOrders(): number {
+  const stored = Preference.instance.getData('MaxOrders');
+  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 1 ? stored : 5;
+}
+
+/** Offers a newer app version when the version node names one. */
+async function checkUpdateStatus(context: ScreenContext): Promise<void> {
+  try {
+    const record = await realtimeDatabase().readOnce(appVersionPath());
+    if (record === null || typeof record !== 'object') return;
+    await General.checkAppVersion(context, UpdateApp.fromJson(record));
+  } catch (error) {
+    console.warn('The app version could not be checked', error);
+  }
+}
+
+interface HomeBranchPageProps {
+  /** The branch home's tab switch; called with 5 once a request was made. */
+  onTab?: ((index: number) => void) | null;
+}
+
+/** The "requests" tab: the vehicle types to order pilots from, and the road of one order. */
+export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
+  const context = useScreenContext();
+  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const language = t('lan');
+  // Rebuilt when the pending and expired lists change.
+  useProvider(MapProvider);
+  useProvider(BalanceAndRequestsProvider);
+  const homePage = useProvider(HomePageProvider);
+  const mapProvider = useProviderLookup(MapProvider);
+  const myCounter = useProviderLookup(MyCounter);
+  const locationService = useProviderLookup(LocationService);
+  const snackBar = useSnackBar();
+
+  const deps = { context, homePage, mapProvider, myCounter, locationService, snackBar, onTab };
+  // One road for the page's life, so a send under way is known to every later tap.
+  const [road] = useState(() => new OrderRoad(deps));
+  useEffect(() => road.update(deps));
+
+  // Once as the page opens: the order limit and the update check.
+  useEffect(() => {
+    void homePage.getAppConfig(context);
+    void checkUpdateStatus(context);
+    // Only as the page opens; a language change does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The vehicle names are in the app's language: asked as the page opens and after each change of it.
+  useEffect(() => {
+    void homePage.callApiVehicleTypeDate(language, context);
+    // The context follows the language; the language alone decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language]);
+
+  const openOrder = (vehicle: VehicleType, initialOrders = 1) => {
+    const distanceMode = StaticData.sliderShopDistanceStatus;
+    myCounter.setCounter();
+    openOrderDialog({
+      vehicle,
+      maxOrders: maxOrders(),
+      distanceMode,
+      initialOrders,
+      onUnavailable: (message) => snackBar.show(t(message), { background: AppTheme.accentColor, duration: 3000 }),
+      onOrderNow: (numberOfOrders, dialog) =>
+        void road.sendRequest({ vehicle, numberOfOrders, distanceMode: false, target: null, estimate: null }, () => dialog.close()),
+      onSelectLocation: (numberOfOrders, dialog) => {
+        // The picker is a page: the dialog makes way for it, and comes back when the branch leaves it.
+        dialog.close();
+        void (async () => {
+          const known = locationService.locationData;
+          const place = await openPlacePicker(context, {
+            initialPosition: known ?? kInitialPosition,
+            language: language === 'AR' ? 'ar' : 'en',
+            country: 'eg',
+            hint: t('pickLocatiobHint'),
+            searchingText: t('please_wait'),
+          });
+          if (!place) {
+            openOrder(vehicle, numberOfOrders);
+            return;
+          }
+          await road.estimate({ vehicle, numberOfOrders }, place);
+        })();
+      },
+    });
+  };
+
+  const unit = SizeConfig.heightMultiplier;
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={[styles.heading, { marginTop: unit * 4 }]}>
+        {t('select_vehicle_type')}
+      </Text>
+      <View style={styles.content}>
+        {homePage.vehicleTypeModel ? (
+          homePage.vehicleTypeModel.VehicleType.length > 0 ? (
+            <VehicleCarousel types={homePage.vehicleTypeModel.VehicleType} onTap={(vehicle) => openOrder(vehicle)} t={t} />
+          ) : (
+            <Text style={styles.message}>{t('no_vehicle_types')}</Text>
+          )
+        ) : homePage.isLoading ? (
+          <View testID="vehicle-types-loading" style={styles.spinner}>
+            <CircularSpinner color={AppTheme.accentColor} />
+          </View>
+        ) : (
+          <Text style={styles.message}>{homePage.message}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface CarouselProps {
+  types: readonly VehicleType[];
+  onTap: (vehicle: VehicleType) => void;
+  t: (key: TranslationKey) => string;
+}
+
+/** One card per vehicle type, sliding sideways; the card in view takes half the width. */
+function VehicleCarousel({ types, onTap, t }: CarouselProps) {
+  const [width, setWidth] = useState(SizeConfig.widthScreenSize);
+  const [shown, setShown] = useState(0);
+  const cardWidth = width / 2;
+  const margin = SizeConfig.heightMultiplier;
+  const step = cardWidth + 2 * margin;
+  const distanceMode = StaticData.sliderShopDistanceStatus;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / step);
+    setShown(Math.max(0, Math.min(types.length - 1, index)));
+  };
+
+  return (
+    <View style={styles.carousel} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        horizontal
+        testID="vehicle-carousel"
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={step}
+        decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        // Laid out left to right in both languages, like the distance switch, so its position is the card's.
+        style={styles.ltr}
+        contentContainerStyle={{ paddingHorizontal: (width - step) / 2 }}
+      >
+        {types.map((vehicle) => (
+          <Pressable
+            key={vehicle.id}
+            testID={`vehicle-${vehicle.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={vehicle.name}
+            onPress={() => onTap(vehicle)}
+            style={({ pressed }) => [styles.card, { width: cardWidth, margin, padding: margin }, pressed && styles.pressed]}
+          >
+            <View style={styles.picture}>
+              {vehicle.image ? (
+                <Image source={{ uri: vehicle.image }} accessibilityIgnoresInvertColors resizeMode="contain" style={styles.image} />
+              ) : null}
+            </View>
+            <View style={styles.caption}>
+              <Text style={styles.name}>{vehicle.name}</Text>
+              {vehicle.pricing > 0 && !distanceMode ? (
+                <Text style={styles.pricing}>{`${t('pricing')} ${decimalText(vehicle.pricing)}`}</Text>
+              ) : null}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.counter, styles.ltr]}>
+        <Text testID="carousel-counter" style={styles.counterShown}>
+          {shown + 1}
+        </Text>
+        <Text style={styles.counterAll}>{` / ${types.length}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
+  heading: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  content: { flex: 1, justifyContent: 'center' },
+  spinner: { alignSelf: 'center', padding: 10, borderRadius: 40, backgroundColor: AppTheme.accentColor },
+  message: { color: '#F44336', fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
+  carousel: { flex: 1, justifyContent: 'center' },
+  ltr: { direction: 'ltr' },
+  card: { aspectRatio: 0.75, borderRadius: 16, backgroundColor: AppTheme.primaryColorLight, overflow: 'hidden' },
+  picture: { flex: 2, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  caption: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  pricing: { color: '#FFFFFF', fontSize: 18, marginTop: 4, textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', margin: 10 },
+  counterShown: { color: '#FFFFFF', fontSize: 35 },
+  counterAll: { color: '#FFFFFF', fontSize: 20 },
+});

@@ -1,0 +1,11 @@
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+
+/** A counter the order screen resets when the order dialog opens and after a request was made. */
+export class MyCounter extends ChangeNotifier {
+  counter = 1;
+
+  /** Back to 1, without notifying. */
+  setCounter(): void {
+    this.counter = 1;
+  }
+}

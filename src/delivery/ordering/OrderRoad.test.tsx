@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../lang/en.json';
+import { overrideSettings } from '../../app/settings';
+import { dialogHost } from '../../core/dialogs/dialogHost';
+import { renderDialogHost, testScreenContext } from '../../core/dialogs/dialogsTesting';
+import type { HttpReply } from '../../core/http/apiReply';
+import { CallAPI } from '../../core/http/CallAPI';
+import { Preference } from '../../core/preferences/Preference';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
+import { createMemoryLocation } from '../../platform/location/memory';
+import { createMemorySecureStore } from '../../platform/secureStore/memory';
+import { LocationService } from '../location/LocationService';
+import { RequestIDModel } from '../models/RequestIDModel';
+import { VehicleType } from '../models/VehicleTypeModel';
+import { MapProvider } from '../tracking/MapProvider';
+import { HomePageProvider } from './HomePageProvider';
+import { MyCounter } from './MyCounter';
+import { OrderRoad, type Order } from './OrderRoad';
+
+const BASE = 'http://api.test/api/';
+const MOTORBIKE = new VehicleType(1, 'Motorbike', '', 25, true, 5, 'Small parcels');
+const FIXED: Order = { vehicle: MOTORBIKE, numberOfOrders: 3, distanceMode: false, target: null, estimate: null };
+const PLACE = { latitude: 30.0444, longitude: 31.2357, name: 'Tahrir Square', address: 'Tahrir Square, Downtown, Cairo' };
+
+type Answer = HttpReply | Promise<HttpReply> | 'throw';
+const json = (body: unknown, statusCode = 200): HttpReply => ({ statusCode, body: JSON.stringify(body), headers: {} });
+
+async function setUp({ pending = 0, answers = {} as Record<string, Answer[]> } = {}) {
+  const stored = Array.from({ length: pending }, (_, index) => String(100 + index));
+  const preference = new Preference(
+    createMemoryKeyValueStore({ UserId: '2', isLogin: 'true', 'requestIds.2': JSON.stringify(stored) }),
+    createMemorySecureStore({ gwtToken: 'jwt-2', securityToken: 'sec-2' }),
+  );
+  Preference.replaceInstance(preference);
+  await Preference.init();
+  overrideSettings({ apiBaseUrl: BASE });
+  const calls: { url: string; body: Record<string, string> }[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const path = url.slice(BASE.length).split('?')[0];
+    calls.push({ url, body: Object.fromEntries(new URLSearchParams(typeof init.body === 'string' ? init.body : '')) });
+    const answer = answers[path]?.shift() ?? json({ Status: 0, Message: 'Not found' }, 404);
+    if (answer === 'throw') throw new TypeError('Network request failed');
+    const reply = await answer;
+    return { status: reply.statusCode, text: async () => reply.body, headers: { forEach: () => undefined } };
+  }) as unknown as typeof fetch;
+
+  const { device, location } = createMemoryLocation();
+  const context = await testScreenContext();
+  const deps = {
+    context,
+    homePage: new HomePageProvider(new CallAPI()),
+    mapProvider: new MapProvider(),
+    myCounter: new MyCounter(),
+    locationService: new LocationService(location),
+    snackBar: { show: jest.fn(), hideCurrent: jest.fn() },
+    onTab: jest.fn(),
+    readMessage: jest.fn(async () => undefined),
+  };
+  await deps.mapProvider.initMap();
+  const road = new OrderRoad(deps);
+  const sent = (path: string) => calls.filter((call) => call.url.startsWith(`${BASE}${path}`));
+  return { road, deps, device, preference, sent, closeTop: jest.fn() };
+}
+
+const pendingIds = (provider: MapProvider) => provider.requestIds?.map((model: RequestIDModel) => model.id);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderDialogHost();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('sending an order', () => {
+  it('speaks, sends, adds the requests as pending (those to no pilot expired) and shows the map', async () => {
+    const { road, deps, sent, closeTop } = await setUp({
+      answers: { 'Branches/SendRequest': [json({ Status: 1, CreatedRequest: [{ Id: 11, Flag: true }, { Id: 12, Flag: false }, { Id: 13, Flag: true }] })] },
+    });
+    expect(await act(() => road.sendRequest(FIXED, closeTop))).toBe(true);
+    expect(deps.readMessage).toHaveBeenCalledWith(en.search_pilot, 'EN');
+    expect(sent('Branches/SendRequest')[0].body).toMatchObject({ VechileTypeNumber: '3', pricingMode: 'fxd', targetLat: 'null' });
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(pendingIds(deps.mapProvider)).toEqual([11, 12, 13]);
+    expect(deps.mapProvider.expiredList).toEqual(['12']);
+    expect(deps.onTab).toHaveBeenCalledWith(5);
+    expect(dialogHost.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])('with %i requests pending, sends: %s', async (pending, sends) => {
+    const { road, sent, closeTop } = await setUp({ pending, answers: { 'Branches/SendRequest': [json({ Status: 1, CreatedRequest: [] })] } });
+    await act(() => road.sendRequest(FIXED, closeTop));
+    expect(sent('Branches/SendRequest')).toHaveLength(sends ? 1 : 0);
+    if (!sends) {
+      expect(screen.getByText(en.wait_for_requests)).toBeTruthy();
+      // The order dialog stays open under the alert.
+      expect(closeTop).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('wait-close'));
+    }
+  });
+
+  it('sends once however often "order now" is tapped while a send is under way', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    const held = new Promise<HttpReply>((resolve) => (answer = resolve));
+    const { road, sent, closeTop } = await setUp({ answers: { 'Branches/SendRequest': [held] } });
+    const first = road.sendRequest(FIXED, closeTop);
+    expect(await road.sendRequest(FIXED, closeTop)).toBe(false);
+    await act(async () => answer(json({ Status: 1, CreatedRequest: [{ Id: 11, Flag: true }] })));
+    expect(await first).toBe(true);
+    expect(sent('Branches/SendRequest')).toHaveLength(1);
+    expect(dialogHost.dialogs).toHaveLength(0);
+  });
+
+  it('shows a refusal in a red snack bar at the fixed price, in a dialog by distance, and leaves the lists alone', async () => {
+    const refusal = json({ Status: 0, Message: 'Not enough balance' });
+    const { road, deps, closeTop } = await setUp({ answers: { 'Branches/SendRequest': [refusal, json({ Status: 0, Message: 'Too far' })] } });
+    expect(await act(() => road.sendRequest(FIXED, closeTop))).toBe(false);
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(deps.snackBar.show).toHaveBeenCalledWith('Not enough balance', { background: '#F44336', duration: 1000 });
+    expect(dialogHost.dialogs).toHaveLength(0);
+
+    await act(() => road.sendRequest({ ...FIXED, distanceMode: true }, closeTop));
+    expect(screen.getByText('Too far')).toBeTruthy();
+    expect(pendingIds(deps.mapProvider)).toEqual([]);
+    expect(deps.onTab).not.toHaveBeenCalled();
+  });
+
+  it('sends the branch back to the start page when its account is in use on another device', async () => {
+    const { road, deps, preference, closeTop } = await setUp({ answers: { 'Branches/SendRequest': [json({ Status: 2 })] } });
+    await act(() => road.sendRequest(FIXED, closeTop));
+    fireEvent.press(screen.getByRole('button', { name: en.ok }));
+    expect(preference.getData('isLogin')).toBeNull();
+    expect(preference.getData('UserId')).toBe(2);
+    expect(deps.context.navigator.resetToStart).toHaveBeenCalled();
+  });
+
+  it('adds nothing to the toast of a lost connection', async () => {
+    const { road, deps, closeTop } = await setUp({ answers: { 'Branches/SendRequest': ['throw'] } });
+    expect(await act(() => road.sendRequest(FIXED, closeTop))).toBe(false);
+    expect(deps.snackBar.show).not.toHaveBeenCalled();
+    expect(dialogHost.dialogs).toHaveLength(0);
+  });
+});
+
+describe('the estimate of an order by distance', () => {
+  it.each([
+    ['the service stays off', { serviceOn: false, serviceOnWhenAsked: false }, en.location_service_off],
+    ['the permission is refused', { permissionWhenAsked: 'denied' }, en.location_permission_refused],
+    ['the position cannot be read', { position: null }, en.Can_not_get_Location],
+  ] as const)('closes its progress dialog and says why when %s', async (_, set, text) => {
+    const { road, deps, device, sent } = await setUp();
+    Object.assign(device, set);
+    await act(() => road.estimate({ vehicle: MOTORBIKE, numberOfOrders: 2 }, PLACE));
+    expect(dialogHost.dialogs).toHaveLength(0);
+    expect(deps.snackBar.show).toHaveBeenCalledWith(text, expect.objectContaining({ background: '#F44336' }));
+    expect(sent('Sittings/GetDistanceAndCost')).toHaveLength(0);
+  });
+
+  it('says so when no estimate comes back', async () => {
+    const { road, deps } = await setUp({ answers: { 'Sittings/GetDistanceAndCost': [json({ Message: 'Server error' }, 500)] } });
+    await act(() => road.estimate({ vehicle: MOTORBIKE, numberOfOrders: 2 }, PLACE));
+    expect(dialogHost.dialogs).toHaveLength(0);
+    expect(deps.snackBar.show).toHaveBeenCalledWith(en.no_estimate, expect.anything());
+  });
+
+  it('shows distance, cost and time, and "confirm" sends the order by distance', async () => {
+    const { road, deps, sent } = await setUp({
+      answers: {
+        'Sittings/GetDistanceAndCost': [json({ Status: 1, Distanse: '3.3', estimatedCost: '25', Time: '75' })],
+        'Branches/SendRequest': [json({ Status: 1, CreatedRequest: [{ Id: 21, Flag: true }, { Id: 22, Flag: true }] })],
+      },
+    });
+    await act(() => road.estimate({ vehicle: MOTORBIKE, numberOfOrders: 2 }, PLACE));
+    expect(sent('Sittings/GetDistanceAndCost')[0].url).toContain('SourceLat=30.0444&SourceLong=31.2357&DistLat=30.0626&DistLong=31.2197&PricingMode=pkm');
+    expect(screen.getByText(PLACE.address)).toBeTruthy();
+    expect(screen.getByText(`3.3 ${en.km}`)).toBeTruthy();
+    expect(screen.getByText(`25 ${en.pound}`)).toBeTruthy();
+    expect(screen.getByText(`01:15 ${en.hour}`)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('estimate-confirm')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(sent('Branches/SendRequest')[0].body).toMatchObject({
+      VechileTypeNumber: '2',
+      pricingMode: 'pkm',
+      targetLat: '30.0444',
+      targetLong: '31.2357',
+      estimatedFees: '50.0',
+      estimatedDistance: '3.3',
+    });
+    expect(pendingIds(deps.mapProvider)).toEqual([21, 22]);
+    expect(dialogHost.dialogs).toHaveLength(0);
+  });
+});
