@@ -41,7 +41,10 @@ export interface ApiRequest extends BackendContext {
   session: Session | null;
 }
 
-export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
+/** A few endpoints answer a bare JSON list instead of an object. */
+export type ListReply = readonly unknown[];
+
+export type Handler = (req: ApiRequest) => Reply | ListReply | Promise<Reply | ListReply>;
 
 export interface Endpoint {
   /** Also accepted instead of a session token. Endpoints without a label need a session. */
@@ -283,7 +286,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
         session,
       };
       const reply = await mounted.handler(request);
-      if (!isReply(reply)) throw new Error('Handler reply lacks Status or Message');
+      if (!isReply(reply) && !Array.isArray(reply)) throw new Error('Handler reply lacks Status or Message');
       sendJson(res, 200, reply);
     } catch (error) {
       if (error instanceof HttpError) {

@@ -131,3 +131,17 @@ test('the branch counters', async () => {
   const counts = await get('Branches/CountDeliverdRequest', { userId: '2', securityToken });
   expect(counts.json).toMatchObject({ Status: 1, countRequest: 2, numberOfNotification: 2, currentBalance: 350.5 });
 });
+
+test('the offer targets come as a bare list', async () => {
+  const offers = await send(backend.restPort, {
+    path: `/api/Offer/GetMyTarget?UserId=2&securityToken=${securityToken}`,
+    headers: { authorization: token },
+  });
+  expect(offers.status).toBe(200);
+  expect(JSON.parse(offers.text)).toEqual([{ Description: expect.any(String), Target: '30' }]);
+  const forged = await send(backend.restPort, {
+    path: '/api/Offer/GetMyTarget?UserId=2&securityToken=forged',
+    headers: { authorization: token },
+  });
+  expect(forged.status).toBe(401);
+});

@@ -3,7 +3,7 @@
 // database), the expiry check, and the small counters of the homes.
 import { RequestStatus, sameSecret, type Account, type DeliveryRequest, type VehicleType } from '../data';
 import { pictureUrl } from '../pictures';
-import { field, HttpError, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, type ApiRequest, type ListReply, type Reply, type RouteTable } from '../rest';
 import { vehiclePictureId } from '../vehiclePictures';
 
 /** The most orders one request may carry ("MaxNumOfTrips"). */
@@ -208,6 +208,14 @@ function shopBalance(req: ApiRequest): Reply {
   return { Status: 1, Message: 'OK', Balance: 1250.75, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' };
 }
 
+/** The account's offer targets: a bare list, as the app reads it. */
+function offerTargets(req: ApiRequest): ListReply {
+  const account = signedIn(req, 'UserId', 'securityToken');
+  return account.userType === 1
+    ? [{ Description: 'Deliver 100 orders this month', Target: '100' }]
+    : [{ Description: 'Deliver 30 orders this week', Target: '30' }];
+}
+
 export const orderingRoutes: RouteTable = {
   'GET Sittings/AppSetting': appSetting,
   'GET Accounts/VehicleTypeList': vehicleTypeList,
@@ -216,4 +224,5 @@ export const orderingRoutes: RouteTable = {
   'POST Branch/CheckRequestExperition': checkRequestExpiry,
   'GET Branches/CountDeliverdRequest': countDeliveredRequests,
   'GET Shop/ShopBalance': shopBalance,
+  'GET Offer/GetMyTarget': offerTargets,
 };
