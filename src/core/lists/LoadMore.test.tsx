@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { AppLocalizations } from '../i18n/AppLocalizations';
 import { useListenable } from '../state/useListenable';
 import { ListViewBuilder, ListViewChildren } from './ListView';
-import { _buildChineseText, _buildEnglishText, FOOTER_HEIGHT, LoadMore, type LoadMoreTextBuilder } from './LoadMore';
+import { _buildChineseText, _buildEnglishText, FOOTER_HEIGHT, LoadMore, loadMoreTextBuilder, type LoadMoreTextBuilder } from './LoadMore';
 import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
 
 interface Call {
@@ -245,5 +246,13 @@ describe('LoadMore', () => {
     expect(footerText()).toBe('جاري التحميل....');
     await backend.calls[1].answer(answer);
     expect(footerText()).toBe(text);
+  });
+
+  it.each(['android', 'ios', 'web'] as const)('speaks Arabic whenever the app does, on %s too', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const [en, ar] = await Promise.all(
+      (['en', 'ar'] as const).map((languageCode) => AppLocalizations.forLocale({ languageCode, countryCode: '' })),
+    );
+    expect([loadMoreTextBuilder(en), loadMoreTextBuilder(ar)]).toEqual([_buildEnglishText, _buildChineseText]);
   });
 });
