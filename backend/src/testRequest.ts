@@ -43,3 +43,17 @@ export function send(port: number, request: TestRequest): Promise<TestResponse> 
     req.end(body);
   });
 }
+
+/** Signs the seeded branch (or another account) in through the login endpoint; gives its two tokens. */
+export async function signInForTest(
+  port: number,
+  { phone = '01000000002', userType = '2', deviceToken = '' }: { phone?: string; userType?: string; deviceToken?: string } = {},
+): Promise<{ token: string; securityToken: string }> {
+  const login = await send(port, {
+    path: '/api/Accounts/Login',
+    headers: { authorization: 'signIn' },
+    form: { phone, password: 'demo1234', userType, deviceToken, language: 'EN' },
+  });
+  const { JwtToken, securityToken } = login.json as { JwtToken: string; securityToken: string };
+  return { token: JwtToken, securityToken };
+}

@@ -1,7 +1,7 @@
 // A branch's history by date range, rating a trip once, reporting a problem, and the categories.
 import { RequestStatus } from '../data';
 import { startBackend, type Backend } from '../index';
-import { send } from '../testRequest';
+import { send, signInForTest } from '../testRequest';
 import { HISTORY_PAGE_SIZE } from './history';
 
 let backend: Backend;
@@ -20,12 +20,7 @@ const mmddyyyy = (date: Date) =>
 
 beforeEach(async () => {
   await backend.resetData();
-  const login = await send(backend.restPort, {
-    path: '/api/Accounts/Login',
-    headers: { authorization: 'signIn' },
-    form: { phone: '01000000002', password: 'demo1234', userType: '2', deviceToken: '', language: 'EN' },
-  });
-  ({ JwtToken: token, securityToken } = login.json as { JwtToken: string; securityToken: string });
+  ({ token, securityToken } = await signInForTest(backend.restPort));
   const template = backend.data.requests[0];
   // Twelve trips delivered today, one cancelled, one of the other branch.
   for (let index = 0; index < 12; index += 1) {

@@ -1,6 +1,6 @@
 // Ordering pilots: settings, vehicle types, the estimate, the send with its live nodes, the expiry check.
 import { startBackend, type Backend } from '../index';
-import { send } from '../testRequest';
+import { send, signInForTest } from '../testRequest';
 
 let backend: Backend;
 let token: string;
@@ -15,12 +15,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await backend.resetData();
-  const login = await send(backend.restPort, {
-    path: '/api/Accounts/Login',
-    headers: { authorization: 'signIn' },
-    form: { phone: '01000000002', password: 'demo1234', userType: '2', deviceToken: 'device-a', language: 'EN' },
-  });
-  ({ JwtToken: token, securityToken } = login.json as { JwtToken: string; securityToken: string });
+  ({ token, securityToken } = await signInForTest(backend.restPort, { deviceToken: 'device-a' }));
 });
 
 const get = (path: string, query: Record<string, string>) =>

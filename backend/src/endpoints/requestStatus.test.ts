@@ -1,7 +1,7 @@
 // What a branch does to one of its requests: comment, start the trip, cancel with a reason.
 import { RequestStatus } from '../data';
 import { startBackend, type Backend } from '../index';
-import { send } from '../testRequest';
+import { send, signInForTest } from '../testRequest';
 
 let backend: Backend;
 let token: string;
@@ -16,12 +16,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await backend.resetData();
-  const login = await send(backend.restPort, {
-    path: '/api/Accounts/Login',
-    headers: { authorization: 'signIn' },
-    form: { phone: '01000000002', password: 'demo1234', userType: '2', deviceToken: '', language: 'EN' },
-  });
-  ({ JwtToken: token, securityToken } = login.json as { JwtToken: string; securityToken: string });
+  ({ token, securityToken } = await signInForTest(backend.restPort));
   const template = backend.data.requests[0];
   backend.data.requests.push({ ...template, id: REQUEST_ID, status: RequestStatus.Accepted });
   await backend.db.setValue(`Requests/Branch/2/${REQUEST_ID}`, { status: 'accepted' });

@@ -1,15 +1,9 @@
-import type { ComponentType } from 'react';
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { iconOf, type AppIcon } from '../ui/iconOf';
 
-export interface IconProps {
-  color: ColorValue;
-  /** Width and height, in points. */
-  size?: number;
-}
+export type { IconProps } from '../ui/iconOf';
 
 /** An icon the form components can draw: anything taking a colour and a size. */
-export type FormIcon = ComponentType<IconProps>;
+export type FormIcon = AppIcon;
 
 // Material icon outlines on a 24 x 24 grid.
 const PATHS = {
@@ -24,17 +18,6 @@ const PATHS = {
   camera:
     'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
 } as const;
-
-function iconOf(path: string): FormIcon {
-  function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  return Icon;
-}
 
 export const AddIcon = iconOf(PATHS.add);
 export const RemoveIcon = iconOf(PATHS.remove);

@@ -1,11 +1,4 @@
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-interface IconProps {
-  color: ColorValue;
-  /** Width and height, in points. */
-  size?: number;
-}
+import { iconOf } from '../ui/iconOf';
 
 // Material icon outlines on a 24 x 24 grid.
 const PATHS = {
@@ -16,17 +9,6 @@ const PATHS = {
   cancel:
     'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
 } as const;
-
-function iconOf(path: string) {
-  function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  return Icon;
-}
 
 export const PhotoLibraryIcon = iconOf(PATHS.photoLibrary);
 export const AddIcon = iconOf(PATHS.add);

@@ -1,11 +1,6 @@
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { iconOf } from './iconOf';
 
-export interface IconProps {
-  color: ColorValue;
-  /** Width and height, in points. */
-  size?: number;
-}
+export type { IconProps } from './iconOf';
 
 // Material icon outlines on a 24 x 24 grid.
 const PATHS = {
@@ -22,17 +17,6 @@ const PATHS = {
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   key: 'M12.65 10C11.83 7.67 9.61 6 7 6c-3.31 0-6 2.69-6 6s2.69 6 6 6c2.61 0 4.83-1.67 5.65-4H17v4h4v-4h2v-4H12.65zM7 14c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
 } as const;
-
-function iconOf(path: string) {
-  function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  return Icon;
-}
 
 export const VisibilityIcon = iconOf(PATHS.visibility);
 export const VisibilityOffIcon = iconOf(PATHS.visibilityOff);

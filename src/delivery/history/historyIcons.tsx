@@ -1,10 +1,4 @@
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-interface IconProps {
-  color: ColorValue;
-  size?: number;
-}
+import { iconOf } from '../../core/ui/iconOf';
 
 // Material icon outlines on a 24 x 24 grid.
 const PATHS = {
@@ -17,17 +11,6 @@ const PATHS = {
   person:
     'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
 } as const;
-
-function iconOf(path: string) {
-  function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  return Icon;
-}
 
 export const CalendarIcon = iconOf(PATHS.calendar);
 export const ClockIcon = iconOf(PATHS.clock);

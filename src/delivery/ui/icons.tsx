@@ -1,10 +1,4 @@
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-interface IconProps {
-  color: ColorValue;
-  size?: number;
-}
+import { iconOf } from '../../core/ui/iconOf';
 
 // Material icon outlines on a 24 x 24 grid.
 const PATHS = {
@@ -16,17 +10,6 @@ const PATHS = {
   orders:
     'M19 3h-4.18C14.4 1.84 13.3 1 12 1c-1.3 0-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm2 14H7v-2h7v2zm3-4H7v-2h10v2zm0-4H7V7h10v2z',
 } as const;
-
-function iconOf(path: string) {
-  function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={path} fill={color} />
-      </Svg>
-    );
-  }
-  return Icon;
-}
 
 export const BikeIcon = iconOf(PATHS.bike);
 export const HouseIcon = iconOf(PATHS.house);
