@@ -12,6 +12,8 @@ const transpiled = [
 ];
 
 module.exports = {
+  // A clean clone transforms every file on the first run; tests that wait on real time need room.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
