@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       mapsKey: env('MAPS_KEY'),
       placesKey: env('PLACES_KEY'),
       pushServerKey: env('PUSH_SERVER_KEY'),
+      pushSendUrl: env('PUSH_SEND_URL'),
+      firestoreProjectId: env('FIRESTORE_PROJECT_ID'),
       paymentProfileId: env('PAYMENT_PROFILE_ID'),
       paymentServerKey: env('PAYMENT_SERVER_KEY'),
       paymentClientKey: env('PAYMENT_CLIENT_KEY'),
@@ -29,11 +31,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       kitGallery: env('KIT_GALLERY'),
     },
   },
-  ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false },
-  android: { package: 'com.merchant.app' },
+  // The native Firebase files are build inputs named by the environment; without them the phones build
+  // without push messaging (no token is given), and `expo export` needs neither.
+  ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false, ...(env('GOOGLE_SERVICES_PLIST') ? { googleServicesFile: env('GOOGLE_SERVICES_PLIST') } : {}) },
+  android: { package: 'com.merchant.app', ...(env('GOOGLE_SERVICES_JSON') ? { googleServicesFile: env('GOOGLE_SERVICES_JSON') } : {}) },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    ...(env('GOOGLE_SERVICES_JSON') || env('GOOGLE_SERVICES_PLIST') ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     // Google Maps on Android needs its key in the manifest; iOS uses the system map.
     ['react-native-maps', { androidGoogleMapsApiKey: env('MAPS_KEY') }],
     // Only while the app is open: the branch's position prices an order by distance and shows it on the map.

@@ -31,7 +31,10 @@ jest.mock('./src/platform/places', () => {
   const { createStandInPlaces } = jest.requireActual('./src/platform/places/memory');
   return { placesService: createStandInPlaces() };
 });
-jest.mock('./src/platform/maps', () => ({ PickerMap: jest.requireActual('./src/platform/maps/StandInMap').StandInMap }));
+jest.mock('./src/platform/maps', () => ({
+  PickerMap: jest.requireActual('./src/platform/maps/StandInMap').StandInMap,
+  LiveMap: jest.requireActual('./src/platform/maps/StandInLiveMap').StandInLiveMap,
+}));
 jest.mock('./src/platform/speech', () => {
   const { createMemorySpeech } = jest.requireActual('./src/platform/speech/memory');
   return { speech: createMemorySpeech() };
@@ -51,4 +54,22 @@ jest.mock('./src/platform/location', () => {
 jest.mock('./src/platform/keepAwake', () => {
   const { createMemoryKeepAwake } = jest.requireActual('./src/platform/keepAwake/memory');
   return { keepAwake: createMemoryKeepAwake() };
+});
+jest.mock('./src/platform/localNotifications', () => {
+  const { createMemoryLocalNotifications } = jest.requireActual('./src/platform/localNotifications/memory');
+  return { localNotifications: createMemoryLocalNotifications() };
+});
+jest.mock('./src/platform/alertSound', () => {
+  const { createMemoryAlertSound } = jest.requireActual('./src/platform/alertSound/memory');
+  return { alertSound: createMemoryAlertSound() };
+});
+jest.mock('./src/platform/chat', () => {
+  const { createMemoryChatStore } = jest.requireActual('./src/platform/chat/memory');
+  let store = createMemoryChatStore();
+  return {
+    chatStore: () => store,
+    setChatStore: (replacement: unknown) => {
+      store = replacement;
+    },
+  };
 });

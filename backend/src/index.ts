@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 
 import { BackendData } from './data';
 import { routes } from './endpoints';
+import { clearPushes } from './endpoints/pilotSimulator';
 import { realtimeSeed, startRealtimeDb, type RealtimeDb } from './realtimeDb';
 import { API_BASE_PATH, close, createRestServer, listen } from './rest';
 
@@ -84,6 +85,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     data,
     async resetData() {
       data.resetData();
+      clearPushes(data);
       await db.setValue('', realtimeSeed());
     },
     stop() {

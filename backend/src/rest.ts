@@ -14,7 +14,7 @@ export const API_BASE_PATH = '/api/';
  * Fixed values the app sends in the "authorization" header for calls made before it has a
  * session token.
  */
-export type OperationLabel = 'signIn' | 'forgetPassword' | 'stepOne' | 'getArea' | 'getCity';
+export type OperationLabel = 'signIn' | 'forgetPassword' | 'stepOne' | 'getArea' | 'getCity' | 'pilotSimulator' | 'pushInbox';
 
 /** Every reply carries Status (1 success, 0 failure, other values per endpoint) and Message. */
 export interface Reply {

@@ -9,6 +9,10 @@ export interface Settings {
   mapsKey: string;
   placesKey: string;
   pushServerKey: string;
+  /** The push service's send address ("https://fcm.googleapis.com/fcm/send"). */
+  pushSendUrl: string;
+  /** The Cloud Firestore project of the chats with pilots. */
+  firestoreProjectId: string;
   paymentProfileId: string;
   paymentServerKey: string;
   paymentClientKey: string;
@@ -28,6 +32,8 @@ const EMPTY: Settings = {
   mapsKey: '',
   placesKey: '',
   pushServerKey: '',
+  pushSendUrl: '',
+  firestoreProjectId: '',
   paymentProfileId: '',
   paymentServerKey: '',
   paymentClientKey: '',

@@ -20,6 +20,7 @@ import { idText } from './models/ids';
 import { RequestIDModel } from './models/RequestIDModel';
 import { HomeBranchPage } from './ordering/HomeBranchPage';
 import { MAP_AFTER_SEND } from './ordering/OrderRoad';
+import { useBranchLiveServices } from './push/useBranchLiveServices';
 import { MapProvider } from './tracking/MapProvider';
 import { DistanceSwitch } from './ui/DistanceSwitch';
 import { BikeIcon, GearIcon, HouseIcon } from './ui/icons';
@@ -63,6 +64,7 @@ export function onUserCancelOrDelivered(mapProvider: MapProvider, key: string, l
 
 function HomePageState({ tabIndex, skipSliderRead, reopen }: HomeBranchProps & { reopen: () => void }) {
   const context = useScreenContext();
+  useBranchLiveServices(context);
   const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
   const insets = useSafeAreaInsets();
   const mapProvider = useProviderLookup(MapProvider);

@@ -125,11 +125,11 @@ export class CallAPI {
     return { Status: false, Message: reply.message };
   }
 
-  /** Cancels the request with a reason and the branch's comment. */
+  /** Cancels the request with a reason (null when none was chosen: sent empty) and the branch's comment. */
   async sendStatus(
     context: ScreenContext,
     branchComment: string,
-    reasonId: number,
+    reasonId: number | null,
     requestId: number,
     pilotId: number | string,
   ): Promise<ValueResult> {
@@ -139,7 +139,7 @@ export class CallAPI {
       securityToken,
       RequestStatus: RequestStatusCode.cancelByBranch,
       RequestId: String(requestId),
-      CancelReasonId: String(reasonId),
+      CancelReasonId: reasonId === null ? '' : String(reasonId),
       BranchComment: branchComment,
     };
     const reply = await this.post(apiUrl('Delivery/SetRequestsStatus'), fields, authorization, { context });

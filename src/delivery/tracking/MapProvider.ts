@@ -234,7 +234,7 @@ export class MapProvider extends ChangeNotifier {
    * Asks the back end which of the requests expired and marks them. Silent on every failure but a
    * 401, which ends the session. A reply that comes back after another account signed in is dropped.
    */
-  async checkIfExpiredOrNot(list: readonly RequestIDModel[] | null | undefined, context: ScreenContext): Promise<void> {
+  async checkIfExpiredOrNot(list: readonly RequestIDModel[] | null | undefined, context: ScreenContext): Promise<'sessionEnded' | undefined> {
     if (!list) return;
     // Copied before the first wait: what changes meanwhile is the next check's business.
     const requests = list.map((model) => model.id);
@@ -244,7 +244,7 @@ export class MapProvider extends ChangeNotifier {
     if (!reply) return;
     if (reply.status === 401) {
       showSessionEnded(context);
-      return;
+      return 'sessionEnded';
     }
     if (!isSuccessStatus(reply.status) || signedInUserId() !== owner) return;
     const expired = expiredIdsOf(reply.body);

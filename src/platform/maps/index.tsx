@@ -4,7 +4,8 @@ import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { PickerMapProps } from './types';
 
-export type { PickerMapProps } from './types';
+export type { CameraMove, LiveMapProps, MapCircle, MapPin, PickerMapProps, PinSource } from './types';
+export { LiveMap } from './LiveMap';
 
 /** Street level around a point, as the map opens. */
 const DELTA = { latitudeDelta: 0.02, longitudeDelta: 0.02 };

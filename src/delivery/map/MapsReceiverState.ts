@@ -1,0 +1,445 @@
+import { Constants } from '../../core/constants/Constants';
+import { StaticData } from '../../core/feedback/StaticData';
+import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocalizations';
+import type { CallAPI } from '../../core/http/CallAPI';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { Preference } from '../../core/preferences/Preference';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import type { AlertSound } from '../../platform/alertSound/types';
+import type { RealtimeDatabase, Unsubscribe } from '../../platform/realtimeDatabase/types';
+import { BranchInvitationNode } from '../models/BranchInvitationNode';
+import { BranchNode } from '../models/BranchNode';
+import { DriverNode } from '../models/DriverNode';
+import { idText, wholeId } from '../models/ids';
+import { Pilot } from '../models/Pilot';
+import { EXPIRY_CHECK_EVERY_MS, type MapProvider } from '../tracking/MapProvider';
+import { messageCountKey, pilotPhoneOf } from './pilotPhone';
+import type { PinImage, PinImages, PinState } from './pinImages';
+
+/** The life of one request as the branch sees it. */
+export enum RequestPhase {
+  searching = 'searching',
+  expired = 'expired',
+  accepted = 'accepted',
+  picked = 'picked',
+  ended = 'ended',
+}
+
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** One pilot's pin. Its tap opens the pilot dialog for `pilot` with `tripCount`. */
+export interface PilotMarker {
+  requestKey: string;
+  position: MapPosition;
+  pin: PinImage;
+  picked: boolean;
+  tripCount?: number;
+  pilot: Pilot;
+}
+
+/** What the map screen offers while it is open; the state works the same without one. */
+export interface MapScreen {
+  /** Moves the camera to the position (bearing 192.83…, tilt 0, zoom 14); a failure is ignored. */
+  animateCamera(position: MapPosition): void;
+  /** Closes the topmost route of the map's screen (the chat sheet or the pilot dialog). */
+  closeTopRoute(): void;
+}
+
+/** What the pilot dialog opens with. */
+export interface PilotDialogData {
+  unread: number;
+  comment: string;
+  /** The pilot's view of a per-kilometre request; null when absent or unreadable. */
+  driverNode: DriverNode | null;
+}
+
+/** The "please wait" dialog the pilot dialog loads under. */
+export interface Progress {
+  show(): Promise<unknown>;
+  hide(): Promise<unknown>;
+}
+
+export interface MapsReceiverDeps {
+  /** The signed-in branch's user id, as decimal text. */
+  userId: string;
+  mapProvider: MapProvider;
+  database: () => RealtimeDatabase;
+  pins: PinImages;
+  sound: AlertSound;
+  localizations: () => AppLocalizations;
+  /** The screen the expiry check may end the session over; none: the check waits for one. */
+  screenContext?: () => ScreenContext | null;
+  speak?: (text: string, languageCode: string) => Promise<void>;
+  /** Drops the chat with a pilot whose request ended. */
+  removeChat?: (phone: string) => void;
+  preference?: () => Preference;
+  expiryEveryMs?: number;
+}
+
+/** Which pin a vehicle type id gives; null for an id that is not a decimal whole number. */
+function vehicleTypeOf(text: string | undefined): number | null {
+  return text === undefined || text === '' ? null : wholeId(text);
+}
+
+/** The entry of a node, with its phone only when it is a phone number. */
+function entryOf(requestKey: string, node: BranchNode, fromPush = false): Pilot {
+  const pilot = Pilot.fromNode(requestKey, node, { fromPush });
+  const phone = pilotPhoneOf(pilot.phone) ?? '';
+  return phone === pilot.phone ? pilot : new Pilot({ ...pilot, phone });
+}
+
+/**
+ * The live requests of one branch for as long as it is signed in: the side list of pilots and their
+ * pins, kept current from the branch's request nodes, the invitation node, the 60 s expiry check and
+ * the push callbacks. The map screen only draws it, so nothing that happens while the map is closed
+ * is lost.
+ */
+export class MapsReceiverState extends ChangeNotifier {
+  pilots: Pilot[] = [];
+  markers: PilotMarker[] = [];
+  shownMarkers: PilotMarker[] = [];
+  maxOrders = 5;
+
+  private screen: MapScreen | null = null;
+  private subscriptions: Unsubscribe[] = [];
+  private expiryTimer: ReturnType<typeof setInterval> | null = null;
+  private checking = false;
+  private started = false;
+  private stopped = false;
+  /** Keys removed while a read of the whole node was under way: that read must not bring them back. */
+  private removedDuringRead: Set<string> | null = null;
+  private soundLoaded = false;
+
+  constructor(private readonly deps: MapsReceiverDeps) {
+    super();
+  }
+
+  get userId(): string {
+    return this.deps.userId;
+  }
+
+  private get preference(): Preference {
+    return this.deps.preference?.() ?? Preference.instance;
+  }
+
+  private get branchPath(): string {
+    return `${this.deps.mapProvider.branchRequestsRef}/${this.deps.userId}`;
+  }
+
+  private t(key: TranslationKey): string {
+    return this.deps.localizations().translate(key) ?? '';
+  }
+
+  /** The phase of a request, by its id. */
+  phaseOf(requestId: string | number): RequestPhase {
+    const key = idText(requestId);
+    const pilot = key === null ? undefined : this.pilots.find((entry) => entry.requestKey === key);
+    if (pilot) return pilot.status === 'picked' ? RequestPhase.picked : RequestPhase.accepted;
+    const provider = this.deps.mapProvider;
+    const pending = provider.requestIds?.some((request) => String(request.id) === key);
+    if (pending) return provider.expiredList?.includes(key ?? '') ? RequestPhase.expired : RequestPhase.searching;
+    return RequestPhase.ended;
+  }
+
+  /**
+   * Starts following the branch: the first read of its nodes (always, so requests already accepted
+   * or picked are listed after a new send too), the three subscriptions and the expiry timer.
+   */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    void this.deps.sound.load().then((loaded) => (this.soundLoaded = loaded));
+    await Preference.init();
+    const stored = this.preference.getData('MaxOrders');
+    this.maxOrders = typeof stored === 'number' ? stored : 5;
+    // Subscribed before the first read, so a node removed while the read is on its way is not listed.
+    try {
+      const database = this.deps.database();
+      this.subscriptions = [
+        database.onChildChanged(this.branchPath, (key, value) => void this._onUpdated(key, value)),
+        database.onChildRemoved(this.branchPath, (key, value) => this._onUserCancelOrDelivered(key, value)),
+        database.onChildChanged(this.deps.mapProvider.branchInvitationsRef, (_key, value) => void this._onRequestExpired(value)),
+      ];
+    } catch (error) {
+      console.warn('The request nodes cannot be followed', error);
+    }
+    await this._listItemDateFirebase();
+    if (this.stopped) return;
+    this.expiryTimer = setInterval(() => void this.runExpiryCheck(), this.deps.expiryEveryMs ?? EXPIRY_CHECK_EVERY_MS);
+  }
+
+  /** Ends the subscriptions and the timer (logout). */
+  stop(): void {
+    this.stopped = true;
+    for (const stop of this.subscriptions) stop();
+    this.subscriptions = [];
+    this.stopExpiryChecks();
+    this.screen = null;
+    this.dispose();
+  }
+
+  private stopExpiryChecks(): void {
+    if (this.expiryTimer !== null) clearInterval(this.expiryTimer);
+    this.expiryTimer = null;
+  }
+
+  /** One check at a time; after a 401 the session is over and no further check (or dialog) follows. */
+  private async runExpiryCheck(): Promise<void> {
+    const context = this.deps.screenContext?.() ?? null;
+    if (this.checking || context === null || this.expiryTimer === null) return;
+    this.checking = true;
+    try {
+      const pending = await this.deps.mapProvider.pendingRequests();
+      const result = await this.deps.mapProvider.checkIfExpiredOrNot(pending, context);
+      if (result === 'sessionEnded') this.stopExpiryChecks();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** The map screen opened (or closed, with null). */
+  attachScreen(screen: MapScreen | null): void {
+    this.screen = screen;
+  }
+
+  private moveCamera(position: MapPosition): void {
+    try {
+      this.screen?.animateCamera(position);
+    } catch {
+      // The map view is gone.
+    }
+  }
+
+  private speak(text: string): void {
+    if (this.stopped) return;
+    void (this.deps.speak ?? Constants.readMessage)(text, this.t('lan'));
+  }
+
+  private changed(): void {
+    if (!this.stopped) this.notifyListeners();
+  }
+
+  getMarkerIndex(key: string): number {
+    return this.markers.findIndex((marker) => marker.requestKey === key);
+  }
+
+  getShownMarkerIndex(key: string): number {
+    return this.shownMarkers.findIndex((marker) => marker.requestKey === key);
+  }
+
+  /** A side entry was tapped: only its pin is on the map. */
+  addMarkerToMap(key: string): void {
+    const marker = this.markers.find((entry) => entry.requestKey === key);
+    this.shownMarkers = marker ? [marker] : [];
+    this.changed();
+  }
+
+  removeMarker(key: string): void {
+    this.shownMarkers = this.shownMarkers.filter((marker) => marker.requestKey !== key);
+    this.markers = this.markers.filter((marker) => marker.requestKey !== key);
+    this.changed();
+  }
+
+  changeShownMarkerColor(marker: PilotMarker): void {
+    if (this.getShownMarkerIndex(marker.requestKey) < 0) return;
+    this.shownMarkers = [...this.shownMarkers.filter((entry) => entry.requestKey !== marker.requestKey), marker];
+    this.changed();
+  }
+
+  private hasPilot(key: string): boolean {
+    return this.pilots.some((entry) => entry.requestKey === key);
+  }
+
+  private async dropPending(key: string): Promise<void> {
+    const pending = await this.deps.mapProvider.pendingRequests();
+    await this.deps.mapProvider.removeRequestIdModel(pending.findIndex((request) => String(request.id) === key));
+  }
+
+  /** Reads the branch's nodes once and lists every complete one. A node whose pin fails still gets ours. */
+  async _listItemDateFirebase(): Promise<void> {
+    let value: unknown;
+    const removed = new Set<string>();
+    this.removedDuringRead = removed;
+    try {
+      value = await this.deps.database().readOnce(this.branchPath);
+    } catch (error) {
+      console.warn('The request nodes could not be read', error);
+      return;
+    } finally {
+      if (this.removedDuringRead === removed) this.removedDuringRead = null;
+    }
+    if (value === null || typeof value !== 'object') return;
+    this.markers = [];
+    this.pilots = [];
+    this.changed();
+    for (const [key, json] of Object.entries(value as Record<string, unknown>)) {
+      if (this.stopped) return;
+      if (removed.has(key) || idText(key) !== key) continue;
+      const node = BranchNode.fromJson(json);
+      if (!node?.isComplete || !node.location) continue;
+      await this.dropPending(key);
+      const vehicleType = vehicleTypeOf(node.VichelTypeId);
+      if (vehicleType === null) continue;
+      const pin = await this.deps.pins.getMarker(node.requestStatus === 'picked' ? 2 : 1, vehicleType);
+      if (this.hasPilot(key) || removed.has(key)) continue;
+      const pilot = entryOf(key, node);
+      this.pilots = [...this.pilots, pilot];
+      const position = { latitude: node.location.latitude, longitude: node.location.longitude };
+      this.markers = [...this.markers, { requestKey: key, position, pin, picked: pilot.status === 'picked', tripCount: node.TripCount, pilot }];
+      this.changed();
+    }
+  }
+
+  /** A node changed: only a picked node moves its pin (and marks its entry picked). */
+  async _onUpdated(key: string, json: unknown): Promise<void> {
+    const node = BranchNode.fromJson(json);
+    if (!node || node.requestStatus !== 'picked' || idText(key) !== key) return;
+    const vehicleType = vehicleTypeOf(node.VichelTypeId ?? '3');
+    if (vehicleType === null) return;
+    const pin = await this.deps.pins.getMarker(2, vehicleType);
+    this._onRequestStatusChangeToDelivered(key, pin, node);
+  }
+
+  _onRequestStatusChangeToDelivered(key: string, pin: PinImage, node: BranchNode): void {
+    const index = this.getMarkerIndex(key);
+    if (this.stopped || (node.driverPhone === undefined && index < 0)) return;
+    const pilot = new Pilot({ ...entryOf(key, node), status: 'picked' });
+    const old = index >= 0 ? this.markers[index] : undefined;
+    const position = node.location ? { latitude: node.location.latitude, longitude: node.location.longitude } : old?.position;
+    if (!position) return;
+    const marker: PilotMarker = { requestKey: key, position, pin, picked: true, tripCount: node.TripCount, pilot };
+    this.changeShownMarkerColor(marker);
+    const at = this.pilots.findIndex((entry) => entry.requestKey === key);
+    if (at >= 0) this.pilots = this.pilots.map((entry, i) => (i === at ? pilot : entry));
+    if (index >= 0) this.markers = this.markers.map((entry, i) => (i === index ? marker : entry));
+    this.changed();
+  }
+
+  /** A node was removed: its request ended (delivered or cancelled). */
+  _onUserCancelOrDelivered(key: string, json: unknown): void {
+    this.removedDuringRead?.add(key);
+    const pilot = this.pilots.find((entry) => entry.requestKey === key);
+    if (pilot) {
+      // Whatever request the open sheet or dialog belongs to, it closes.
+      if (StaticData.isChatBottomSheetOpened) {
+        this.screen?.closeTopRoute();
+        StaticData.isChatBottomSheetOpened = false;
+      }
+      if (StaticData.isPilotDialogOpened) {
+        this.screen?.closeTopRoute();
+        StaticData.isPilotDialogOpened = false;
+      }
+      if (pilot.phone) this.deps.removeChat?.(pilot.phone);
+      this.pilots = this.pilots.filter((entry) => entry !== pilot);
+    }
+    this.removeMarker(key);
+    const node = BranchNode.fromJson(json);
+    const id = idText(key);
+    if (id === null) return;
+    const status = node?.requestStatus;
+    const name = node?.driverName ?? '';
+    if (status === 'Cancel By Branch') this.speak(`${this.t('cancel_request')}.... ${id}`);
+    else if (status === 'accept') this.speak(`${this.t('cancel_request')}.... ${id}..... ${this.t('by')}........${name}`);
+    else this.speak(`${this.t('request_delivered')}.... ${id}..... ${this.t('by')}........${name}`);
+  }
+
+  /** An invitation changed: its request expired, when it is still pending. */
+  async _onRequestExpired(json: unknown): Promise<void> {
+    const { requestID } = BranchInvitationNode.fromJson(json);
+    if (requestID === null) return;
+    const pending = await this.deps.mapProvider.pendingRequests();
+    if (!pending.some((request) => request.id === requestID)) return;
+    const text = String(requestID);
+    if (this.deps.mapProvider.expiredList?.includes(text)) return;
+    await this.deps.mapProvider.addToExpired(text);
+  }
+
+  /**
+   * The push of an accepted request. Taken only for a request of this branch: one it has pending, or
+   * whose node is under the branch's own path. A push for a request already listed changes nothing.
+   */
+  async _acceptRequest(requestId: string, node: BranchNode): Promise<void> {
+    const key = idText(requestId);
+    if (this.stopped || key === null || key !== requestId || this.hasPilot(key)) return;
+    const pending = await this.deps.mapProvider.pendingRequests();
+    if (!pending.some((request) => String(request.id) === key) && !(await this.nodeExists(key))) {
+      console.warn(`An acceptance push named request ${key}, which is not this branch's`);
+      return;
+    }
+    if (this.hasPilot(key)) return;
+    await this.dropPending(key);
+    await this.addRequestToMapAndToImageCircle(key, node);
+  }
+
+  private async nodeExists(key: string): Promise<boolean> {
+    try {
+      return (await this.deps.database().readOnce(`${this.branchPath}/${key}`)) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  async addRequestToMapAndToImageCircle(key: string, node: BranchNode): Promise<void> {
+    const vehicleType = vehicleTypeOf(node.VichelTypeId);
+    const state: PinState = 1;
+    const pin: PinImage = vehicleType === null ? { kind: 'bundled', state } : await this.deps.pins.getMarker(state, vehicleType);
+    const position = node.lat !== undefined && node.long !== undefined ? { latitude: node.lat, longitude: node.long } : null;
+    if (position) this.moveCamera(position);
+    if (this.stopped || this.hasPilot(key)) return;
+    const pilot = entryOf(key, node, true);
+    this.pilots = [...this.pilots, pilot];
+    if (position) {
+      const dialogEntry = new Pilot({ ...pilot, status: node.requestStatus ?? '', pricingMode: node.PricingMode ?? '' });
+      this.markers = [...this.markers, { requestKey: key, position, pin, picked: false, pilot: dialogEntry }];
+    }
+    this.changed();
+    this.speak(`${this.t('accepted_order')}.... ${key}..... ${this.t('by')}........${node.driverName ?? ''}`);
+  }
+
+  /** A pilot's chat message: one more unread, and the alert sound. */
+  async _updateMessageCount(phone: string): Promise<void> {
+    const checked = pilotPhoneOf(phone);
+    if (this.stopped || checked === null) return;
+    const key = messageCountKey(this.deps.userId, checked);
+    const count = (await this.preference.getMessageCountForPilot(key)) ?? 0;
+    await this.preference.saveMessageCount(count + 1, key);
+    if (this.soundLoaded) this.deps.sound.play();
+    this.changed();
+  }
+
+  /**
+   * Loads what the pilot dialog shows, under the progress dialog. Whatever fails, the progress dialog
+   * closes: a failed comment request leaves its failure text as the comment, a failed read no node.
+   */
+  async loadPilotDialog(pilot: Pilot, progress: Progress, http: Pick<CallAPI, 'getRequestComment'>): Promise<PilotDialogData> {
+    const unread = this.unreadOf(pilot.phone);
+    await progress.show();
+    try {
+      const requestId = wholeId(pilot.requestKey);
+      const comment = requestId === null ? null : await http.getRequestComment(requestId).catch(() => null);
+      let driverNode: DriverNode | null = null;
+      if (pilot.pricingMode === 'pkm' && idText(pilot.pilotId) !== null && requestId !== null) {
+        try {
+          driverNode = DriverNode.fromJson(
+            await this.deps.database().readOnce(`${this.deps.mapProvider.driverRequestsRef}/${pilot.pilotId}/${requestId}`),
+          );
+        } catch (error) {
+          console.warn(`The pilot node of request ${requestId} could not be read`, error);
+        }
+      }
+      return { unread, comment: comment?.Message ?? '', driverNode };
+    } finally {
+      await progress.hide();
+    }
+  }
+
+  /** The unread chat messages of a pilot of this branch. */
+  unreadOf(phone: string): number {
+    const checked = pilotPhoneOf(phone);
+    const value = checked === null ? null : this.preference.getData(messageCountKey(this.deps.userId, checked));
+    return typeof value === 'number' ? value : 0;
+  }
+}
