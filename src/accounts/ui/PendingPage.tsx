@@ -6,7 +6,8 @@ import { Preference } from '../../core/preferences/Preference';
 import { AppBar } from '../../core/ui/AppBar';
 
 interface PendingPageProps {
-  title: string;
+  /** The top bar's title; no top bar without one (a tab inside a page that has its own). */
+  title?: string;
   /** A signed-in home: shows who is signed in and offers to log out. */
   signedIn?: boolean;
 }
@@ -18,7 +19,7 @@ export function PendingPage({ title, signedIn = false }: PendingPageProps) {
   const phone = Preference.instance.getData('PHONE');
   return (
     <View style={styles.page}>
-      <AppBar title={title} />
+      {title !== undefined ? <AppBar title={title} /> : null}
       <View style={styles.body}>
         {signedIn && typeof phone === 'string' ? (
           <Text style={styles.who}>{t('signed_in_as').split('{phone}').join(phone)}</Text>
