@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // without push messaging (no token is given), and `expo export` needs neither.
   ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false, ...(env('GOOGLE_SERVICES_PLIST') ? { googleServicesFile: env('GOOGLE_SERVICES_PLIST') } : {}) },
   android: { package: 'com.merchant.app', ...(env('GOOGLE_SERVICES_JSON') ? { googleServicesFile: env('GOOGLE_SERVICES_JSON') } : {}) },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/launcher_logo.png' },
   plugins: [
     'expo-secure-store',
     ...(env('GOOGLE_SERVICES_JSON') || env('GOOGLE_SERVICES_PLIST') ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
