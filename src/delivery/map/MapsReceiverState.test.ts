@@ -325,7 +325,7 @@ describe('loading the pilot dialog', () => {
   it.each([
     ['both reads succeed', async () => ({ value: true, Message: 'Fragile' }), false, 'Fragile', 'Downtown'],
     ['the comment request throws', async () => Promise.reject(new Error('down')), false, '', 'Downtown'],
-    ['the pilot node cannot be read', async () => ({ value: false, Message: 'No Internet Connection' }), true, 'No Internet Connection', null],
+    ['the pilot node cannot be read and the comment is refused', async () => ({ value: false, Message: 'No Internet Connection' }), true, '', null],
   ])('closes the progress dialog when %s', async (_name, getRequestComment, dbFails, comment, branchName) => {
     const database = createMemoryDatabase({ Requests: { Driver: { '40': { '101': { branchName: 'Downtown' } } } } });
     const { state } = await startTestBranch({ database });

@@ -15,6 +15,7 @@ import { Pilot } from '../models/Pilot';
 import { EXPIRY_CHECK_EVERY_MS, type MapProvider } from '../tracking/MapProvider';
 import { messageCountKey, pilotPhoneOf } from './pilotPhone';
 import type { PinImage, PinImages, PinState } from './pinImages';
+import { loadRequestComment } from '../pilot/requestComment';
 
 /** The life of one request as the branch sees it. */
 export enum RequestPhase {
@@ -52,6 +53,8 @@ export interface MapScreen {
 export interface PilotDialogData {
   unread: number;
   comment: string;
+  /** False when the saved comment could not be read: the field then starts empty, not with an error. */
+  commentLoaded: boolean;
   /** The pilot's view of a per-kilometre request; null when absent or unreadable. */
   driverNode: DriverNode | null;
 }
@@ -412,14 +415,15 @@ export class MapsReceiverState extends ChangeNotifier {
 
   /**
    * Loads what the pilot dialog shows, under the progress dialog. Whatever fails, the progress dialog
-   * closes: a failed comment request leaves its failure text as the comment, a failed read no node.
+   * closes: a failed comment read leaves the comment empty (never its failure text), a failed node read
+   * no node.
    */
   async loadPilotDialog(pilot: Pilot, progress: Progress, http: Pick<CallAPI, 'getRequestComment'>): Promise<PilotDialogData> {
     const unread = this.unreadOf(pilot.phone);
     await progress.show();
     try {
       const requestId = wholeId(pilot.requestKey);
-      const comment = requestId === null ? null : await http.getRequestComment(requestId).catch(() => null);
+      const comment = await loadRequestComment(http, requestId);
       let driverNode: DriverNode | null = null;
       if (pilot.pricingMode === 'pkm' && idText(pilot.pilotId) !== null && requestId !== null) {
         try {
@@ -430,7 +434,7 @@ export class MapsReceiverState extends ChangeNotifier {
           console.warn(`The pilot node of request ${requestId} could not be read`, error);
         }
       }
-      return { unread, comment: comment?.Message ?? '', driverNode };
+      return { unread, comment: comment.text, commentLoaded: comment.loaded, driverNode };
     } finally {
       await progress.hide();
     }
