@@ -132,6 +132,12 @@ export async function startApp(): Promise<TestApp> {
       },
     });
     opened.push(context);
+    // What the app says aloud is written down instead of spoken (see `spokenTexts`).
+    await context.addInitScript(() => {
+      const spoken: string[] = [];
+      Object.defineProperty(window, '__spoken', { value: spoken });
+      if (window.speechSynthesis) window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
+    });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     const errors: Error[] = [];
@@ -158,6 +164,11 @@ export async function startApp(): Promise<TestApp> {
       await Promise.allSettled([chrome.close(), server.stop(), backend.stop()]);
     },
   };
+}
+
+/** Everything the page has said aloud so far, in order. */
+export async function spokenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])]);
 }
 
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */

@@ -4,6 +4,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
+import { seedPilotPictures } from './pilotPictures';
 import { seedVehiclePictures } from './vehiclePictures';
 
 /** 1: the shop's management account, 2: a branch account. */
@@ -340,6 +341,7 @@ export class BackendData {
     this.complaints = [];
     seedShopDocuments(this);
     seedVehiclePictures(this);
+    seedPilotPictures(this);
     this.credentials = seededCredentials();
     this.sessions = new Map();
     // The shop waiting for its phone check was sent its code when it signed up.

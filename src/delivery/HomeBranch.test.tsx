@@ -48,7 +48,11 @@ beforeEach(() => {
   StaticData.sliderShopDistanceStatus = false;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Signing out ends the branch's live requests and their timer.
+  Preference.instance.clearUserData();
+  jest.restoreAllMocks();
+});
 
 it('opens on the order screen and orders pilots at the fixed price, then shows them pending on the map tab', async () => {
   const { backend } = await openHome();
@@ -76,8 +80,8 @@ it('opens on the order screen and orders pilots at the fixed price, then shows t
 
   expect(screen.getByTestId('home-branch-tab-1')).toBeTruthy();
   expect(screen.queryByTestId('order-dialog')).toBeNull();
-  expect(screen.getByTestId('pending-31').props.accessibilityLabel).toContain(en.searching_Pilots);
-  expect(screen.getByTestId('pending-32').props.accessibilityLabel).toContain(en.Tap_retry);
+  expect(screen.getByTestId('searching-31')).toBeTruthy();
+  expect(screen.getByTestId('expired-32').props.accessibilityLabel).toContain(en.Tap_retry);
   expect(Preference.instance.getListData('requestIds.2')).toEqual(['31', '32', '33']);
 
   // The vehicle types were asked once, as the page opened.
@@ -141,7 +145,7 @@ describe('a removed request node', () => {
     await settle();
     await act(() => database.remove('Requests/Branch/2/45'));
     fireEvent.press(screen.getByRole('tab', { name: en.home_page }));
-    await waitFor(() => expect(screen.getByTestId('pending-45').props.accessibilityLabel).toContain(en.Tap_retry));
+    await waitFor(() => expect(screen.getByTestId('expired-45').props.accessibilityLabel).toContain(en.Tap_retry));
     await settle();
   });
 });

@@ -36,7 +36,10 @@ async function setRequestStatus(req: ApiRequest): Promise<Reply> {
     request.status = RequestStatus.Cancelled;
     request.cancelReasonId = reasonId;
     request.comment = field(req, 'BranchComment') || request.comment;
-    await req.db.removeValue(`Requests/Branch/${account.id}/${request.id}`);
+    // The node's last word says who ended it, so the app does not take it for a pilot giving up.
+    const path = `Requests/Branch/${account.id}/${request.id}`;
+    if ((await req.db.readValue(path)) !== null) await req.db.updateValue(path, { requestStatus: 'Cancel By Branch' });
+    await req.db.removeValue(path);
     return { Status: 1, Message: 'The request was cancelled' };
   }
   return { Status: 0, Message: 'Unknown status' };

@@ -3,6 +3,8 @@
 // writes it and sends the branch's device the push the real messaging service would deliver.
 // The messages wait in an inbox per device token, which the browser build of the app fetches.
 import { RequestStatus, type Account, type BackendData, type DeliveryRequest } from '../data';
+import { pilotPictureId } from '../pilotPictures';
+import { pictureUrl } from '../pictures';
 import type { RealtimeDb } from '../realtimeDb';
 import { field, HttpError, type ApiRequest, type Endpoint, type Reply, type RouteTable } from '../rest';
 
@@ -15,13 +17,12 @@ export interface SimulatedPilot {
   id: number;
   name: string;
   phone: string;
-  imageUrl: string;
   deviceToken: string;
 }
 
 export const SIMULATED_PILOTS: readonly SimulatedPilot[] = [
-  { id: 40, name: 'Sami Adel', phone: '01011112222', imageUrl: 'https://example.invalid/pilots/40.png', deviceToken: 'pilot-40' },
-  { id: 41, name: 'Hany Fawzy', phone: '01033334444', imageUrl: 'https://example.invalid/pilots/41.png', deviceToken: 'pilot-41' },
+  { id: 40, name: 'Sami Adel', phone: '01011112222', deviceToken: 'pilot-40' },
+  { id: 41, name: 'Hany Fawzy', phone: '01033334444', deviceToken: 'pilot-41' },
 ];
 
 /** At most this many messages wait for one device; older ones are dropped. */
@@ -69,6 +70,8 @@ export class PilotSimulator {
   constructor(
     private readonly data: BackendData,
     private readonly db: RealtimeDb,
+    /** The host the simulator was driven at, for the pilots' picture addresses. */
+    private readonly host?: string,
   ) {}
 
   private live(requestId: number): LiveRequest {
@@ -88,6 +91,7 @@ export class PilotSimulator {
     const { request, branchAccount, path } = this.live(requestId);
     if (request.status !== RequestStatus.Pending) throw new HttpError(409, 'The request is not looking for a pilot');
     const pilot = SIMULATED_PILOTS[pilotIndex] ?? SIMULATED_PILOTS[0];
+    const imageUrl = pictureUrl(this.host, pilotPictureId(pilot.id));
     const branch = this.data.branches.get(request.branchId);
     const latitude = (branch?.latitude ?? 30.0444) + 0.01;
     const longitude = (branch?.longitude ?? 31.2357) + 0.01;
@@ -98,7 +102,7 @@ export class PilotSimulator {
       requestStatus: 'accept',
       driverName: pilot.name,
       driverPhone: pilot.phone,
-      driverImageURL: pilot.imageUrl,
+      driverImageURL: imageUrl,
       driverId: pilot.id,
       driverDeviceToken: pilot.deviceToken,
       VichelTypeId: String(request.vehicleTypeId),
@@ -117,7 +121,7 @@ export class PilotSimulator {
         PricingMode: request.pricingMode ?? 'fxd',
         Lat: String(latitude),
         Long: String(longitude),
-        UserImage: pilot.imageUrl,
+        UserImage: imageUrl,
         DeviceToken: pilot.deviceToken,
       },
     });
@@ -174,7 +178,7 @@ function coordinateOf(req: ApiRequest, name: string, bound: number): number {
   return value;
 }
 
-const simulator = (req: ApiRequest) => new PilotSimulator(req.data, req.db);
+const simulator = (req: ApiRequest) => new PilotSimulator(req.data, req.db, req.headers.host);
 
 /** Driven by the demo and the tests, which have no session: they send the label instead. */
 function driven(handler: (req: ApiRequest) => Promise<unknown> | unknown): Endpoint {

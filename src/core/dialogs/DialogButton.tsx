@@ -22,6 +22,8 @@ export interface DialogButtonProps {
   /** Needed when the child is not a text. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn as it is but does nothing, and says so to a screen reader. */
+  disabled?: boolean;
 }
 
 /** Set by a button row whose buttons share its width: a button there fills its share, whatever its width. */
@@ -37,6 +39,7 @@ export function DialogButton({
   onPressed,
   accessibilityLabel,
   testID,
+  disabled = false,
 }: DialogButtonProps) {
   const sharing = useContext(ButtonShareContext);
   const dialog = useDialogHandle<boolean>();
@@ -45,6 +48,8 @@ export function DialogButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => onPressed(dialog)}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={({ pressed }) => [

@@ -52,10 +52,14 @@ export async function removeUnreadCounter(userId: string, phone: string): Promis
  * The state of an open chat: the conversation as it comes in (null until the first snapshot) and the
  * sending. Made when the sheet opens, closed when it goes.
  */
+/** The chat pages now open; the app-wide flag says whether there is any. */
+let openChatPages = 0;
+
 export class ChatPilotModel extends ChangeNotifier {
   messages: ChatMessage[] | null = null;
   private stopWatching: (() => void) | null = null;
   private closed = false;
+  private counted = false;
   private readonly store: ChatStore;
   private readonly push: (push: ChatPush) => Promise<boolean>;
 
@@ -79,6 +83,10 @@ export class ChatPilotModel extends ChangeNotifier {
   /** Starts following the conversation (again, for a pull-down refresh). */
   open(): void {
     if (this.closed) return;
+    if (!this.counted) {
+      this.counted = true;
+      openChatPages += 1;
+    }
     StaticData.isChatBottomSheetOpened = true;
     void Preference.init();
     this.stopWatching?.();
@@ -106,7 +114,9 @@ export class ChatPilotModel extends ChangeNotifier {
     this.closed = true;
     this.stopWatching?.();
     this.stopWatching = null;
-    StaticData.isChatBottomSheetOpened = false;
+    if (this.counted) openChatPages = Math.max(0, openChatPages - 1);
+    // Another chat page may still be open (one under the pilot dialog, one over it).
+    StaticData.isChatBottomSheetOpened = openChatPages > 0;
     void removeUnreadCounter(this.fields.userId, this.fields.chatKey);
     this.dispose();
   }

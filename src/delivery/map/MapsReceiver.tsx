@@ -1,60 +1,218 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { useProvider } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
-import { CircularSpinner } from '../../core/feedback/CircularSpinner';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
+import { useScreenContext } from '../../app/navigation';
+import { useProvider, useProviderLookup } from '../../app/registry';
+import { SizeConfig } from '../../app/sizeConfig';
+import { dialogHost } from '../../core/dialogs/dialogHost';
+import { PrograssPar } from '../../core/feedback/PrograssPar';
+import { TextController } from '../../core/forms/TextController';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { Preference } from '../../core/preferences/Preference';
+import { useListenable } from '../../core/state/useListenable';
+import type { CameraMove, MapCircle } from '../../platform/maps';
+import { BalanceAndRequestsProvider } from '../counters/BalanceAndRequestsProvider';
+import { LocationService } from '../location/LocationService';
+import type { Pilot } from '../models/Pilot';
+import { General } from '../pilot/General';
 import { MapProvider } from '../tracking/MapProvider';
+import { useLiveRequestMap } from './liveRequestMap';
+import { CameraMoves, locationCircle } from './mapMarkers';
+import type { MapPosition, MapsReceiverState, PilotMarker } from './MapsReceiverState';
+import { openPilotDialog } from './openPilotDialog';
+import { useRippleController } from './panel/CirclePainter';
+import { HistoryButton } from './panel/HistoryButton';
+import { OfferGauge, showOfferInfo } from './panel/OfferGauge';
+import { SideList } from './panel/SideEntries';
+import { MapSearchingExpiredStatus } from './panel/Tiles';
+import { RequestGoogleMap } from './RequestGoogleMap';
 
 interface MapsReceiverProps {
-  /** Shown right after a request was made: the branch's nodes need no first read. */
+  /** Shown right after a request was made: the branch's nodes need no second read. */
   skipInitialList: boolean;
 }
 
+/** What the map view needs of the location service; it changes only when one of these does. */
+function useLocationView(service: LocationService): { serviceEnabled: boolean | null; position: MapPosition | null } {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      service.addListener(onChange);
+      return () => service.removeListener(onChange);
+    },
+    [service],
+  );
+  const snapshot = useSyncExternalStore(subscribe, () => `${String(service.serviceEnabled)}|${service.locationData !== null}`);
+  const position = service.locationData;
+  return {
+    serviceEnabled: snapshot.startsWith('true') ? true : service.serviceEnabled,
+    position: position ? { latitude: position.latitude, longitude: position.longitude } : null,
+  };
+}
+
 /**
- * The "home_page" tab. Until the live map is in place it lists the requests waiting for a pilot:
- * one tile each, searching or expired, in the order they were made.
+ * The "home_page" tab of a branch: the live requests on a map, with the waiting requests at the top
+ * start, the pilots who took one down the end side, the offer gauge and the way to the history.
  */
-export function MapsReceiver(_props: MapsReceiverProps) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+export function MapsReceiver({ skipInitialList }: MapsReceiverProps) {
+  return <LiveRequestMap state={useLiveRequestMap() ?? null} skipInitialList={skipInitialList} />;
+}
+
+function LiveRequestMap({ state, skipInitialList }: { state: MapsReceiverState | null; skipInitialList: boolean }) {
+  const context = useScreenContext();
   const mapProvider = useProvider(MapProvider);
-  const pending = mapProvider.requestIds;
+  const balance = useProviderLookup(BalanceAndRequestsProvider);
+  const locationService = useProviderLookup(LocationService);
+  const location = useLocationView(locationService);
+  const rippleController = useRippleController();
+  const [camera, setCamera] = useState<CameraMove | null>(null);
+  const [circle, setCircle] = useState<MapCircle | null>(null);
+  const [comment] = useState(() => new TextController());
+  const [progress] = useState(() => PrograssPar.loadingWidget(context));
+  const opening = useRef(false);
+
+  // The page's start: the offers for the gauge, the branch's position, the nodes once more.
+  useEffect(() => {
+    let left = false;
+    void Preference.init();
+    void balance.callApiOfferTarget(context);
+    void (async () => {
+      const outcome = await locationService.requestPermission();
+      if (Platform.OS === 'ios') void locationService.checkPermissionIOS();
+      const position = locationService.locationData;
+      if (left || outcome !== 'located' || locationService.serviceEnabled !== true || !position) return;
+      setCircle(locationCircle(position.latitude, position.longitude));
+      setCamera(CameraMoves.follow({ latitude: position.latitude, longitude: position.longitude }));
+    })();
+    return () => {
+      left = true;
+    };
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The state follows the branch whether the map shows or not; the tab's own opening lists its nodes anew.
+  useEffect(() => {
+    if (!state) return;
+    if (!skipInitialList) void state.readAgain();
+    state.attachScreen({
+      animateCamera: (position) => setCamera(CameraMoves.follow(position)),
+      closeTopRoute: () => dialogHost.dialogs.at(-1)?.handle.close(),
+      closeChatSheets: () => General.closeChatSheets(),
+    });
+    return () => state.attachScreen(null);
+    // The state's own start, once per state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const showDialog = (pilot: Pilot, tripCount: number | undefined, showCancelBtn: boolean) => {
+    // One dialog at a time: a second tap while the first loads does nothing.
+    if (!state || opening.current) return;
+    opening.current = true;
+    void openPilotDialog({ state, context: context, mapProvider, comment, progress, pilot, tripCount, showCancelBtn }).finally(() => {
+      opening.current = false;
+    });
+  };
+
+  const onEntryTap = (pilot: Pilot) => {
+    if (!state) return;
+    state.addMarkerToMap(pilot.requestKey);
+    showDialog(pilot, pilot.tripCount, pilot.status !== 'picked');
+  };
+  // A picked-up pilot's pin, like its entry, offers no cancellation or start.
+  const onMarkerPress = (marker: PilotMarker) => showDialog(marker.pilot, marker.tripCount, !marker.picked);
 
   return (
-    <ScrollView testID="pending-requests" style={styles.page} contentContainerStyle={styles.list}>
-      {pending && pending.length === 0 ? <Text style={styles.empty}>{t('no_pending_requests')}</Text> : null}
-      {(pending ?? []).map((request, index) => {
-        const expired = mapProvider.isExpired(request);
-        return (
-          <View
-            key={`${request.id}-${index}`}
-            testID={`pending-${request.id}`}
-            accessibilityLabel={`${t('request_number').replace('{id}', String(request.id))}: ${t(expired ? 'Tap_retry' : 'searching_Pilots')}`}
-            style={[styles.tile, { backgroundColor: expired ? '#F44336' : AppTheme.primaryColorLight }]}
-          >
-            <View style={styles.ring}>
-              {expired ? <View style={styles.stillRing} /> : <CircularSpinner color="#FFC107" size={20} strokeWidth={2} />}
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.state}>{t(expired ? 'Tap_retry' : 'searching_Pilots')}</Text>
-              <Text style={styles.id}>{t('request_number').replace('{id}', String(request.id))}</Text>
-            </View>
-          </View>
-        );
-      })}
-    </ScrollView>
+    <View testID="maps-receiver" style={styles.page}>
+      <MapLayer
+        state={state}
+        serviceEnabled={location.serviceEnabled}
+        position={location.position}
+        circle={circle}
+        camera={camera}
+        onMarkerPress={onMarkerPress}
+        requestPermission={() => void locationService.requestPermission()}
+        currentPosition={() => locationService.locationData}
+      />
+      <HistoryButton />
+      <View style={styles.status} pointerEvents="box-none">
+        <OfferPanel balance={balance} context={context} />
+        <MapSearchingExpiredStatus
+          requestIds={mapProvider.requestIds}
+          expiredList={mapProvider.expiredList}
+          onExpiredTap={(id) => General.showNoPilotsAlerter(context, mapProvider, id)}
+        />
+      </View>
+      {state ? (
+        <View style={[styles.side, { maxHeight: SizeConfig.heightScreenSize * 0.6 }]} pointerEvents="box-none">
+          <PilotSideList state={state} rippleController={rippleController} onEntryTap={onEntryTap} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface MapLayerProps {
+  state: MapsReceiverState | null;
+  serviceEnabled: boolean | null;
+  position: MapPosition | null;
+  circle: MapCircle | null;
+  camera: CameraMove | null;
+  onMarkerPress: (marker: PilotMarker) => void;
+  requestPermission: () => void;
+  currentPosition: () => MapPosition | null;
+}
+
+/** The map, redrawn as the state's shown pins change. */
+function MapLayer({ state, ...props }: MapLayerProps) {
+  return state ? <ListeningMap state={state} {...props} /> : <RequestGoogleMap {...props} markers={[]} />;
+}
+
+function ListeningMap({ state, ...props }: MapLayerProps & { state: MapsReceiverState }) {
+  useListenable(state);
+  return <RequestGoogleMap {...props} markers={state.shownMarkers} />;
+}
+
+function PilotSideList({
+  state,
+  rippleController,
+  onEntryTap,
+}: {
+  state: MapsReceiverState;
+  rippleController: ReturnType<typeof useRippleController>;
+  onEntryTap: (pilot: Pilot) => void;
+}) {
+  useListenable(state);
+  // A chat sheet opening or closing clears its pilot's unread count: the badges are read again.
+  useListenable(dialogHost);
+  return (
+    <SideList
+      pilots={state.pilots}
+      unreadOf={(phone) => state.unreadOf(phone)}
+      rippleController={rippleController}
+      onEntryTap={onEntryTap}
+      maxHeight={SizeConfig.heightScreenSize * 0.6}
+    />
+  );
+}
+
+/** The offer gauge, drawn as the offers arrive. */
+function OfferPanel({ balance, context }: { balance: BalanceAndRequestsProvider; context: ScreenContext }) {
+  useListenable(balance);
+  const first = balance.offers[0];
+  return (
+    <OfferGauge
+      loading={balance.isLoading}
+      offers={balance.offers}
+      onTap={() => {
+        if (first) showOfferInfo(context, first);
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F4FA' },
-  list: { padding: 12, gap: 8 },
-  empty: { marginTop: 40, textAlign: 'center', color: '#616161', fontSize: 15 },
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  ring: { width: 20, height: 20, marginEnd: 12 },
-  stillRing: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#FFC107' },
-  texts: { flex: 1 },
-  state: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  id: { color: '#FFFFFFCC', fontSize: 12, marginTop: 2 },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  status: { position: 'absolute', start: 8, top: 15 },
+  // Room for an entry's box with its padding; the list's column sits 15 from the end.
+  side: { position: 'absolute', end: 0, top: 90, width: 120 },
 });

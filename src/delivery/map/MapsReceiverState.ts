@@ -45,8 +45,10 @@ export interface PilotMarker {
 export interface MapScreen {
   /** Moves the camera to the position (bearing 192.83…, tilt 0, zoom 14); a failure is ignored. */
   animateCamera(position: MapPosition): void;
-  /** Closes the topmost route of the map's screen (the chat sheet or the pilot dialog). */
+  /** Closes the topmost route of the map's screen (the pilot dialog). */
   closeTopRoute(): void;
+  /** Closes the chat sheets, however many are open. */
+  closeChatSheets(): void;
 }
 
 /** What the pilot dialog opens with. */
@@ -115,6 +117,7 @@ export class MapsReceiverState extends ChangeNotifier {
   /** Keys removed while a read of the whole node was under way: that read must not bring them back. */
   private removedDuringRead: Set<string> | null = null;
   private soundLoaded = false;
+  private reading: Promise<void> | null = null;
 
   constructor(private readonly deps: MapsReceiverDeps) {
     super();
@@ -122,6 +125,11 @@ export class MapsReceiverState extends ChangeNotifier {
 
   get userId(): string {
     return this.deps.userId;
+  }
+
+  /** True once the branch signed out (or another branch took over). */
+  get isStopped(): boolean {
+    return this.stopped;
   }
 
   private get preference(): Preference {
@@ -169,7 +177,7 @@ export class MapsReceiverState extends ChangeNotifier {
     } catch (error) {
       console.warn('The request nodes cannot be followed', error);
     }
-    await this._listItemDateFirebase();
+    await this.readAgain();
     if (this.stopped) return;
     this.expiryTimer = setInterval(() => void this.runExpiryCheck(), this.deps.expiryEveryMs ?? EXPIRY_CHECK_EVERY_MS);
   }
@@ -261,6 +269,16 @@ export class MapsReceiverState extends ChangeNotifier {
     await this.deps.mapProvider.removeRequestIdModel(pending.findIndex((request) => String(request.id) === key));
   }
 
+  /**
+   * Lists the branch's nodes again (the map tab opening, a saved comment). A read already under way is
+   * the one answered: it started after anything the caller wants to see.
+   */
+  readAgain(): Promise<void> {
+    if (this.stopped) return Promise.resolve();
+    this.reading ??= this._listItemDateFirebase().finally(() => (this.reading = null));
+    return this.reading;
+  }
+
   /** Reads the branch's nodes once and lists every complete one. A node whose pin fails still gets ours. */
   async _listItemDateFirebase(): Promise<void> {
     let value: unknown;
@@ -328,7 +346,7 @@ export class MapsReceiverState extends ChangeNotifier {
     if (pilot) {
       // Whatever request the open sheet or dialog belongs to, it closes.
       if (StaticData.isChatBottomSheetOpened) {
-        this.screen?.closeTopRoute();
+        this.screen?.closeChatSheets();
         StaticData.isChatBottomSheetOpened = false;
       }
       if (StaticData.isPilotDialogOpened) {

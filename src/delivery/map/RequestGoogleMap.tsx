@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
 import { AppTheme } from '../../app/theme';
 import { CircularSpinner } from '../../core/feedback/CircularSpinner';
 import { toasts } from '../../core/feedback/toast';
@@ -46,7 +45,8 @@ export function RequestGoogleMap({
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
   const [shownCamera, setShownCamera] = useState<CameraMove | null>(camera ?? null);
   const [seenCamera, setSeenCamera] = useState(camera);
-  const box = { width: SizeConfig.widthScreenSize, height: SizeConfig.heightScreenSize };
+  // The page's own box: the map runs under the bars' edges, and what lies over it stays on screen.
+  const box = StyleSheet.absoluteFill;
 
   if (camera !== seenCamera) {
     setSeenCamera(camera);
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   offText: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'center' },
   myLocation: {
     position: 'absolute',
-    right: 24,
+    end: 24,
     bottom: 20,
     width: 40,
     height: 40,

@@ -1,12 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
 import { registerSignInService } from '../../core/session/signInServices';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { MapsReceiverState, type MapsReceiverDeps } from './MapsReceiverState';
 
 let current: MapsReceiverState | undefined;
+const watchers = new Set<() => void>();
+
+function setCurrent(state: MapsReceiverState | undefined): void {
+  current = state;
+  for (const watcher of [...watchers]) watcher();
+}
 
 /** The live requests of the signed-in branch, once its home has started them. */
 export function liveRequestMap(): MapsReceiverState | undefined {
   return current;
+}
+
+function watch(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => watchers.delete(onChange);
+}
+
+/** The live requests of the signed-in branch for a component: it re-renders when they start or end. */
+export function useLiveRequestMap(): MapsReceiverState | undefined {
+  return useSyncExternalStore(watch, liveRequestMap);
 }
 
 /**
@@ -20,10 +38,10 @@ export function startLiveRequestMap(deps: MapsReceiverDeps): MapsReceiverState {
   }
   current?.stop();
   const state = new MapsReceiverState(deps);
-  current = state;
+  setCurrent(state);
   registerSignInService(() => {
     state.stop();
-    if (current === state) current = undefined;
+    if (current === state) setCurrent(undefined);
   });
   takePushCallbacks(state);
   void state.start();

@@ -103,7 +103,7 @@ export async function startTestBranch(options: TestBranchOptions) {
   const sound = createMemoryAlertSound();
   const camera: { latitude: number; longitude: number }[] = [];
   const closedRoutes: number[] = [];
-  const screen: MapScreen = { animateCamera: (position) => camera.push(position), closeTopRoute: () => closedRoutes.push(1) };
+  const screen: MapScreen = { animateCamera: (position) => camera.push(position), closeTopRoute: () => closedRoutes.push(1), closeChatSheets: () => closedRoutes.push(1) };
   const state = new MapsReceiverState({
     userId,
     mapProvider,

@@ -293,7 +293,7 @@ async function showChatPageBottomSheet(
     return null;
   }
   await removeUnreadCounter(userId, phone);
-  return dialogHost.open(
+  const sheet = dialogHost.open(
     () => (
       <View style={styles.sheet} pointerEvents="box-none">
         <ChatPilot chatKey={phone} title={name || undefined} imageUrl={imageUrl} userId={userId} deviceToken={deviceToken} requestId={requestId} />
@@ -301,6 +301,17 @@ async function showChatPageBottomSheet(
     ),
     { barrierDismissible: true, backDismissible: true },
   );
+  chatSheets.add(sheet);
+  void sheet.closed.then(() => chatSheets.delete(sheet));
+  return sheet;
+}
+
+/** The chat sheets on screen: one may lie under the pilot dialog and another over it. */
+const chatSheets = new Set<DialogHandle>();
+
+/** Closes every chat sheet (their request ended). */
+function closeChatSheets(): void {
+  for (const sheet of [...chatSheets]) sheet.close();
 }
 
 /** The shell's helpers with the request helpers of the live map. */
@@ -312,6 +323,7 @@ export const General = {
   showNoPilotsAlerter,
   removeChatFromDataBase,
   showChatPageBottomSheet,
+  closeChatSheets,
 };
 
 const styles = StyleSheet.create({

@@ -112,6 +112,7 @@ export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCo
             height={40}
             child={<Text style={styles.buttonText}>{t('cancel_order')}</Text>}
             accessibilityLabel={t('cancel_order')}
+            disabled={!showCancelBtn}
             onPressed={() => (showCancelBtn ? actions.cancelOrder() : undefined)}
           />
         </View>
@@ -122,6 +123,7 @@ export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCo
             height={40}
             child={<Text style={styles.buttonText}>{t('start')}</Text>}
             accessibilityLabel={t('start')}
+            disabled={!showCancelBtn}
             onPressed={() => (showCancelBtn ? actions.start() : undefined)}
           />
         </View>
