@@ -52,3 +52,26 @@ describe("saving the branch's picked location", () => {
     expect(provider.message).toBe(message);
   });
 });
+
+describe("reading the branch's profile", () => {
+  beforeEach(async () => {
+    await accountsDevice();
+    Preference.instance.saveSharedPrefVariable({ userId: 2, securityToken: 'sec 2', jwt: 'jwt-2' });
+  });
+
+  it('reads the six keys it knows, texts only, whatever "Status" says', async () => {
+    const backend = fakeBackend({
+      'Branch/Profile': { status: 200, body: { Status: 0, Name: 'Zamalek', address: '26 July St', CityName: 'Cairo', AreaName: 7, Phone: '0227350000', Language: 'EN' } },
+    });
+    const profile = await new EditBranchProvider().callAPIBranchProfile(await testScreenContext());
+    expect(backend.last('Branch/Profile')?.url).toMatch(/Branch\/Profile\?userId=2&securityToken=sec%202$/);
+    expect([profile?.branchName, profile?.address, profile?.city, profile?.area, profile?.phone]).toEqual(['Zamalek', '26 July St', 'Cairo', null, '0227350000']);
+  });
+
+  it('answers null on a refusal and keeps its text', async () => {
+    fakeBackend({ 'Branch/Profile': { status: 404, body: { Message: 'No branch' } } });
+    const provider = new EditBranchProvider();
+    expect(await provider.callAPIBranchProfile(await testScreenContext())).toBeNull();
+    expect(provider.message).toBe('No branch');
+  });
+});

@@ -17,6 +17,22 @@ export class EditBranchProvider extends ChangeNotifier {
     super();
   }
 
+  /** The branch's profile, or null; the HTTP status alone decides (a 401 ends the session on the screen). */
+  async callAPIBranchProfile(context: ScreenContext): Promise<EditProfileBranchModel | null> {
+    const session = await readCallSession();
+    this.userId = Number(session.userId) || 0;
+    this.securityToken = session.securityToken;
+    const url = apiUrl('Branch/Profile', { userId: session.userId, securityToken: session.securityToken });
+    const reply = readReply(await this.http.get(url, session.authorization, { context }));
+    if (!reply.ok) {
+      this.message = reply.message;
+      this.notifyListeners();
+      return null;
+    }
+    this.notifyListeners();
+    return EditProfileBranchModel.fromJsonBranch(reply.json);
+  }
+
   /** Saves a picked position as the branch's location; the HTTP status alone decides success. */
   async callAPIForEditProfilesBranchUsingPickedLocation(
     context: ScreenContext,

@@ -52,7 +52,27 @@ function editProfile(req: ApiRequest): Reply {
   return { Status: 1, Message: 'Profile saved' };
 }
 
+/** A branch's own profile. */
+function profile(req: ApiRequest): Reply {
+  const account = requireSecurityToken(req, 'securityToken');
+  if (Number(field(req, 'userId')) !== account.id) return { Status: 0, Message: 'Unknown user' };
+  const branch = account.branchId === null ? undefined : req.data.branches.get(account.branchId);
+  if (!branch) return { Status: 0, Message: 'Only a branch account has a branch profile' };
+  const arabic = account.language === 'ar';
+  return {
+    Status: 1,
+    Message: 'OK',
+    Name: arabic ? branch.nameAr : branch.name,
+    address: arabic ? branch.addressAr : branch.address,
+    CityName: arabic ? 'القاهرة' : 'Cairo',
+    AreaName: '',
+    Phone: branch.phone,
+    Language: account.language.toUpperCase(),
+  };
+}
+
 export const branchesRoutes: RouteTable = {
+  'GET Branch/Profile': profile,
   'POST Branches/EditProfile': editProfile,
   'POST Branches/BranchCommentOnRequest': saveComment,
   'GET Branches/BranchCommentOnRequestGet': readComment,

@@ -75,3 +75,10 @@ test('cancel reasons need the signed-in user, and a wrong security token is refu
   const refused = await post('Delivery/SetRequestsStatus', { userId: '77', securityToken: 'forged', RequestId: String(REQUEST_ID), RequestStatus: '5' });
   expect(refused.status).toBe(401);
 });
+
+test("the branch's profile is its own only", async () => {
+  const read = (userId: string) =>
+    send(backend.restPort, { path: `/api/Branch/Profile?userId=${userId}&securityToken=${securityToken}`, headers: { authorization: token } });
+  expect((await read('2')).json).toMatchObject({ Status: 1, Phone: expect.any(String), Name: expect.any(String) });
+  expect((await read('1')).json).toMatchObject({ Status: 0 });
+});

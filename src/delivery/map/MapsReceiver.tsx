@@ -11,6 +11,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { useListenable } from '../../core/state/useListenable';
 import type { CameraMove, MapCircle } from '../../platform/maps';
+import { EditBranchProvider } from '../../shop/EditBranchProvider';
 import { BalanceAndRequestsProvider } from '../counters/BalanceAndRequestsProvider';
 import { LocationService } from '../location/LocationService';
 import type { Pilot } from '../models/Pilot';
@@ -62,6 +63,7 @@ function LiveRequestMap({ state, skipInitialList }: { state: MapsReceiverState |
   const mapProvider = useProvider(MapProvider);
   const balance = useProviderLookup(BalanceAndRequestsProvider);
   const locationService = useProviderLookup(LocationService);
+  const editBranch = useProviderLookup(EditBranchProvider);
   const location = useLocationView(locationService);
   const rippleController = useRippleController();
   const [camera, setCamera] = useState<CameraMove | null>(null);
@@ -75,6 +77,8 @@ function LiveRequestMap({ state, skipInitialList }: { state: MapsReceiverState |
     let left = false;
     void Preference.init();
     void balance.callApiOfferTarget(context);
+    // Nothing here reads the profile; a session that has ended is told so at once.
+    void editBranch.callAPIBranchProfile(context);
     void (async () => {
       const outcome = await locationService.requestPermission();
       if (Platform.OS === 'ios') void locationService.checkPermissionIOS();

@@ -7,14 +7,50 @@ export interface EditProfileBranchFields {
   city?: string | null;
   area?: string | null;
   branchName?: string | null;
+  phone?: string | null;
   language?: string | null;
   latitude?: number | null;
   longitude?: number | null;
 }
 
-/** A branch's profile as it is saved; here only what a location update sends. */
+/** A branch's profile: as the back end gives it, and as a location update sends it. */
 export class EditProfileBranchModel {
   constructor(readonly fields: EditProfileBranchFields) {}
+
+  /** The "Branch/Profile" reply; a key that is missing or not a text is left absent. */
+  static fromJsonBranch(json: unknown): EditProfileBranchModel {
+    const map = (json !== null && typeof json === 'object' ? json : {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    return new EditProfileBranchModel({
+      userId: 0,
+      address: text(map.address),
+      city: text(map.CityName),
+      area: text(map.AreaName),
+      branchName: text(map.Name),
+      phone: text(map.Phone),
+      language: text(map.Language),
+    });
+  }
+
+  get address(): string | null {
+    return this.fields.address ?? null;
+  }
+
+  get phone(): string | null {
+    return this.fields.phone ?? null;
+  }
+
+  get city(): string | null {
+    return this.fields.city ?? null;
+  }
+
+  get area(): string | null {
+    return this.fields.area ?? null;
+  }
+
+  get branchName(): string | null {
+    return this.fields.branchName ?? null;
+  }
 
   /** The form of "Branches/EditProfile", in the order the back end reads it; absent values go as "". */
   toJsonBranchForLocation(): Record<string, string> {
