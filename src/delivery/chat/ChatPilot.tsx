@@ -74,6 +74,10 @@ export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
                 <Text style={row.own ? styles.ownText : styles.theirText}>{row.text}</Text>
               </View>
             ))}
+            {/* There are no older pages to pull up: the footer stays idle. */}
+            <View testID="chat-footer" style={styles.footer}>
+              <Text style={styles.footerText}>Pull to refresh</Text>
+            </View>
           </ScrollView>
           <View style={styles.inputBar}>
             <TextInput
@@ -107,8 +111,8 @@ const styles = StyleSheet.create({
   messages: { padding: 12, paddingBottom: 40 + 60, gap: 6 },
   bubble: { maxWidth: '78%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
   // Own messages sit at the reading end: the right in English, the left in Arabic.
-  own: { alignSelf: 'flex-end', backgroundColor: AppTheme.primaryColorLight, borderTopRightRadius: 2 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#E8E8EE', borderTopLeftRadius: 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: AppTheme.primaryColorLight, borderTopEndRadius: 2 },
+  theirs: { alignSelf: 'flex-start', backgroundColor: '#E8E8EE', borderTopStartRadius: 2 },
   ownText: { color: '#FFFFFF', fontSize: 15 },
   theirText: { color: '#000000', fontSize: 15 },
   inputBar: {
@@ -124,6 +128,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#EEEEEE',
   },
+  footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: '#9E9E9E', fontSize: 13 },
   field: { flex: 1, height: 44, fontSize: 15, color: '#000000' },
   send: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppTheme.accentColor, alignItems: 'center', justifyContent: 'center' },
 });
