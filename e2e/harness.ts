@@ -166,6 +166,27 @@ export async function startApp(): Promise<TestApp> {
   };
 }
 
+/** What the branch login needs of a language's texts. */
+export interface BranchLoginTexts {
+  start: { choices: readonly string[] };
+  login: { phone: string; password: string; login: string; cancel: string };
+}
+
+/**
+ * Signs a branch in from the start page with the demo password and declines the location question;
+ * answers once the branch home shows.
+ */
+export async function signInAsBranch(page: Page, texts: BranchLoginTexts, phone: string): Promise<void> {
+  await page.getByRole('button', { name: texts.start.choices[1], exact: true }).tap();
+  await page.getByLabel(texts.login.phone, { exact: true }).fill(phone);
+  await page.getByLabel(texts.login.password, { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: texts.login.login, exact: true }).tap();
+  // The location question's card slides in: a tap while it moves can land beside the button.
+  await tapSettled(page.getByRole('button', { name: texts.login.cancel, exact: true }));
+  await dialogsGone(page);
+  await page.locator('[data-testid^="home-branch-tab-"]').filter({ visible: true }).first().waitFor();
+}
+
 /** Everything the page has said aloud so far, in order. */
 export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])]);

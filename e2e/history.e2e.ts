@@ -8,11 +8,10 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { RequestStatus, type DeliveryRequest } from '../backend/src/data';
-import { screenshot, startApp, visibleText, type TestApp } from './harness';
+import { screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const BRANCH = '01000000002';
-const PASSWORD = 'demo1234';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const mmddyyyy = (date: Date) =>
@@ -52,24 +51,14 @@ async function settledScreenshot(page: Page, name: string) {
 
 const row = (page: Page, id: number) => page.getByTestId(`history-row-${id}`).filter({ visible: true });
 
-/** Signs the demo branch in through the login page and opens its history. */
+/** Signs the demo branch in through the login page and opens its history from the map. */
 async function openHistory(app: TestApp, lang: Lang) {
   const opened = await app.openApp({ storage: lang.suffix === 'ar' ? { language_code: 'ar' } : {}, waitForText: lang.start.choices[0] });
   const { page } = opened;
-  await page.getByRole('button', { name: lang.start.choices[1], exact: true }).tap();
-  await page.getByLabel(lang.login.phone, { exact: true }).fill(BRANCH);
-  await page.getByLabel(lang.login.password, { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  // The branch is asked whether to set its location now; not today.
-  await visibleText(page, lang.login.locationQuestion).waitFor();
-  // Its card slides in for 400 ms; a tap while it moves can land beside the button.
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: lang.login.cancel, exact: true }).tap();
-  await page.locator('[data-testid^="home-branch-tab-"]').first().waitFor();
-  // The live map's history button comes with the map; until then the test build opens the route by name.
-  await page.evaluate(() => {
-    window.location.hash = '#open=/historyPage';
-  });
+  await signInAsBranch(page, lang, BRANCH);
+  // The history opens from the live map's button.
+  await page.getByRole('tab', { name: lang.t.home_page, exact: true }).tap();
+  await page.getByTestId('history-button').filter({ visible: true }).tap();
   await visibleText(page, lang.t.history).waitFor();
   return opened;
 }

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../backend/src/testRequest';
-import { dialogsGone, screenshot, spokenTexts, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, screenshot, signInAsBranch, spokenTexts, startApp, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const BRANCH_POSITION = { latitude: 30.0626, longitude: 31.2197 };
@@ -51,15 +51,6 @@ const LANGUAGES = [
 ] as const;
 
 type Language = (typeof LANGUAGES)[number];
-
-async function signIn(page: Page, language: Language): Promise<void> {
-  await page.getByRole('button', { name: language.start.choices[1], exact: true }).tap();
-  await page.getByLabel(language.login.phone, { exact: true }).fill(language.phone);
-  await page.getByLabel(language.login.password, { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: language.login.login, exact: true }).tap();
-  await tapSettled(page.getByRole('button', { name: language.login.cancel, exact: true }));
-  await dialogsGone(page);
-}
 
 const tileIds = (page: Page) =>
   page.locator('[data-testid="pending-requests"] [data-testid^="pending-"]').evaluateAll((tiles) => tiles.map((tile) => (tile.getAttribute('data-testid') ?? '').replace('pending-', '')));
@@ -104,7 +95,7 @@ describe('the live map', () => {
       const { page, context, errors } = await app.openApp({ storage, waitForText: language.start.choices[0] });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(BRANCH_POSITION);
-      await signIn(page, language);
+      await signInAsBranch(page, language, language.phone);
       const shot = (step: string) => screenshot(page, `live-map-${step}-${language.code}`);
       const drive = (action: string, requestId: string, fields: Record<string, string> = {}) =>
         send(app.backend.restPort, { path: `/api/Simulator/${action}`, headers: { authorization: 'pilotSimulator' }, form: { requestId, ...fields } });

@@ -7,10 +7,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogsGone, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, screenshot, signInAsBranch, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
-const PASSWORD = 'demo1234';
 /** Where the browser says the branch is: by its seeded address in Zamalek. */
 const BRANCH_POSITION = { latitude: 30.0626, longitude: 31.2197 };
 
@@ -52,12 +51,7 @@ const LANGUAGES = [
 type Language = (typeof LANGUAGES)[number];
 
 async function signIn(page: Page, language: Language): Promise<void> {
-  await page.getByRole('button', { name: language.start.choices[1], exact: true }).tap();
-  await page.getByLabel(language.login.phone, { exact: true }).fill(language.phone);
-  await page.getByLabel(language.login.password, { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: language.login.login, exact: true }).tap();
-  await tapSettled(page.getByRole('button', { name: language.login.cancel, exact: true }));
-  await dialogsGone(page);
+  await signInAsBranch(page, language, language.phone);
   await page.getByTestId('home-branch-tab-0').filter({ visible: true }).waitFor();
 }
 
