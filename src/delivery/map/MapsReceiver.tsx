@@ -42,10 +42,11 @@ function useLocationView(service: LocationService): { serviceEnabled: boolean | 
     },
     [service],
   );
-  const snapshot = useSyncExternalStore(subscribe, () => `${String(service.serviceEnabled)}|${service.locationData !== null}`);
+  // Redrawn when the switch flips or the first position arrives, not at every move of the branch.
+  useSyncExternalStore(subscribe, () => `${String(service.serviceEnabled)}|${service.locationData !== null}`);
   const position = service.locationData;
   return {
-    serviceEnabled: snapshot.startsWith('true') ? true : service.serviceEnabled,
+    serviceEnabled: service.serviceEnabled,
     position: position ? { latitude: position.latitude, longitude: position.longitude } : null,
   };
 }
