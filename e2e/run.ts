@@ -24,7 +24,8 @@ async function main(): Promise<number> {
   if (files.length === 0) throw new Error('No browser tests found');
   const build = await ensureWebBuild((line) => console.log(line));
 
-  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+  // Node's own reporter: one line per test on a terminal, TAP in a log.
+  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', ...files];
   return new Promise<number>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
