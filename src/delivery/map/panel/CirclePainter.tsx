@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppTheme } from '../../../app/theme';
@@ -36,17 +36,22 @@ export interface CirclePainterProps {
  * The rings may reach beyond the box.
  */
 export function CirclePainter({ color = AppTheme.primaryColorLight, rippleController, width = 100, height = 80, children }: CirclePainterProps) {
-  // Each ring is a disc of the largest radius, scaled down to its radius of the moment.
+  // Each ring is a disc of the largest radius, scaled down to its radius of the moment. Worked out once
+  // per box and animation, not at every redraw of the list around it.
   const largest = Math.max(0, width - 10);
-  const frames = SAMPLES.map((t) => rippleRings(t, width));
+  const rings = useMemo(() => {
+    const frames = SAMPLES.map((t) => rippleRings(t, width));
+    return frames[0].map((_, ring) => ({
+      scale: rippleController.interpolate({
+        inputRange: SAMPLES,
+        outputRange: frames.map((at) => (largest === 0 ? 0 : at[ring].radius / largest)),
+      }),
+      opacity: rippleController.interpolate({ inputRange: SAMPLES, outputRange: frames.map((at) => at[ring].opacity) }),
+    }));
+  }, [rippleController, width, largest]);
   return (
     <View style={[styles.box, { width, height }]}>
-      {frames[0].map((_, ring) => {
-        const scale = rippleController.interpolate({
-          inputRange: SAMPLES,
-          outputRange: frames.map((rings) => (largest === 0 ? 0 : rings[ring].radius / largest)),
-        });
-        const opacity = rippleController.interpolate({ inputRange: SAMPLES, outputRange: frames.map((rings) => rings[ring].opacity) });
+      {rings.map(({ scale, opacity }, ring) => {
         return (
           <Animated.View
             key={ring}
