@@ -11,6 +11,7 @@ import { LocationService } from '../delivery/location/LocationService';
 import { HomePageProvider } from '../delivery/ordering/HomePageProvider';
 import { MyCounter } from '../delivery/ordering/MyCounter';
 import { MapProvider } from '../delivery/tracking/MapProvider';
+import { AboutProvider } from '../shop/about/AboutProvider';
 import { BranchesProvider } from '../shop/BranchesProvider';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { EditProfileShopProvider } from '../shop/EditProfileShopProvider';
@@ -33,6 +34,7 @@ export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LocationService', type: LocationService, made: 'first use' },
   { name: 'ProfileShopProvider', type: ProfileShopProvider, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },
+  { name: 'AboutProvider', type: AboutProvider, made: 'first use' },
   { name: 'BalanceControlProvider', type: BalanceControlProvider, made: 'at once' },
   { name: 'HistoryProvider', type: HistoryProvider, made: 'first use' },
   { name: 'BranchesProvider', type: BranchesProvider, made: 'first use' },

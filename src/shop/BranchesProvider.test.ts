@@ -82,7 +82,7 @@ describe('BranchesProvider.callAPIForListOfBranches', () => {
     expect(provider.branchesForFilter.map((branch) => [branch.userId, branch.name])).toEqual([
       [2, 'Zamalek'],
       [3, 'Nasr City'],
-      [-1, 'Show all'],
+      [-1, 'All branches'],
     ]);
     expect(provider.branchesForFilter).toBe(provider.branchesForFilter);
     expect([provider.userId, provider.securityToken, provider.isLoading]).toEqual([1, 'sec-1', false]);
@@ -92,7 +92,7 @@ describe('BranchesProvider.callAPIForListOfBranches', () => {
     fakeFetch(() => okJson(LIST));
     const provider = new BranchesProvider();
     await provider.callAPIForListOfBranches('AR', arabic);
-    expect(provider.branchesForFilter.at(-1)?.name).toBe('عرض الكل');
+    expect(provider.branchesForFilter.at(-1)?.name).toBe('كل الفروع');
   });
 
   it('keeps a "Status" 0 reply\'s branches and its text', async () => {
