@@ -13,7 +13,7 @@ import { MyCounter } from '../delivery/ordering/MyCounter';
 import { MapProvider } from '../delivery/tracking/MapProvider';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
-import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
+import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
