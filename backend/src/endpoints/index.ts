@@ -10,11 +10,13 @@ import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
 import { pilotSimulatorRoutes } from './pilotSimulator';
+import { shopBranchesRoutes } from './shopBranches';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 
 const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
   balanceRoutes,
+  shopBranchesRoutes,
 ];
 
 function combine(tables: RouteTable[]): RouteTable {
