@@ -5,6 +5,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
+import { seedSupport, SupportStore } from './support';
 import { seedVehiclePictures } from './vehiclePictures';
 
 /** 1: the shop's management account, 2: a branch account. */
@@ -142,6 +143,8 @@ export interface Complaint {
   /** Under which `BackendData.pictures` keeps the attached picture. */
   pictureId: string | null;
   language: 'ar' | 'en';
+  /** ISO time the report came in. */
+  createdAt?: string;
 }
 
 export interface Session {
@@ -314,6 +317,8 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Tickets' conversations and the accounts' notifications. */
+  support = new SupportStore();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -340,6 +345,7 @@ export class BackendData {
     this.pictures = new Map();
     this.complaints = [];
     seedShopDocuments(this);
+    seedSupport(this);
     seedVehiclePictures(this);
     seedPilotPictures(this);
     this.credentials = seededCredentials();

@@ -10,8 +10,9 @@ import { orderingRoutes } from './ordering';
 import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
+import { supportRoutes } from './support';
 
-const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes, supportRoutes];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};
