@@ -3,6 +3,7 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAccountBooks, type AccountBooks } from './accountBooks';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
 import { seedSupport, SupportStore } from './support';
@@ -319,6 +320,8 @@ export class BackendData {
   complaints: Complaint[] = [];
   /** Tickets' conversations and the accounts' notifications. */
   support = new SupportStore();
+  /** Balance movements, top-ups, offers and billing notes. */
+  accountBooks: AccountBooks = seedAccountBooks();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -344,6 +347,7 @@ export class BackendData {
     this.requests = seedRequests.map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.accountBooks = seedAccountBooks();
     seedShopDocuments(this);
     seedSupport(this);
     seedVehiclePictures(this);

@@ -1,8 +1,10 @@
 // Every endpoint the back end serves. Each controller keeps its routes in its own file and is
 // listed here once.
 import type { RouteTable } from '../rest';
+import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
+import { balanceRoutes } from './balance';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
@@ -12,7 +14,10 @@ import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 import { supportRoutes } from './support';
 
-const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes, supportRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
+  balanceRoutes,
+  supportRoutes,
+];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};

@@ -4,7 +4,7 @@
 // without a request (Branches/ReportRequest).
 import type { Account, Complaint } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
-import { field, HttpError, requireSecurityToken, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 import type { StoredNotification, TicketMessage } from '../support';
 import { COMPLAIN_CATEGORIES } from './history';
 
@@ -19,11 +19,7 @@ export function localIsoTime(at: number): string {
 }
 
 /** The session's account, checked against a user id and a security token sent under these names. */
-function caller(req: ApiRequest, userIdField: string, tokenField: string): Account {
-  const account = requireSecurityToken(req, tokenField);
-  if (Number(field(req, userIdField)) !== account.id) throw new HttpError(401, 'Unauthorized');
-  return account;
-}
+const caller = (req: ApiRequest, userIdField: string, tokenField: string): Account => signedInAccount(req, { userId: userIdField, securityToken: tokenField });
 
 /** The seeded tickets and every report made since: a report is a ticket, with or without a request. */
 function allTickets(req: ApiRequest): Complaint[] {
@@ -46,7 +42,7 @@ function categoryText(complaint: Complaint): string | null {
 }
 
 function complainList(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const tickets = allTickets(req)
     .filter((complaint) => complaint.accountId === account.id)
     .map((complaint) => ({ complaint, ticket: req.data.support.ticketOf(complaint) }))
@@ -88,7 +84,7 @@ function complainChatList(req: ApiRequest): Reply {
 }
 
 function sendComplainMessage(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const complaint = ticketFor(req, account, 'complainId');
   if (req.data.support.ticketOf(complaint).status === 'Closed') throw new HttpError(400, 'This ticket is closed');
   const comment = field(req, 'comment');
@@ -107,7 +103,7 @@ function sendComplainMessage(req: ApiRequest): Reply {
 }
 
 function closeIssue(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   req.data.support.close(ticketFor(req, account, 'complainId'));
   return { Status: 1, Message: 'The ticket is closed' };
 }
