@@ -3,6 +3,7 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
 import { seedVehiclePictures } from './vehiclePictures';
@@ -46,6 +47,8 @@ export interface Shop {
   city?: string;
   /** The documents uploaded so far. */
   documents?: Partial<Record<ShopDocumentKind, ShopDocument>>;
+  /** What the shop may still spend on deliveries, in EGP; none yet counts as 0. */
+  balance?: number;
 }
 
 export interface Branch {
@@ -209,7 +212,7 @@ const seedAccounts: Account[] = [
 ];
 
 const seedShops: Shop[] = [
-  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001' },
+  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001', balance: 1250.75 },
   { id: 2, accountId: 4, name: 'New Flower Shop', nameAr: 'محل الزهور الجديد', activityTypeId: 2, phone: '01000000011' },
   { id: 3, accountId: 5, name: 'New Pharmacy', nameAr: 'الصيدلية الجديدة', activityTypeId: 3, phone: '01000000012' },
   { id: 4, accountId: 6, name: 'New Grocery', nameAr: 'البقالة الجديدة', activityTypeId: 1, phone: '01000000013' },
@@ -314,6 +317,8 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Saved cards and card top-ups. */
+  payments: PaymentRecords = seedPayments();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -339,6 +344,7 @@ export class BackendData {
     this.requests = seedRequests.map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.payments = seedPayments();
     seedShopDocuments(this);
     seedVehiclePictures(this);
     seedPilotPictures(this);

@@ -7,11 +7,12 @@ import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
+import { paymentRoutes } from './payment';
 import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 
-const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, paymentRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};
