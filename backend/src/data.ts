@@ -3,6 +3,7 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAccountBooks, type AccountBooks } from './accountBooks';
 import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
@@ -317,6 +318,8 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Balance movements, top-ups, offers and billing notes. */
+  accountBooks: AccountBooks = seedAccountBooks();
   /** Saved cards and card top-ups. */
   payments: PaymentRecords = seedPayments();
 
@@ -344,6 +347,7 @@ export class BackendData {
     this.requests = seedRequests.map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.accountBooks = seedAccountBooks();
     this.payments = seedPayments();
     seedShopDocuments(this);
     seedVehiclePictures(this);

@@ -1,4 +1,4 @@
-// Card payments of the shops: the cards they saved with the gateway and the top-ups they paid.
+// The cards the shops saved with the card gateway (their top-ups go to the account books).
 
 /** A card a shop let the gateway keep; only its masked number and the gateway's token are known. */
 export interface SavedCard {
@@ -9,18 +9,8 @@ export interface SavedCard {
   token: string;
 }
 
-/** A top-up paid by card and reported by the app. */
-export interface CardTopUp {
-  shopId: number;
-  amount: number;
-  cardNumber: string;
-  /** ISO date and time it was reported. */
-  at: string;
-}
-
 export interface PaymentRecords {
   cards: SavedCard[];
-  topUps: CardTopUp[];
   lastCardId: number;
 }
 
@@ -30,5 +20,5 @@ const seedCards: SavedCard[] = [
 ];
 
 export function seedPayments(): PaymentRecords {
-  return { cards: seedCards.map((card) => ({ ...card })), topUps: [], lastCardId: Math.max(...seedCards.map((card) => card.id)) };
+  return { cards: seedCards.map((card) => ({ ...card })), lastCardId: Math.max(...seedCards.map((card) => card.id)) };
 }

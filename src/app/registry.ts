@@ -14,7 +14,7 @@ import { MapProvider } from '../delivery/tracking/MapProvider';
 import { AboutProvider } from '../shop/about/AboutProvider';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
-import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
+import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 

@@ -4,6 +4,7 @@ import type { RouteTable } from '../rest';
 import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
+import { balanceRoutes } from './balance';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
@@ -13,7 +14,10 @@ import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 
-const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, paymentRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
+  balanceRoutes,
+  paymentRoutes,
+];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};

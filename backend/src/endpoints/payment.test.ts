@@ -54,6 +54,7 @@ test('a reported top-up raises the balance by its amount; a new token saves the 
   const accepted = await report({ Amount: '150.0' });
   expect(accepted.status).toBe(200);
   expect(await balance()).toBe(1400.75);
+  expect(backend.data.accountBooks.topUps.at(-1)).toMatchObject({ shopId: 1, amount: 150 });
   await report({ Amount: '0.1', CardToken: 'TKNNEWCARD0000000001', cardNumber: '4000 00## #### 0002' });
   expect(await balance()).toBe(1400.85);
   expect((await cards())?.cards).toContainEqual({ VisaId: 3, VisaNumber: '4000 00## #### 0002', CardToken: 'TKNNEWCARD0000000001' });

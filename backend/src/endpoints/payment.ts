@@ -42,7 +42,8 @@ function rechargeWithVisa(req: ApiRequest): Reply {
   const cardNumber = field(req, 'cardNumber');
   // Cents stay exact: the balance is kept to two decimals.
   shop.balance = Math.round(((shop.balance ?? 0) + amount) * 100) / 100;
-  req.data.payments.topUps.push({ shopId: shop.id, amount, cardNumber, at: new Date().toISOString() });
+  const topUps = req.data.accountBooks.topUps;
+  topUps.push({ id: Math.max(0, ...topUps.map((topUp) => topUp.id)) + 1, shopId: shop.id, at: new Date().toISOString(), amount });
   const token = field(req, 'CardToken');
   const known = req.data.payments.cards.some((card) => card.shopId === shop.id && card.token === token);
   if (token !== '' && token !== 'cardToken' && !known) {
