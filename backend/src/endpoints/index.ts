@@ -9,6 +9,7 @@ import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
+import { paymentRoutes } from './payment';
 import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
@@ -16,6 +17,7 @@ import { supportRoutes } from './support';
 
 const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
   balanceRoutes,
+  paymentRoutes,
   supportRoutes,
 ];
 
