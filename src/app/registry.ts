@@ -18,6 +18,7 @@ import { EditProfileShopProvider } from '../shop/EditProfileShopProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
 import { ProfileShopProvider } from '../shop/ProfileShopProvider';
 import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
+import { PaymentProvider } from '../wallet/payments/PaymentProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
@@ -32,6 +33,7 @@ export interface RegistryEntry {
 export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
   { name: 'LocationService', type: LocationService, made: 'first use' },
+  { name: 'PaymentProvider', type: PaymentProvider, made: 'first use' },
   { name: 'ProfileShopProvider', type: ProfileShopProvider, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },
   { name: 'AboutProvider', type: AboutProvider, made: 'first use' },
