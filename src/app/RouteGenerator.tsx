@@ -13,16 +13,13 @@ import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
 import { MainManagement } from '../shop/MainManagement';
-<<<<<<< HEAD
-import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
-import { PaymentMethod } from '../wallet/payments/PaymentMethod';
-import { RechargePage } from '../wallet/payments/RechargePage';
-=======
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
 import { BillingPage } from '../wallet/billing/BillingPage';
 import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
->>>>>>> main
+import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
+import { PaymentMethod } from '../wallet/payments/PaymentMethod';
+import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
@@ -55,18 +52,15 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/signUpStepThree', args: ['text'], page: ([phone]) => <SignUpStepThree phone={phone as string} /> },
   { name: '/signUpStepTwo', args: ['text', 'bool'], page: ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} /> },
   { name: '/openImage', args: ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'], page: ([name, , file, type, , , onImagePicked, isLocal]) => <OpenImage name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} /> },
-<<<<<<< HEAD
-  // Card top-up.
-  { name: '/creditCardDialog', args: [], page: () => <CreditCardDialog /> },
-  { name: '/paymentMethod', args: ['textOrNull'], page: ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} /> },
-  { name: '/rechargePage', args: [], page: () => <RechargePage /> },
-=======
   // Balance, offers and billing notes.
   { name: '/balanceBranchPage', args: [], page: () => <BalanceBranchPage /> },
   { name: '/balanceControl', args: [], page: () => <BalanceControl /> },
   { name: '/billingPage', args: [], page: () => <BillingPage /> },
   { name: '/promotionListPage', args: [], page: () => <PromotionListPage /> },
->>>>>>> main
+  // Card top-up.
+  { name: '/creditCardDialog', args: [], page: () => <CreditCardDialog /> },
+  { name: '/paymentMethod', args: ['textOrNull'], page: ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} /> },
+  { name: '/rechargePage', args: [], page: () => <RechargePage /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];

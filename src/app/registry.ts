@@ -19,12 +19,9 @@ import { EditShopProvider } from '../shop/EditShopProvider';
 import { ProfileShopProvider } from '../shop/ProfileShopProvider';
 import { BalanceControlListProvider } from '../wallet/balance/BalanceControlListProvider';
 import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
-<<<<<<< HEAD
-import { PaymentProvider } from '../wallet/payments/PaymentProvider';
-=======
 import { BillingProvider } from '../wallet/billing/BillingProvider';
 import { PromotionProvider } from '../wallet/promotions/PromotionProvider';
->>>>>>> main
+import { PaymentProvider } from '../wallet/payments/PaymentProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
