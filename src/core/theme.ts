@@ -67,6 +67,12 @@ export const AppTheme = {
   amberDark: '#FFA000',
   deepPurple: '#673AB7',
   blueGrey: '#607D8B',
+
+  // The shop's management pages.
+  cardColor: '#FFFFFF',
+  shadowColor: '#000000',
+  errorColor: '#F44336',
+  onDarkColor: '#FFFFFF',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,
