@@ -16,6 +16,10 @@ import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
 import { MainManagement } from '../shop/MainManagement';
 import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
+import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
+import { BalanceControl } from '../wallet/balance/BalanceControl';
+import { BillingPage } from '../wallet/billing/BillingPage';
+import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
@@ -37,6 +41,11 @@ const PAGES: Record<RouteName, Page> = {
   '/signUpStepThree': ([phone]) => <SignUpStepThree phone={phone as string} />,
   '/signUpStepTwo': ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} />,
   '/openImage': ([name, , file, type, , , onImagePicked, isLocal]) => <ShopDocumentViewer name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} />,
+  // Balance, offers and billing notes.
+  '/balanceBranchPage': () => <BalanceBranchPage />,
+  '/balanceControl': () => <BalanceControl />,
+  '/billingPage': () => <BillingPage />,
+  '/promotionListPage': () => <PromotionListPage />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */

@@ -73,6 +73,11 @@ export const AppTheme = {
   shadowColor: '#000000',
   errorColor: '#F44336',
   onDarkColor: '#FFFFFF',
+  // The balance, offer and billing pages.
+  moneyInColor: '#2E7D32',
+  starColor: '#FFC107',
+  cardBorderColor: '#E0E0E0',
+  secondaryTextColor: '#616161',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

@@ -19,6 +19,11 @@ export const ROUTE_NAMES = {
   '/signUpStepThree': ['text'],
   '/signUpStepTwo': ['text', 'bool'],
   '/openImage': ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'],
+  // Balance, offers and billing notes.
+  '/balanceBranchPage': [],
+  '/balanceControl': [],
+  '/billingPage': [],
+  '/promotionListPage': [],
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;
