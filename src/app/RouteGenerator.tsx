@@ -20,6 +20,9 @@ import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
 import { BillingPage } from '../wallet/billing/BillingPage';
 import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
+import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
+import { PaymentMethod } from '../wallet/payments/PaymentMethod';
+import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
@@ -46,6 +49,10 @@ const PAGES: Record<RouteName, Page> = {
   '/balanceControl': () => <BalanceControl />,
   '/billingPage': () => <BillingPage />,
   '/promotionListPage': () => <PromotionListPage />,
+  // Card top-up.
+  '/creditCardDialog': () => <CreditCardDialog />,
+  '/paymentMethod': ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} />,
+  '/rechargePage': () => <RechargePage />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */

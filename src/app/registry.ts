@@ -19,11 +19,13 @@ import { BalanceControlListProvider } from '../wallet/balance/BalanceControlList
 import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 import { BillingProvider } from '../wallet/billing/BillingProvider';
 import { PromotionProvider } from '../wallet/promotions/PromotionProvider';
+import { PaymentProvider } from '../wallet/payments/PaymentProvider';
 
 /** The app-wide state holders, in the order they are registered. */
 export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
   { name: 'LocationService', type: LocationService, made: 'first use' },
+  { name: 'PaymentProvider', type: PaymentProvider, made: 'first use' },
   { name: 'ProfileShopProvider', type: ProfileShopProvider, made: 'first use' },
   { name: 'PromotionProvider', type: PromotionProvider, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },

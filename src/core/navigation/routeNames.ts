@@ -24,6 +24,10 @@ export const ROUTE_NAMES = {
   '/balanceControl': [],
   '/billingPage': [],
   '/promotionListPage': [],
+  // Card top-up.
+  '/creditCardDialog': [],
+  '/paymentMethod': ['textOrNull'],
+  '/rechargePage': [],
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;
