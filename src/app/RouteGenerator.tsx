@@ -17,6 +17,9 @@ import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
 import { BillingPage } from '../wallet/billing/BillingPage';
 import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
+import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
+import { PaymentMethod } from '../wallet/payments/PaymentMethod';
+import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
@@ -54,6 +57,10 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/balanceControl', args: [], page: () => <BalanceControl /> },
   { name: '/billingPage', args: [], page: () => <BillingPage /> },
   { name: '/promotionListPage', args: [], page: () => <PromotionListPage /> },
+  // Card top-up.
+  { name: '/creditCardDialog', args: [], page: () => <CreditCardDialog /> },
+  { name: '/paymentMethod', args: ['textOrNull'], page: ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} /> },
+  { name: '/rechargePage', args: [], page: () => <RechargePage /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];
