@@ -109,11 +109,11 @@ async function managementRoad(app: TestApp, lang: Lang) {
     if (/Balance\/(Deducted|Added)Balance/.test(request.url())) requests.push(decodeURIComponent(new URL(request.url()).search));
   });
 
-  // Opening reads both lists without a range; every branch of the shop has movements.
+  // Opening reads both lists without a range: a row for each of the three branches that delivered.
   await openRoute(page, '/balanceControl');
   await visibleText(page, lang.t.balance_control).waitFor();
   await visibleText(page, lang.branchNames[1]).waitFor();
-  assert.equal(await visible(page, 'deducted-row').count(), 2);
+  assert.equal(await visible(page, 'deducted-row').count(), 3);
   await settledScreenshot(page, `balance-control-${lang.suffix}`);
   assert.ok(requests.length >= 2 && requests.every((query) => query.endsWith('&startdate=&enddate=')), requests.join(' '));
 
