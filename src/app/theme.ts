@@ -18,6 +18,10 @@ export const AppTheme = {
   shadowColor: '#000000',
   errorColor: '#F44336',
   onDarkColor: '#FFFFFF',
+  ringTrackColor: 'rgba(255,255,255,0.25)',
+  pageGreyColor: '#F2F2F5',
+  dotColor: 'rgba(0,0,0,0.26)',
+  dotActiveColor: '#03A9F4',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

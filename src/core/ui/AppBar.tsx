@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +9,12 @@ interface AppBarProps {
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   backLabel?: string;
+  /** Drawn before the title, in place of a back arrow (a logo, say). */
+  leading?: ReactNode;
 }
 
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
-export function AppBar({ title, onBack, backLabel }: AppBarProps) {
+export function AppBar({ title, onBack, backLabel, leading }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -21,6 +24,7 @@ export function AppBar({ title, onBack, backLabel }: AppBarProps) {
             <Text style={styles.backArrow}>‹</Text>
           </Pressable>
         ) : null}
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
@@ -33,6 +37,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginEnd: 16 },
+  leading: { marginEnd: 12 },
   backArrow: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flex: 1 },
 });
