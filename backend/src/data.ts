@@ -3,6 +3,7 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAccountBooks, type AccountBooks } from './accountBooks';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
 import { seedVehiclePictures } from './vehiclePictures';
@@ -314,6 +315,8 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Balance movements, top-ups, offers and billing notes. */
+  accountBooks: AccountBooks = seedAccountBooks();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -339,6 +342,7 @@ export class BackendData {
     this.requests = seedRequests.map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.accountBooks = seedAccountBooks();
     seedShopDocuments(this);
     seedVehiclePictures(this);
     seedPilotPictures(this);

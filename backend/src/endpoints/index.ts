@@ -4,6 +4,7 @@ import type { RouteTable } from '../rest';
 import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
+import { balanceRoutes } from './balance';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
@@ -12,7 +13,9 @@ import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 
-const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
+  balanceRoutes,
+];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};
