@@ -22,6 +22,8 @@ export const AppTheme = {
   pageGreyColor: '#F2F2F5',
   dotColor: 'rgba(0,0,0,0.26)',
   dotActiveColor: '#03A9F4',
+  starColor: '#FFC107',
+  hintColor: '#757575',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

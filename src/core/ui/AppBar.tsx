@@ -11,10 +11,14 @@ interface AppBarProps {
   backLabel?: string;
   /** Drawn before the title, in place of a back arrow (a logo, say). */
   leading?: ReactNode;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
-export function AppBar({ title, onBack, backLabel, leading }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -25,9 +29,21 @@ export function AppBar({ title, onBack, backLabel, leading }: AppBarProps) {
           </Pressable>
         ) : null}
         {leading ? <View style={styles.leading}>{leading}</View> : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
+        {subtitle !== undefined ? (
+          <View style={styles.titles}>
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          </View>
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        )}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -38,6 +54,9 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginEnd: 16 },
   leading: { marginEnd: 12 },
+  titles: { flex: 1 },
+  subtitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.85 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   backArrow: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flex: 1 },
 });
