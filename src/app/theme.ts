@@ -22,8 +22,12 @@ export const AppTheme = {
   pageGreyColor: '#F2F2F5',
   dotColor: 'rgba(0,0,0,0.26)',
   dotActiveColor: '#03A9F4',
-  starColor: '#FFC107',
   hintColor: '#757575',
+  // The balance, offer and billing pages.
+  moneyInColor: '#2E7D32',
+  starColor: '#FFC107',
+  cardBorderColor: '#E0E0E0',
+  secondaryTextColor: '#616161',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,
