@@ -12,7 +12,15 @@ import { HistoryPage } from '../delivery/history/HistoryPage';
 import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
+import { PendingPage } from '../accounts/ui/PendingPage';
+import { useLocalizations, type TranslationKey } from '../core/i18n/AppLocalizations';
+import { AboutPage } from '../shop/about/AboutPage';
+import { AddBranchPage } from '../shop/branches/AddBranchPage';
+import { EditBranchPage } from '../shop/branches/EditBranchPage';
+import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
+import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
+import { RequestsBranches } from '../shop/requests/RequestsBranches';
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
 import { BillingPage } from '../wallet/billing/BillingPage';
@@ -30,6 +38,12 @@ export interface RouteEntry {
   page: (args: readonly unknown[]) => ReactElement;
   /** The page gets a form state of its own, made with it and dropped with it. */
   validation?: boolean;
+}
+
+/** The "not built yet" page of a route whose page comes later, titled by its key. */
+function Pending({ title }: { title: TranslationKey }) {
+  const localizations = useLocalizations();
+  return <PendingPage title={localizations.translate(title) ?? ''} />;
 }
 
 /** Every page the app opens by name, one line each. */
@@ -54,6 +68,19 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/balanceControl', args: [], page: () => <BalanceControl /> },
   { name: '/billingPage', args: [], page: () => <BillingPage /> },
   { name: '/promotionListPage', args: [], page: () => <PromotionListPage /> },
+  // The management home, the branches and their requests, the about page.
+  { name: '/profilePage', args: [], page: () => <ProfilePage /> },
+  { name: '/addBranchPage', args: [], page: () => <AddBranchPage /> },
+  { name: '/editBranchPage', args: ['int', 'int'], page: ([id, index]) => <EditBranchPage id={id as number} index={index as number} />, validation: true },
+  { name: '/requestsBranches', args: ['int', 'text', 'text'], page: ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} /> },
+  { name: 'BranchDetailsFilter', args: [], page: () => <BranchDetailsFilter /> },
+  { name: '/aboutPage', args: [], page: () => <AboutPage /> },
+  // Opened from the management home; their pages are still to come.
+  { name: 'WalletDetails', args: [], page: () => <Pending title="wallet_button" /> },
+  { name: '/paymentMethod', args: ['textOrNull'], page: () => <Pending title="payment_method" /> },
+  { name: '/notificationPage', args: [], page: () => <Pending title="notification" /> },
+  { name: '/settingsPage', args: [], page: () => <Pending title="settings" /> },
+  { name: '/helpPage', args: ['text'], page: () => <Pending title="help" /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];

@@ -93,11 +93,8 @@ export function AddBranchPage() {
   const chosen = useRef<{ city: string | null; area: string | null }>({ city: null, area: null });
   const [listFailed, setListFailed] = useState(false);
 
-  const fetchList = useCallback(async () => {
-    setListFailed(false);
-    await service.callAPIForListOfBranches(language, context);
-    if (!service.branchesModel) setListFailed(true);
-  }, [service, language, context]);
+  const fetchList = useCallback(() =>
+      service.callAPIForListOfBranches(language, context).then(() => setListFailed(service.branchesModel === null)), [service, language, context]);
 
   // When the page opens, and again in a new language.
   useEffect(() => {

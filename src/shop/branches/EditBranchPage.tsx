@@ -64,7 +64,9 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
   const [name] = useState(() => new TextController());
   const [phone] = useState(() => new TextController());
   const branch: Branch | null = branches.branchesModel?.branches.find((candidate) => candidate.id === id) ?? null;
-  const [draft, setDraft] = useState<EditBranchDraft | null>(() => (branch ? draftOf(branch) : null));
+  // The page's own copy of the branch; until the first change, the branch as the list has it.
+  const [edited, setDraft] = useState<EditBranchDraft | null>(null);
+  const draft = edited ?? (branch ? draftOf(branch) : null);
   const cities = useCities();
   const areas = useAreas(draft?.city ?? null);
 
@@ -75,11 +77,6 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
     },
     [name, phone],
   );
-
-  // The branch came (or came back) on a fresh list: the page starts again from it.
-  useEffect(() => {
-    if (branch && draft === null) setDraft(draftOf(branch));
-  }, [branch, draft]);
 
   const checkName = useCallback((text: string) => validation.changeName(text, t('please_enter_valid_name')), [validation, t]);
 
@@ -107,8 +104,8 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
     }
     await progress.run(() => service.callAPIForListOfBranches(language, context));
     name.clear();
-    const fresh = service.branchesModel?.branches.find((candidate) => candidate.id === id) ?? null;
-    setDraft(fresh ? draftOf(fresh) : null);
+    // The page starts again from the branch as the fresh list has it.
+    setDraft(null);
     show(t('update_done'), SnackBarColors.blue);
   };
 
@@ -153,7 +150,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
               value={cityShown ?? cities[0]}
               width={dropWidth}
               dark={false}
-              onChanged={(picked) => setDraft((before) => (before ? pickCity(before, picked) : before))}
+              onChanged={(picked) => setDraft(pickCity(draft, picked))}
             />
           ) : (
             <View style={styles.wait} />
@@ -170,7 +167,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
               value={areaShown ?? areas[0]}
               width={dropWidth}
               dark={false}
-              onChanged={(picked) => setDraft((before) => (before ? pickArea(before, picked) : before))}
+              onChanged={(picked) => setDraft(pickArea(draft, picked))}
             />
           ) : (
             <View style={styles.wait} />

@@ -105,7 +105,7 @@ export function ProfilePage() {
   const lookupCounters = useProviderLookup(BalanceAndRequestsProvider);
   const [phone, setPhone] = useState<string | null>(() => storedPhone());
   const [refreshing, setRefreshing] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -38,14 +38,10 @@ export function BranchDetailsFilter() {
   const [firstPageFailed, setFirstPageFailed] = useState(false);
   const [listFailed, setListFailed] = useState(false);
 
-  const fetchBranches = useCallback(async () => {
-    setListFailed(false);
-    await service.callAPIForListOfBranches(language, context, { fromBranchDetails: true });
-    if (!service.branchesModel) setListFailed(true);
-  }, [service, language, context]);
+  const fetchBranches = useCallback(() =>
+      service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).then(() => setListFailed(service.branchesModel === null)), [service, language, context]);
 
   const firstPage = useCallback(async () => {
-    setFirstPageFailed(false);
     const { startDate, endDate } = range.current;
     const received = await service.callAPIForListOfBranchesRequestFilteredByShop({ branchUserId: branchUserIdOf(selected.current), startDate, endDate, firstCall: true });
     setFirstPageFailed(!received);

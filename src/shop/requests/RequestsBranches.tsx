@@ -34,7 +34,6 @@ export function RequestsBranches({ branchUserId, branchName, phone }: RequestsBr
   const [firstPageFailed, setFirstPageFailed] = useState(false);
 
   const firstPage = useCallback(async () => {
-    setFirstPageFailed(false);
     const { startDate, endDate } = range.current;
     const received = await service.callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate, firstCall: true });
     setFirstPageFailed(!received);
