@@ -25,6 +25,9 @@ import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
 import { BillingPage } from '../wallet/billing/BillingPage';
 import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
+import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
+import { PaymentMethod } from '../wallet/payments/PaymentMethod';
+import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
@@ -77,10 +80,13 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/aboutPage', args: [], page: () => <AboutPage /> },
   // Opened from the management home; their pages are still to come.
   { name: 'WalletDetails', args: [], page: () => <Pending title="wallet_button" /> },
-  { name: '/paymentMethod', args: ['textOrNull'], page: () => <Pending title="payment_method" /> },
   { name: '/notificationPage', args: [], page: () => <Pending title="notification" /> },
   { name: '/settingsPage', args: [], page: () => <Pending title="settings" /> },
   { name: '/helpPage', args: ['text'], page: () => <Pending title="help" /> },
+  // Card top-up.
+  { name: '/creditCardDialog', args: [], page: () => <CreditCardDialog /> },
+  { name: '/paymentMethod', args: ['textOrNull'], page: ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} /> },
+  { name: '/rechargePage', args: [], page: () => <RechargePage /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];

@@ -21,6 +21,7 @@ import { BalanceControlListProvider } from '../wallet/balance/BalanceControlList
 import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 import { BillingProvider } from '../wallet/billing/BillingProvider';
 import { PromotionProvider } from '../wallet/promotions/PromotionProvider';
+import { PaymentProvider } from '../wallet/payments/PaymentProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
@@ -35,6 +36,7 @@ export interface RegistryEntry {
 export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
   { name: 'LocationService', type: LocationService, made: 'first use' },
+  { name: 'PaymentProvider', type: PaymentProvider, made: 'first use' },
   { name: 'ProfileShopProvider', type: ProfileShopProvider, made: 'first use' },
   { name: 'PromotionProvider', type: PromotionProvider, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },

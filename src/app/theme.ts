@@ -28,6 +28,17 @@ export const AppTheme = {
   starColor: '#FFC107',
   cardBorderColor: '#E0E0E0',
   secondaryTextColor: '#616161',
+  // Card top-up, saved cards and the card form.
+  successColor: '#4CAF50',
+  paymentPageColor: '#F5F5F7',
+  paymentTextColor: '#212121',
+  paymentMutedColor: '#757575',
+  paymentFieldLineColor: '#BDBDBD',
+  cardFrontColor: '#000000',
+  cardBackColor: '#FFFFFF',
+  cardStripeColor: '#333333',
+  cashNetworkColor: '#FFD200',
+  cashNetworkInkColor: '#1C3F94',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,
