@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 
 interface AppBarProps {
   title: string;
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   back: { marginEnd: 16 },
   leading: { marginEnd: 12 },
   titles: { flex: 1 },
-  subtitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.85 },
+  subtitle: { color: AppTheme.white, fontSize: 13, opacity: 0.85 },
   actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
-  backArrow: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flex: 1 },
+  backArrow: { color: AppTheme.white, fontSize: 30, lineHeight: 32 },
+  title: { color: AppTheme.white, fontSize: 20, fontWeight: '500', flex: 1 },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import type { DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { CalendarIcon } from '../walletIcons';
 

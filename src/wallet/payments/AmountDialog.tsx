@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
 

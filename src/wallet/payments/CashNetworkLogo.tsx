@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 
 /** The cash-payment network's logo, drawn: its yellow badge with its name. */
 export function CashNetworkLogo() {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
-import { navigationRef } from '../../app/navigation';
-import { AppTheme } from '../../app/theme';
+import { navigationRef } from '../../core/navigation/navigation';
+import { AppTheme } from '../../core/theme';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { toasts } from '../../core/feedback/toast';
 import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from './paymentFeedback';

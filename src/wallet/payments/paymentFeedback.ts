@@ -1,4 +1,4 @@
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { SHORT_TOAST_MS, toasts } from '../../core/feedback/toast';
 
 /** The service's own fixed texts of a card top-up, shown as they are in either language. */

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { cardPaymentGateway, CardPaymentScreens, setCardPaymentGateway, type CardPaymentGateway } from '../../platform/cardPayment';
 import { demoCardGateway } from '../../platform/cardPayment/demo';
 

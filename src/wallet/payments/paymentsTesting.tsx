@@ -3,8 +3,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { overrideSettings } from '../../app/settings';
+import { navigationRef } from '../../core/navigation/navigation';
+import { overrideSettings } from '../../core/settings';
 import { renderApp } from '../../app/testing';
 import { fakeFetch, type FakeAnswer, type SentCall } from '../../core/http/fakeFetch';
 import { Preference } from '../../core/preferences/Preference';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { realText } from '../replyFields';
 import { CoinsIcon } from '../walletIcons';
