@@ -11,6 +11,7 @@ import { LocationService } from '../delivery/location/LocationService';
 import { HomePageProvider } from '../delivery/ordering/HomePageProvider';
 import { MyCounter } from '../delivery/ordering/MyCounter';
 import { MapProvider } from '../delivery/tracking/MapProvider';
+import { AboutProvider } from '../shop/about/AboutProvider';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
 import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
@@ -29,6 +30,7 @@ export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
   { name: 'LocationService', type: LocationService, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },
+  { name: 'AboutProvider', type: AboutProvider, made: 'first use' },
   { name: 'BalanceControlProvider', type: BalanceControlProvider, made: 'at once' },
   { name: 'HistoryProvider', type: HistoryProvider, made: 'first use' },
   { name: 'EditShopProvider', type: EditShopProvider, made: 'first use' },

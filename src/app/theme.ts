@@ -13,6 +13,11 @@ export const AppTheme = {
   primaryColorLight: '#332763',
   /** The app's cyan: buttons of the dialogs, the short toast. */
   accentColor: '#1CB9DA',
+  // The shop's management pages.
+  cardColor: '#FFFFFF',
+  shadowColor: '#000000',
+  errorColor: '#F44336',
+  onDarkColor: '#FFFFFF',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

@@ -1,11 +1,11 @@
 // Branches controller: a branch's own profile and requests.
-import { field, HttpError, requireSecurityToken, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 /** The fixed token the comment call carries besides the session's. */
 const fixedSecurityToken = () => process.env.FIXED_SECURITY_TOKEN ?? '906';
 
 function saveComment(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'SecuirtyToken');
+  const account = signedInAccount(req, { securityToken: 'SecuirtyToken' });
   if (field(req, 'secuirtyToken') !== fixedSecurityToken()) throw new HttpError(401, 'Unauthorized');
   const request = req.data.requestOf(Number(field(req, 'RequestID')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
@@ -16,7 +16,7 @@ function saveComment(req: ApiRequest): Reply {
 }
 
 function readComment(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   const request = req.data.requestOf(Number(field(req, 'requestId')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
   return { Status: 1, Message: request.comment ?? '', TripCount: request.tripCount ?? 1 };
@@ -33,7 +33,7 @@ function coordinate(req: ApiRequest, name: string, bound: number): number | null
 
 /** A branch edits its own profile; fields left empty keep what is stored. */
 function editProfile(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const branch = account.branchId === null ? undefined : req.data.branches.get(account.branchId);
   if (!branch) return { Status: 0, Message: 'Only a branch account has a branch profile' };
   const latitude = coordinate(req, 'Lat', 90);
@@ -54,7 +54,7 @@ function editProfile(req: ApiRequest): Reply {
 
 /** A branch's own profile. */
 function profile(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   if (Number(field(req, 'userId')) !== account.id) return { Status: 0, Message: 'Unknown user' };
   const branch = account.branchId === null ? undefined : req.data.branches.get(account.branchId);
   if (!branch) return { Status: 0, Message: 'Only a branch account has a branch profile' };

@@ -2,7 +2,7 @@
 // problem; and the categories a report or a support ticket is filed under.
 import { RequestStatus, type Account, type DeliveryRequest } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
-import { field, HttpError, requireSecurityToken, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 import { vehiclePictureId } from '../vehiclePictures';
 
 /** The fixed token the history carries in place of the session's. */
@@ -65,8 +65,7 @@ function row(req: ApiRequest, request: DeliveryRequest) {
 
 function requestHistory(req: ApiRequest): Reply {
   if (field(req, 'SequrityToken') !== fixedHistoryToken()) throw new HttpError(401, 'Unauthorized');
-  const account = req.session ? req.data.accounts.get(req.session.accountId) : undefined;
-  if (!account) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req);
   const branchId = branchIdFor(req, account, Number(field(req, 'BranchUserId')));
   if (branchId === null) return { Status: 0, Message: 'No such branch' };
   const pageNo = Number(field(req, 'PageNo'));
@@ -94,7 +93,7 @@ function requestHistory(req: ApiRequest): Reply {
 }
 
 function rateTrip(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const request = req.data.requestOf(Number(field(req, 'requestId')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
   if (request.status !== RequestStatus.Delivered) return { Status: 0, Message: 'Only a delivered trip can be rated' };
@@ -106,8 +105,7 @@ function rateTrip(req: ApiRequest): Reply {
 }
 
 function reportRequest(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'secuirtyToken');
-  if (Number(field(req, 'userId')) !== account.id) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req, { userId: 'userId', securityToken: 'secuirtyToken' });
   const arabic = field(req, 'lang') === 'ar';
   const say = (en: string, ar: string): Reply => ({ Status: 0, Message: arabic ? ar : en });
   const requestText = field(req, 'requestId');
@@ -149,8 +147,7 @@ function reportRequest(req: ApiRequest): Reply {
 }
 
 function complainCategories(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'SecurityToken');
-  if (Number(field(req, 'UserId')) !== account.id) throw new HttpError(401, 'Unauthorized');
+  signedInAccount(req, { userId: 'UserId', securityToken: 'SecurityToken' });
   // A support ticket asks with "RequestComplain" false and gets every category.
   const forRequests = field(req, 'RequestComplain') !== 'false';
   return {

@@ -1,6 +1,7 @@
 // Every endpoint the back end serves. Each controller keeps its routes in its own file and is
 // listed here once.
 import type { RouteTable } from '../rest';
+import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
 import { branchesRoutes } from './branches';
@@ -11,7 +12,7 @@ import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 
-const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};
