@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { HomeLogin } from '../accounts/HomeLogin';
 import { LoginPage } from '../accounts/LoginPage';
 import { MainModel } from '../accounts/MainModel';
+import { PendingPage } from '../accounts/ui/PendingPage';
 import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
 import { SignUpStepTwo } from '../accounts/SignUpStepTwo';
 import { ListSamples } from '../core/lists/ListSamples';
@@ -13,6 +14,9 @@ import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
 import { MainManagement } from '../shop/MainManagement';
+import { EditBranch } from '../shop/settings/EditBranch';
+import { EditPage } from '../shop/settings/EditPage';
+import { SettingsPage } from '../shop/settings/SettingsPage';
 import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
@@ -45,6 +49,17 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/signUpStepThree', args: ['text'], page: ([phone]) => <SignUpStepThree phone={phone as string} /> },
   { name: '/signUpStepTwo', args: ['text', 'bool'], page: ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} /> },
   { name: '/openImage', args: ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'], page: ([name, , file, type, , , onImagePicked, isLocal]) => <OpenImage name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} /> },
+  // Settings of both account types.
+  { name: '/settingsPage', args: [], page: () => <SettingsPage /> },
+  { name: '/editPage', args: [], page: () => <EditPage />, validation: true },
+  { name: '/editBranch', args: [], page: () => <EditBranch />, validation: true },
+  // Pages the settings lead to that are still being built.
+  { name: '/aboutPage', args: [], page: () => <PendingPage title="" /> },
+  { name: '/billingPage', args: [], page: () => <PendingPage title="" /> },
+  { name: '/helpPage', args: ['text'], page: () => <PendingPage title="" /> },
+  { name: '/balanceBranchPage', args: [], page: () => <PendingPage title="" /> },
+  { name: '/notificationPage', args: [], page: () => <PendingPage title="" /> },
+  { name: '/promotionListPage', args: [], page: () => <PendingPage title="" /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];

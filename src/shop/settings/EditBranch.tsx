@@ -130,7 +130,7 @@ export function EditBranch() {
       return;
     }
     void (async () => {
-      const done = await progress.run(() => branch.callApiToEditPasswordShop(texts.confirmPassword, texts.oldPassword));
+      const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
       name.clear();
       clearPasswords(passwords);
       if (!mounted.current) return;
