@@ -12,8 +12,11 @@ import { HomePageProvider } from '../delivery/ordering/HomePageProvider';
 import { MyCounter } from '../delivery/ordering/MyCounter';
 import { MapProvider } from '../delivery/tracking/MapProvider';
 import { AboutProvider } from '../shop/about/AboutProvider';
+import { BranchesProvider } from '../shop/BranchesProvider';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
+import { EditProfileShopProvider } from '../shop/EditProfileShopProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
+import { ProfileShopProvider } from '../shop/ProfileShopProvider';
 import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -29,10 +32,13 @@ export interface RegistryEntry {
 export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'LoginProvider', type: LoginProvider, made: 'first use' },
   { name: 'LocationService', type: LocationService, made: 'first use' },
+  { name: 'ProfileShopProvider', type: ProfileShopProvider, made: 'first use' },
   { name: 'BalanceAndRequestsProvider', type: BalanceAndRequestsProvider, made: 'first use' },
   { name: 'AboutProvider', type: AboutProvider, made: 'first use' },
   { name: 'BalanceControlProvider', type: BalanceControlProvider, made: 'at once' },
   { name: 'HistoryProvider', type: HistoryProvider, made: 'first use' },
+  { name: 'BranchesProvider', type: BranchesProvider, made: 'first use' },
+  { name: 'EditProfileShopProvider', type: EditProfileShopProvider, made: 'first use' },
   { name: 'EditShopProvider', type: EditShopProvider, made: 'first use' },
   { name: 'SignUpProvider', type: SignUpProvider, made: 'first use' },
   { name: 'CheckCodeSignUpProvider', type: CheckCodeSignUpProvider, made: 'first use' },

@@ -19,8 +19,8 @@ describe("saving the branch's picked location", () => {
     Preference.instance.saveSharedPrefVariable({ userId: 2, securityToken: 'sec-2', jwt: 'jwt-2' });
   });
 
-  it('sends the coordinates and empty profile fields, and succeeds on the HTTP status alone', async () => {
-    const backend = fakeBackend({ 'Branches/EditProfile': { status: 200, body: { Status: 0, Message: 'ignored' } } });
+  it('sends the coordinates and empty profile fields, and succeeds when the back end takes it', async () => {
+    const backend = fakeBackend({ 'Branches/EditProfile': { status: 200, body: { Status: 1, Message: 'Saved' } } });
     const provider = new EditBranchProvider();
     const listener = jest.fn();
     provider.addListener(listener);

@@ -132,7 +132,7 @@ describe('EditShopProvider.callApiToGetShop', () => {
 
 describe('EditShopProvider.callApiToEditShop', () => {
   it('sends one document as the Base64 of its file and every other field empty', async () => {
-    const sent = fakeFetch(() => okJson({ Status: 0, Message: 'Ignored' }));
+    const sent = fakeFetch(() => okJson({ Status: 1, Message: 'Saved' }));
     const picture = files.add('cr.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 
     expect(await new EditShopProvider().callApiToEditShop({ commercialImage: picture })).toBe(true);

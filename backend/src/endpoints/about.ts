@@ -2,7 +2,7 @@
 // and, except for the last, a picture.
 import type { BackendData } from '../data';
 import { encodePng, pictureUrl, type StoredPicture } from '../pictures';
-import { requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 type Rgb = [number, number, number];
 
@@ -53,7 +53,7 @@ const PAGES = [
 ] as const;
 
 function aboutApplication(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const text = account.language.toLowerCase().startsWith('ar') ? 1 : 0;
   if (!req.data.pictures.has(ABOUT_PICTURE_IDS[0])) seedAboutPictures(req.data);
   return {
