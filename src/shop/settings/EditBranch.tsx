@@ -66,7 +66,6 @@ export function EditBranch() {
 
   const fetchProfile = useCallback(() => {
     const fetch = ++fetches.current;
-    setState((now) => (now.kind === 'failed' ? { kind: 'loading' } : now));
     void branch.callAPIBranchProfile(context).then((profile) => {
       // An answer overtaken by a newer fetch is dropped.
       if (!mounted.current || fetch !== fetches.current) return;
@@ -224,7 +223,15 @@ export function EditBranch() {
         ) : state.kind === 'failed' ? (
           <View style={[styles.centre, { marginTop: spinnerTop }]}>
             <Text style={styles.failed}>{t('no_internet')}</Text>
-            <Pressable testID="edit-branch-retry" accessibilityRole="button" onPress={fetchProfile} style={styles.retry}>
+            <Pressable
+              testID="edit-branch-retry"
+              accessibilityRole="button"
+              onPress={() => {
+                setState({ kind: 'loading' });
+                fetchProfile();
+              }}
+              style={styles.retry}
+            >
               <Text style={styles.retryText}>{t('retry')}</Text>
             </Pressable>
           </View>
