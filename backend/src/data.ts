@@ -3,8 +3,11 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAccountBooks, type AccountBooks } from './accountBooks';
+import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
+import { seedSupport, SupportStore } from './support';
 import { seedVehiclePictures } from './vehiclePictures';
 
 /** 1: the shop's management account, 2: a branch account. */
@@ -46,6 +49,8 @@ export interface Shop {
   city?: string;
   /** The documents uploaded so far. */
   documents?: Partial<Record<ShopDocumentKind, ShopDocument>>;
+  /** What the shop may still spend on deliveries, in EGP; none yet counts as 0. */
+  balance?: number;
 }
 
 export interface Branch {
@@ -142,6 +147,8 @@ export interface Complaint {
   /** Under which `BackendData.pictures` keeps the attached picture. */
   pictureId: string | null;
   language: 'ar' | 'en';
+  /** ISO time the report came in. */
+  createdAt?: string;
 }
 
 export interface Session {
@@ -209,7 +216,7 @@ const seedAccounts: Account[] = [
 ];
 
 const seedShops: Shop[] = [
-  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001' },
+  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001', balance: 1250.75 },
   { id: 2, accountId: 4, name: 'New Flower Shop', nameAr: 'محل الزهور الجديد', activityTypeId: 2, phone: '01000000011' },
   { id: 3, accountId: 5, name: 'New Pharmacy', nameAr: 'الصيدلية الجديدة', activityTypeId: 3, phone: '01000000012' },
   { id: 4, accountId: 6, name: 'New Grocery', nameAr: 'البقالة الجديدة', activityTypeId: 1, phone: '01000000013' },
@@ -314,6 +321,12 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Tickets' conversations and the accounts' notifications. */
+  support = new SupportStore();
+  /** Balance movements, top-ups, offers and billing notes. */
+  accountBooks: AccountBooks = seedAccountBooks();
+  /** Saved cards and card top-ups. */
+  payments: PaymentRecords = seedPayments();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -339,7 +352,10 @@ export class BackendData {
     this.requests = seedRequests.map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.accountBooks = seedAccountBooks();
+    this.payments = seedPayments();
     seedShopDocuments(this);
+    seedSupport(this);
     seedVehiclePictures(this);
     seedPilotPictures(this);
     this.credentials = seededCredentials();

@@ -67,6 +67,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The reply's body, when the endpoint answers its errors in a shape of its own. */
+    readonly body?: Record<string, unknown>,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -289,7 +291,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
-        sendJson(res, error.status, { Status: 0, Message: error.message });
+        sendJson(res, error.status, error.body ?? { Status: 0, Message: error.message });
         return;
       }
       logError(`${method} ${mounted.route} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
+import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 import { ProviderRegistry, REGISTRY } from './registry';
 
 /** The app-wide holders in the order the root registers them. */

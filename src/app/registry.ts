@@ -17,7 +17,7 @@ import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { EditProfileShopProvider } from '../shop/EditProfileShopProvider';
 import { EditShopProvider } from '../shop/EditShopProvider';
 import { ProfileShopProvider } from '../shop/ProfileShopProvider';
-import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
+import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 

@@ -142,6 +142,7 @@ function reportRequest(req: ApiRequest): Reply {
     comment,
     pictureId,
     language: arabic ? 'ar' : 'en',
+    createdAt: new Date().toISOString(),
   });
   return { Status: 1, Message: arabic ? 'تم استلام شكواك' : 'Your report was received' };
 }

@@ -4,15 +4,22 @@ import type { RouteTable } from '../rest';
 import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
+import { balanceRoutes } from './balance';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
+import { paymentRoutes } from './payment';
 import { pilotSimulatorRoutes } from './pilotSimulator';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
+import { supportRoutes } from './support';
 
-const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
+  balanceRoutes,
+  paymentRoutes,
+  supportRoutes,
+];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};

@@ -192,7 +192,8 @@ function countDeliveredRequests(req: ApiRequest): Reply {
 function shopBalance(req: ApiRequest): Reply {
   const account = signedInAccount(req, USER_AND_TOKEN);
   if (account.userType !== 1) throw new HttpError(403, 'Only the shop may do this');
-  return { Status: 1, Message: 'OK', Balance: 1250.75, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' };
+  const balance = req.data.shops.get(account.shopId)?.balance ?? 0;
+  return { Status: 1, Message: 'OK', Balance: balance, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' };
 }
 
 /** The account's offer targets: a bare list, as the app reads it. */
