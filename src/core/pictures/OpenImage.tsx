@@ -25,6 +25,8 @@ export const VIEW_ONLY_NAME = 'profile';
 const EDIT_BAR_VIOLET = '#332763';
 const SAVE_CYAN = '#1CB9DA';
 const SNACK_MS = 1000;
+/** Long enough to read the server's reason. */
+const FAILURE_SNACK_MS = 3000;
 
 const NAME_KEYS: Record<number, TranslationKey> = {
   [DocumentType.commercialRegister]: 'commercial_register',
@@ -100,10 +102,16 @@ export function OpenImage({ name, file, type, onImagePicked, isLocal }: OpenImag
     dialog?.close();
     const argument = UPLOAD_ARGUMENT[type];
     const saved = await progress.run(() => shopProvider.callApiToEditShop(argument ? { [argument]: picture } : {}));
-    replace(null);
     snackBar.hideCurrent();
-    if (saved) void shopProvider.callApiToGetShop(context);
-    else snackBar.show(shopProvider.message, { background: SnackBarColors.red, duration: SNACK_MS });
+    if (saved) {
+      replace(null);
+      void shopProvider.callApiToGetShop(context);
+      return;
+    }
+    // The stored picture shows again; the picked one stays in its dialog, so the user can send it again.
+    setNewImage(null);
+    snackBar.show(shopProvider.message, { background: SnackBarColors.red, duration: FAILURE_SNACK_MS });
+    openReplaceDialog();
   };
 
   const openReplaceDialog = () => {

@@ -1,5 +1,4 @@
-import { setStringAsync } from 'expo-clipboard';
-
+import { systemClipboard } from '../clipboard';
 import type { ShareService } from './types';
 
 export type { ShareOutcome, ShareService } from './types';
@@ -17,12 +16,7 @@ let current: ShareService = {
         // A browser that refuses to share (no permission) still lets the user copy it.
       }
     }
-    try {
-      return (await setStringAsync(text)) ? 'copied' : 'dismissed';
-    } catch (error) {
-      console.warn('The text could not be copied', error instanceof Error ? error.message : error);
-      return 'dismissed';
-    }
+    return (await systemClipboard().writeText(text)) ? 'copied' : 'dismissed';
   },
 };
 

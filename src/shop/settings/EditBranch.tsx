@@ -182,12 +182,12 @@ export function EditBranch() {
             <Divider />
             <ReadOnlyRow testID="branch-city" label={t('city')} hint={profile.city ?? ''} onPress={() => showCantChangeDialog(context, 'cant_change_city')} />
             <Divider />
-            <ReadOnlyRow testID="branch-area" label={t('area')} hint={profile.area ?? t('area')} onPress={() => showCantChangeDialog(context, 'cant_change_area')} />
+            <ReadOnlyRow testID="branch-area" label={t('area')} hint={profile.area || t('area')} onPress={() => showCantChangeDialog(context, 'cant_change_area')} />
             <Divider />
             <EditableRow
               testID="branch-address"
               label={t('address')}
-              hint={profile.address ?? t('address')}
+              hint={profile.address || t('address')}
               controller={address}
               error={validation.address.error}
               onChange={(text) => {
