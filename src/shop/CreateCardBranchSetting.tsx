@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { changeScreenNamed, useScreenContext } from '../app/navigation';
-import { useProvider } from '../app/registry';
-import { ScreenArguments } from '../app/routeArguments';
-import { getSettings } from '../app/settings';
-import { SizeConfig } from '../app/sizeConfig';
-import { AppTheme } from '../app/theme';
+import { changeScreenNamed, useScreenContext } from '../core/navigation/navigation';
+import { useProvider } from '../core/state/registry';
+import { ScreenArguments } from '../core/navigation/routeArguments';
+import { getSettings } from '../core/settings';
+import { SizeConfig } from '../core/sizeConfig';
+import { AppTheme } from '../core/theme';
 import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { AlertType } from '../core/dialogs/alertTypes';
@@ -106,11 +106,11 @@ export function CreateCardBranchSetting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F4FA' },
+  page: { flex: 1, backgroundColor: AppTheme.lavenderPage },
   content: { paddingBottom: 16 },
   header: { alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  headerCount: { color: '#FFFFFF', fontSize: 35, fontWeight: '700' },
+  headerTitle: { color: AppTheme.white, fontSize: 20, fontWeight: '700' },
+  headerCount: { color: AppTheme.white, fontSize: 35, fontWeight: '700' },
   cards: { padding: 6 },
   wallet: {
     position: 'absolute',

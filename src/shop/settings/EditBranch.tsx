@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRANCH_PICKER_START } from '../../accounts/LoginPage';
-import { useScreenContext } from '../../app/navigation';
-import { useProviderLookup } from '../../app/registry';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProviderLookup } from '../../core/state/registry';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { TextController } from '../../core/forms/TextController';
 import { useAppLanguage } from '../../core/i18n/AppLanguage';
@@ -246,12 +246,12 @@ export function EditBranch() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.white },
   content: { paddingBottom: 16 },
   disabled: { opacity: 0.4 },
   end: { height: 50 },
   centre: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  failed: { fontSize: 15, color: '#616161', textAlign: 'center' },
+  failed: { fontSize: 15, color: AppTheme.grey700, textAlign: 'center' },
   retry: { backgroundColor: AppTheme.accentColor, borderRadius: 8, paddingHorizontal: 24, height: 40, justifyContent: 'center' },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
+  retryText: { color: AppTheme.white, fontSize: 16 },
 });

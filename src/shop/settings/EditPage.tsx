@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
 import { DialogButton } from '../../core/dialogs/DialogButton';
@@ -27,9 +27,9 @@ import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, 
 const addPicture = require('../../../assets/add.png');
 const addDocumentPicture = require('../../../assets/add_3.png');
 
-const VERIFIED_BLUE = '#448AFF';
-const UNVERIFIED_BACKGROUND = '#FFEBEE';
-const UNVERIFIED_BORDER = '#F44336';
+const VERIFIED_BLUE = AppTheme.verifiedColor;
+const UNVERIFIED_BACKGROUND = AppTheme.unverifiedBackground;
+const UNVERIFIED_BORDER = AppTheme.red;
 
 type DocumentKind = typeof DocumentType.commercialRegister | typeof DocumentType.taxCard | typeof DocumentType.logo;
 
@@ -317,10 +317,10 @@ function DocumentRowView({ row, document, busy, onAdd, onOpen }: DocumentRowView
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.white },
   content: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noProfile: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  noProfile: { fontSize: 16, color: AppTheme.grey700, textAlign: 'center' },
   disabled: { opacity: 0.4 },
   document: {
     flexDirection: 'row',
@@ -332,13 +332,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     minHeight: 72,
   },
-  verified: { backgroundColor: '#FFFFFF' },
+  verified: { backgroundColor: AppTheme.white },
   unverified: { backgroundColor: UNVERIFIED_BACKGROUND, borderColor: UNVERIFIED_BORDER, borderWidth: 0.5 },
   documentText: { flex: 1, gap: 6 },
   documentTitle: { fontSize: 15, fontWeight: '600', color: AppTheme.primaryColor },
   review: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reviewText: { fontSize: 13, color: '#424242' },
+  reviewText: { fontSize: 13, color: AppTheme.grey800 },
   addPicture: { width: 48, height: 48 },
   dialogPicture: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
-  saveText: { color: '#FFFFFF', fontSize: 20 },
+  saveText: { color: AppTheme.white, fontSize: 20 },
 });

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { ScreenArguments } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { useAppLanguage } from '../../core/i18n/AppLanguage';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
@@ -123,7 +123,7 @@ export function MenuEntry({ label, onPress, isRtl, testID }: { label: string; on
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F4FA' },
+  page: { flex: 1, backgroundColor: AppTheme.lavenderPage },
   content: { paddingBottom: 24 },
   header: { backgroundColor: AppTheme.primaryColorLight, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   circle: {
@@ -140,12 +140,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 8,
     paddingHorizontal: 16,
     minHeight: 56,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
 import { DialogButton } from '../../core/dialogs/DialogButton';
@@ -97,6 +97,6 @@ export function showLogoutDialog(context: ScreenContext, alsoForget?: () => void
 }
 
 const styles = StyleSheet.create({
-  buttonText: { color: '#FFFFFF', fontSize: 20 },
-  message: { fontSize: 16, fontWeight: '400', textAlign: 'center', color: 'rgba(0,0,0,0.87)', marginBottom: 12 },
+  buttonText: { color: AppTheme.white, fontSize: 20 },
+  message: { fontSize: 16, fontWeight: '400', textAlign: 'center', color: AppTheme.grey900, marginBottom: 12 },
 });

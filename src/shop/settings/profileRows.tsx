@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 
-const HINT_GREY = '#757575';
-const ERROR_RED = '#D32F2F';
+const HINT_GREY = AppTheme.grey600;
+const ERROR_RED = AppTheme.red;
 
 interface EditableRowProps {
   label: string;
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 56 },
   label: { flex: 2, fontSize: 15, color: AppTheme.primaryColor, fontWeight: '600', textAlign: 'left' },
   field: { flex: 3, marginStart: 40 },
-  input: { fontSize: 15, color: '#000000', textAlign: 'center', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  input: { fontSize: 15, color: AppTheme.black, textAlign: 'center', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: AppTheme.grey300 },
   readOnly: { fontSize: 15, color: HINT_GREY, textAlign: 'center', paddingVertical: 6 },
   error: { fontSize: 12, color: ERROR_RED, textAlign: 'center', marginTop: 2 },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 56 },
   actionLabel: { fontSize: 16, color: AppTheme.primaryColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.grey400, marginHorizontal: 12 },
   pressed: { opacity: 0.7 },
 });

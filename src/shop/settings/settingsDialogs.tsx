@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { ChangePassword } from '../../accounts/PasswordFields';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
@@ -86,5 +86,5 @@ export function clearPasswords(controllers: PasswordControllers): void {
 }
 
 const styles = StyleSheet.create({
-  buttonText: { color: '#FFFFFF', fontSize: 20 },
+  buttonText: { color: AppTheme.white, fontSize: 20 },
 });
