@@ -10,12 +10,20 @@ import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { ArgumentKind, DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
-import { PendingPage } from '../core/ui/PendingPage';
 import { HistoryPage } from '../delivery/history/HistoryPage';
 import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
+import type { TranslationKey } from '../core/i18n/AppLocalizations';
+import { useTranslate } from '../core/i18n/useTranslate';
+import { PendingPage } from '../core/ui/PendingPage';
+import { AboutPage } from '../shop/about/AboutPage';
+import { AddBranchPage } from '../shop/branches/AddBranchPage';
+import { EditBranchPage } from '../shop/branches/EditBranchPage';
+import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
+import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
+import { RequestsBranches } from '../shop/requests/RequestsBranches';
 import { EditBranch } from '../shop/settings/EditBranch';
 import { EditPage } from '../shop/settings/EditPage';
 import { SettingsPage } from '../shop/settings/SettingsPage';
@@ -30,6 +38,12 @@ import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
+
+/** The "not built yet" page of a route whose own page comes later, titled by its key. */
+function Pending({ title }: { title: TranslationKey }) {
+  const t = useTranslate();
+  return <PendingPage title={t(title)} />;
+}
 
 /** The page of every name in core's route-name table, one line each. */
 const PAGES: Record<RouteName, Page> = {
@@ -57,18 +71,25 @@ const PAGES: Record<RouteName, Page> = {
   '/creditCardDialog': () => <CreditCardDialog />,
   '/paymentMethod': ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} />,
   '/rechargePage': () => <RechargePage />,
+  // The management home, the branches and their requests, the about page.
+  '/profilePage': () => <ProfilePage />,
+  '/addBranchPage': () => <AddBranchPage />,
+  '/editBranchPage': ([id, index]) => <EditBranchPage id={id as number} index={index as number} />,
+  '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
+  BranchDetailsFilter: () => <BranchDetailsFilter />,
+  '/aboutPage': () => <AboutPage />,
+  // Opened from the management pages; their own pages are still to come.
+  WalletDetails: () => <Pending title="wallet_button" />,
+  '/notificationPage': () => <Pending title="notification" />,
+  '/helpPage': () => <Pending title="help" />,
   // Settings of both account types.
   '/settingsPage': () => <SettingsPage />,
   '/editPage': () => <EditPage />,
   '/editBranch': () => <EditBranch />,
-  // Pages the settings lead to that are still being built.
-  '/aboutPage': () => <PendingPage title="" />,
-  '/helpPage': () => <PendingPage title="" />,
-  '/notificationPage': () => <PendingPage title="" />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */
-const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editPage', '/editBranch'];
+const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage', '/editPage', '/editBranch'];
 
 export interface RouteEntry {
   name: string;

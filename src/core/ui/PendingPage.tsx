@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator, navigationRef } from '../navigation/navigation';
+import { appNavigator } from '../navigation/navigation';
 import { Preference } from '../preferences/Preference';
 import { AppBar } from './AppBar';
 import { useTranslate } from '../i18n/useTranslate';
@@ -16,15 +17,12 @@ interface PendingPageProps {
 /** Stands for a page that is still being built, so the roads leading to it can already be walked. */
 export function PendingPage({ title, signedIn = false }: PendingPageProps) {
   const t = useTranslate();
+  const navigation = useNavigation();
   const phone = Preference.instance.getData('PHONE');
   return (
     <View style={styles.page}>
       {title !== undefined ? (
-        <AppBar
-          title={title}
-          onBack={navigationRef.isReady() && navigationRef.canGoBack() ? () => navigationRef.goBack() : undefined}
-          backLabel={t('back')}
-        />
+        <AppBar title={title} onBack={!signedIn && navigation.canGoBack() ? () => navigation.goBack() : undefined} backLabel={t('back')} />
       ) : null}
       <View style={styles.body}>
         {signedIn && typeof phone === 'string' ? (
