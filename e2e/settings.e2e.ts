@@ -13,6 +13,7 @@ import {
   dialogsGone,
   directionOf,
   logOutFromBranchProfile,
+  managementHome,
   openBranchProfile,
   screenshot,
   signInAsBranch,
@@ -45,14 +46,11 @@ async function logInAsManagement(page: Page, password: string): Promise<void> {
   await button(page, ENGLISH_LOGIN.login).tap();
 }
 
-/** Opens the shop's settings above the management home. */
+/** Opens the shop's settings from the settings card of the management home. */
 async function openShopSettings(page: Page): Promise<void> {
-  await page.getByLabel(ENGLISH_LOGIN.phone, { exact: true }).waitFor({ state: 'detached' });
-  await page.evaluate(() => {
-    window.location.hash = '#open=/settingsPage';
-  });
+  await managementHome(page).waitFor();
+  await managementHome(page).getByRole('button', { name: en.settings, exact: true }).tap();
   await visibleTestId(page, 'settings-page').waitFor();
-  await page.evaluate(() => history.replaceState(null, '', window.location.pathname));
 }
 
 /** Polls a condition of the back end's data until it holds (15 s at most). */
