@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +9,12 @@ interface AppBarProps {
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   backLabel?: string;
+  /** Buttons at the bar's reading end. */
+  actions?: ReactNode;
 }
 
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
-export function AppBar({ title, onBack, backLabel }: AppBarProps) {
+export function AppBar({ title, onBack, backLabel, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -24,6 +27,7 @@ export function AppBar({ title, onBack, backLabel }: AppBarProps) {
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
+        {actions}
       </View>
     </View>
   );

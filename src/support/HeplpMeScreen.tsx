@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenContext } from '../app/navigation';
+import { completePageResult } from '../app/pageResult';
+import { useProviderLookup } from '../app/registry';
+import type { DeviceFile } from '../app/routeArguments';
+import { AppTheme } from '../app/theme';
+import { DropDownList } from '../core/forms/DropDownList';
+import { GeneralUi } from '../core/forms/GeneralUi';
+import { TextController } from '../core/forms/TextController';
+import { getImage } from '../core/pictures/getImage';
+import type { TranslationKey } from '../core/i18n/AppLocalizations';
+import { AppBar } from '../core/ui/AppBar';
+import { useSnackBar } from '../core/ui/SnackBar';
+import { HistoryProvider } from '../delivery/history/HistoryProvider';
+import { getComplainCategories } from './complainCategories';
+import type { ComplainCategoriesList } from './models/ComplainCategoriesList';
+import { AttachIcon, CheckIcon } from './supportIcons';
+import { NEW_TICKET_ROUTE } from './supportRoutes';
+
+/** The fixed hint of the message field, the same in both languages. */
+const MESSAGE_HINT = 'Your message here';
+
+/**
+ * The new-ticket form: a category, a message and, if wanted, a picture. It opens the ticket as a
+ * report without a request and answers true to the ticket list once the ticket is open.
+ */
+export function HeplpMeScreen() {
+  const context = useScreenContext();
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+  const history = useProviderLookup(HistoryProvider);
+  const { localizations } = context;
+  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const [message] = useState(() => new TextController());
+  const [imageField] = useState(() => new TextController());
+  const [categories, setCategories] = useState<ComplainCategoriesList[]>([]);
+  const [selected, setSelected] = useState<ComplainCategoriesList | null>(null);
+  const [image, setImage] = useState<DeviceFile | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  // Set at once, before any redraw: a second tap in the same instant finds the send under way.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getComplainCategories(undefined, { requestComplain: false }).then((result) => {
+      if (mounted.current && 'categories' in result) setCategories(result.categories);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const lan = localizations.translate('lan');
+  const titles = categories.map((category) => category.titleFor(lan));
+
+  const pickPicture = async () => {
+    const picked = await getImage(context, {
+      updateLoading: () => {
+        if (mounted.current) setPicking(true);
+      },
+    });
+    if (!mounted.current) return;
+    setImage(picked.image);
+    setPicking(false);
+  };
+
+  const showBlue = (key: TranslationKey) => snackBar.show(t(key), { background: AppTheme.supportSnack });
+
+  const createTicket = async (picture: DeviceFile | null, text: string, category: ComplainCategoriesList) => {
+    sending.current = true;
+    setIsSending(true);
+    const sent = await history.sendReportRequest(null, category.id, text, context, { imagePath: picture });
+    sending.current = false;
+    if (!mounted.current) return;
+    setIsSending(false);
+    if (sent) {
+      completePageResult(NEW_TICKET_ROUTE, true);
+      navigation.goBack();
+      return;
+    }
+    // The category, the message and the picture stay, so the ticket can be sent again.
+    showBlue('try_again_later');
+  };
+
+  const callSendHelpApi = () => {
+    if (sending.current) return;
+    if (!selected) {
+      showBlue('please_select_category');
+      return;
+    }
+    // Sent as typed: a message of spaces counts as written.
+    if (message.text === '') {
+      showBlue('fieldsRequired');
+      return;
+    }
+    void createTicket(image, message.text, selected);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={t('help')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {categories.length > 0 ? (
+          <View style={styles.categories}>
+            <DropDownList
+              testID="ticket-category"
+              accessibilityLabel={t('select_category')}
+              items={[t('select_category'), ...titles]}
+              dark={false}
+              onChanged={(title) => setSelected(categories[titles.indexOf(title)] ?? null)}
+            />
+          </View>
+        ) : null}
+        {GeneralUi.buildInputText(t('Message'), AppTheme.supportInk, MESSAGE_HINT, 'default', message, undefined, { minLines: 4, testID: 'ticket-message' })}
+        {GeneralUi.buildInputText(t('Upload_Image'), AppTheme.supportInk, t('please_upload_image'), 'default', imageField, undefined, {
+          isEnabled: false,
+          showImagePlaceHolder: picking,
+          suffixIconData: image ? CheckIcon : AttachIcon,
+          iconColor: image ? AppTheme.supportGreen : AppTheme.supportInk,
+          pickImage: () => void pickPicture(),
+          testID: 'ticket-picture',
+        })}
+        <View style={styles.send}>
+          {GeneralUi.buildSelectLanguageButton(t('send'), [AppTheme.primaryColor, AppTheme.primaryColorLight], 16, callSendHelpApi, 12, 60, 60, isSending, 12, 'ticket-send')}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.supportWhite },
+  form: { padding: 16, alignItems: 'center' },
+  categories: { alignSelf: 'stretch', marginBottom: 12 },
+  send: { marginTop: 24 },
+});
