@@ -4,6 +4,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { seedAccountBooks, type AccountBooks } from './accountBooks';
+import { SEED_BRANCH_ACCOUNTS, SEED_EXTRA_BRANCHES, seedPastRequests, withSeedDetails } from './branchSeed';
 import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
@@ -64,6 +65,15 @@ export interface Branch {
   latitude: number;
   longitude: number;
   phone: string;
+  /** English names from the address lists; the area is '' for the whole city. */
+  city?: string;
+  area?: string;
+  /** A deactivated branch cannot sign in. */
+  deactivated?: boolean;
+  /** Whether the branch account sees its balance. */
+  showBalance?: boolean;
+  /** The pilots' average rating of the branch. */
+  totalRating?: number;
 }
 
 export interface VehicleType {
@@ -213,6 +223,7 @@ const seedAccounts: Account[] = [
   { id: 5, userType: 1, phone: '01000000012', shopId: 3, branchId: null, step: 2, language: 'ar', deviceToken: '' },
   { id: 6, userType: 1, phone: '01000000013', shopId: 4, branchId: null, step: 3, language: 'ar', deviceToken: '' },
   { id: 7, userType: 1, phone: '01000000014', shopId: 5, branchId: null, step: 4, language: 'ar', deviceToken: '' },
+  ...SEED_BRANCH_ACCOUNTS,
 ];
 
 const seedShops: Shop[] = [
@@ -347,9 +358,9 @@ export class BackendData {
   resetData(): void {
     this.accounts = new Map(seedAccounts.map((account) => [account.id, { ...account }]));
     this.shops = new Map(seedShops.map((shop) => [shop.id, { ...shop }]));
-    this.branches = new Map(seedBranches.map((branch) => [branch.id, { ...branch }]));
+    this.branches = new Map([...seedBranches, ...SEED_EXTRA_BRANCHES].map((branch) => [branch.id, withSeedDetails(branch)]));
     this.vehicleTypes = seedVehicleTypes.map((type) => ({ ...type }));
-    this.requests = seedRequests.map((request) => ({ ...request }));
+    this.requests = [...seedRequests, ...seedPastRequests(new Date())].map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
     this.accountBooks = seedAccountBooks();
@@ -367,8 +378,8 @@ export class BackendData {
     this.lastIds = {
       account: Math.max(...seedAccounts.map((a) => a.id)),
       shop: Math.max(...seedShops.map((s) => s.id)),
-      branch: Math.max(...seedBranches.map((b) => b.id)),
-      request: Math.max(...seedRequests.map((r) => r.id)),
+      branch: Math.max(...this.branches.keys()),
+      request: Math.max(...this.requests.map((r) => r.id)),
     };
   }
 

@@ -13,6 +13,14 @@ import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
 import { MainManagement } from '../shop/MainManagement';
+import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
+import { BalanceControl } from '../wallet/balance/BalanceControl';
+import { BillingPage } from '../wallet/billing/BillingPage';
+import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
+import { ComplainPage } from '../support/ComplainPage';
+import { HelpPage } from '../support/HelpPage';
+import { HeplpMeScreen } from '../support/HeplpMeScreen';
+import { NotificationPage } from '../support/NotificationPage';
 import { KitGallery } from './KitGallery';
 import { argumentsMatch, type ArgumentKind, type DeviceFile, ScreenArguments } from './routeArguments';
 import { getSettings } from './settings';
@@ -45,6 +53,16 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/signUpStepThree', args: ['text'], page: ([phone]) => <SignUpStepThree phone={phone as string} /> },
   { name: '/signUpStepTwo', args: ['text', 'bool'], page: ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} /> },
   { name: '/openImage', args: ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'], page: ([name, , file, type, , , onImagePicked, isLocal]) => <OpenImage name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} /> },
+  // Balance, offers and billing notes.
+  { name: '/balanceBranchPage', args: [], page: () => <BalanceBranchPage /> },
+  { name: '/balanceControl', args: [], page: () => <BalanceControl /> },
+  { name: '/billingPage', args: [], page: () => <BillingPage /> },
+  { name: '/promotionListPage', args: [], page: () => <PromotionListPage /> },
+  // Support tickets and the notification centre.
+  { name: '/helpPage', args: ['text'], page: () => <HelpPage /> },
+  { name: '/heplpMeScreen', args: [], page: () => <HeplpMeScreen /> },
+  { name: '/complainPage', args: ['int', 'text'], page: ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} /> },
+  { name: '/notificationPage', args: [], page: () => <NotificationPage /> },
   ...(getSettings().kitGallery === '1' ? [{ name: '/kitGallery', args: [], page: () => <KitGallery /> }] : []),
   ...(getSettings().kitGallery === '1' ? [{ name: '/listSamples', args: ['bool'] as ArgumentKind[], page: ([benchmark]: readonly unknown[]) => <ListSamples benchmark={benchmark as boolean} /> }] : []),
 ];

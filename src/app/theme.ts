@@ -18,6 +18,11 @@ export const AppTheme = {
   shadowColor: '#000000',
   errorColor: '#F44336',
   onDarkColor: '#FFFFFF',
+  // The balance, offer and billing pages.
+  moneyInColor: '#2E7D32',
+  starColor: '#FFC107',
+  cardBorderColor: '#E0E0E0',
+  secondaryTextColor: '#616161',
   // Support tickets and the notification centre.
   /** The cards of the ticket list and of the notification centre. */
   supportCard: '#3F3664',

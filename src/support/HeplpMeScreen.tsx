@@ -8,7 +8,7 @@ import { useProviderLookup } from '../app/registry';
 import type { DeviceFile } from '../app/routeArguments';
 import { AppTheme } from '../app/theme';
 import { DropDownList } from '../core/forms/DropDownList';
-import { GeneralUi } from '../core/forms/GeneralUi';
+import { InputText, SelectLanguageButton } from '../core/forms/GeneralUi';
 import { TextController } from '../core/forms/TextController';
 import { getImage } from '../core/pictures/getImage';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
@@ -116,17 +116,33 @@ export function HeplpMeScreen() {
             />
           </View>
         ) : null}
-        {GeneralUi.buildInputText(t('Message'), AppTheme.supportInk, MESSAGE_HINT, 'default', message, undefined, { minLines: 4, testID: 'ticket-message' })}
-        {GeneralUi.buildInputText(t('Upload_Image'), AppTheme.supportInk, t('please_upload_image'), 'default', imageField, undefined, {
-          isEnabled: false,
-          showImagePlaceHolder: picking,
-          suffixIconData: image ? CheckIcon : AttachIcon,
-          iconColor: image ? AppTheme.supportGreen : AppTheme.supportInk,
-          pickImage: () => void pickPicture(),
-          testID: 'ticket-picture',
-        })}
+        <InputText label={t('Message')} hintColor={AppTheme.supportInk} hint={MESSAGE_HINT} keyboardType="default" controller={message} minLines={4} testID="ticket-message" />
+        <InputText
+          label={t('Upload_Image')}
+          hintColor={AppTheme.supportInk}
+          hint={t('please_upload_image')}
+          keyboardType="default"
+          controller={imageField}
+          isEnabled={false}
+          showImagePlaceHolder={picking}
+          suffixIconData={image ? CheckIcon : AttachIcon}
+          iconColor={image ? AppTheme.supportGreen : AppTheme.supportInk}
+          pickImage={() => void pickPicture()}
+          testID="ticket-picture"
+        />
         <View style={styles.send}>
-          {GeneralUi.buildSelectLanguageButton(t('send'), [AppTheme.primaryColor, AppTheme.primaryColorLight], 16, callSendHelpApi, 12, 60, 60, isSending, 12, 'ticket-send')}
+          <SelectLanguageButton
+            text={t('send')}
+            colors={[AppTheme.primaryColor, AppTheme.primaryColorLight]}
+            fontSize={16}
+            onTap={callSendHelpApi}
+            paddingTop={12}
+            paddingBottom={12}
+            paddingStart={60}
+            paddingEnd={60}
+            isLoading={isSending}
+            testID="ticket-send"
+          />
         </View>
       </ScrollView>
     </View>

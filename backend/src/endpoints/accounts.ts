@@ -29,6 +29,10 @@ async function login(req: ApiRequest): Promise<Reply> {
     return { Status: 0, Message: `This is not a ${accountTypeName(userType)} account` };
   }
 
+  if (account.branchId !== null && req.data.branches.get(account.branchId)?.deactivated) {
+    return { Status: 0, Message: 'This branch has been deactivated by its shop' };
+  }
+
   account.deviceToken = field(req, 'deviceToken');
   const language = field(req, 'language');
   if (language) account.language = language;

@@ -47,6 +47,24 @@ function branchIdFor(req: ApiRequest, account: Account, branchUserId: number): n
   return null;
 }
 
+/**
+ * The branches a history query names: with "ShopUserId" (which must be the caller, a management
+ * account) one branch of the shop, or every branch when "BranchUserId" is empty; without it one
+ * branch as above. Null when the caller may not read them.
+ */
+function branchIdsFor(req: ApiRequest, account: Account): number[] | null {
+  const shopUserId = field(req, 'ShopUserId');
+  const branchUserId = field(req, 'BranchUserId');
+  if (shopUserId !== '') {
+    if (account.userType !== 1 || Number(shopUserId) !== account.id) return null;
+    if (branchUserId === '') {
+      return [...req.data.branches.values()].filter((branch) => branch.shopId === account.shopId).map((branch) => branch.id);
+    }
+  }
+  const branchId = branchIdFor(req, account, Number(branchUserId));
+  return branchId === null ? null : [branchId];
+}
+
 function row(req: ApiRequest, request: DeliveryRequest) {
   return {
     Id: request.id,
@@ -66,14 +84,14 @@ function row(req: ApiRequest, request: DeliveryRequest) {
 function requestHistory(req: ApiRequest): Reply {
   if (field(req, 'SequrityToken') !== fixedHistoryToken()) throw new HttpError(401, 'Unauthorized');
   const account = signedInAccount(req);
-  const branchId = branchIdFor(req, account, Number(field(req, 'BranchUserId')));
-  if (branchId === null) return { Status: 0, Message: 'No such branch' };
+  const branchIds = branchIdsFor(req, account);
+  if (branchIds === null) return { Status: 0, Message: 'No such branch' };
   const pageNo = Number(field(req, 'PageNo'));
   if (!Number.isInteger(pageNo) || pageNo < 1) throw new HttpError(400, '"PageNo" is not a page number');
   const start = dayOf(field(req, 'StartDate'), 'StartDate');
   const end = dayOf(field(req, 'EndDate'), 'EndDate');
   const inRange = req.data.requests
-    .filter((request) => request.branchId === branchId && request.status === RequestStatus.Delivered)
+    .filter((request) => branchIds.includes(request.branchId) && request.status === RequestStatus.Delivered)
     .filter((request) => {
       const at = Date.parse(request.createdAt);
       return (!start || at >= start.getTime()) && (!end || at < end.getTime() + DAY_MS);

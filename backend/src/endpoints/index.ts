@@ -11,12 +11,14 @@ import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
 import { paymentRoutes } from './payment';
 import { pilotSimulatorRoutes } from './pilotSimulator';
+import { shopBranchesRoutes } from './shopBranches';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 import { supportRoutes } from './support';
 
 const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
   balanceRoutes,
+  shopBranchesRoutes,
   paymentRoutes,
   supportRoutes,
 ];
