@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { SizeConfig } from '../app/sizeConfig';
-import { AppTheme } from '../app/theme';
+import { SizeConfig } from '../core/sizeConfig';
+import { AppTheme } from '../core/theme';
 import type { MessageElement } from './models/ComplainChatListModel';
 import { ImageIcon } from './supportIcons';
 

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../app/routeArguments';
+import type { DeviceFile } from '../core/navigation/routeArguments';
 import { readReply } from '../core/http/apiReply';
 import { CallAPI } from '../core/http/CallAPI';
 import { apiUrl } from '../core/http/query';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useScreenContext } from '../app/navigation';
-import { completePageResult } from '../app/pageResult';
-import { useProvider } from '../app/registry';
-import type { DeviceFile } from '../app/routeArguments';
-import { AppTheme } from '../app/theme';
+import { useScreenContext } from '../core/navigation/navigation';
+import { completePageResult } from '../core/navigation/pageResult';
+import { useProvider } from '../core/state/registry';
+import type { DeviceFile } from '../core/navigation/routeArguments';
+import { AppTheme } from '../core/theme';
 import { StaticData } from '../core/feedback/StaticData';
 import { loadingOverlay } from '../core/feedback/loadingOverlay';
 import { NO_BROWSER_FOCUS_RING } from '../core/forms/GeneralUi';

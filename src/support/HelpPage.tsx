@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../app/navigation';
-import { awaitPageResult } from '../app/pageResult';
-import { useProvider } from '../app/registry';
-import { ScreenArguments } from '../app/routeArguments';
-import { AppTheme } from '../app/theme';
+import { changeScreenNamed, useScreenContext } from '../core/navigation/navigation';
+import { awaitPageResult } from '../core/navigation/pageResult';
+import { useProvider } from '../core/state/registry';
+import { ScreenArguments } from '../core/navigation/routeArguments';
+import { AppTheme } from '../core/theme';
 import { ShimmerWidget } from '../core/forms/ShimmerWidget';
 import { AppBar } from '../core/ui/AppBar';
 import { ComplainTicketWidget, ticketDateAndTime } from './ComplainTicketWidget';

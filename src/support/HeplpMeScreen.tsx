@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../app/navigation';
-import { completePageResult } from '../app/pageResult';
-import { useProviderLookup } from '../app/registry';
-import type { DeviceFile } from '../app/routeArguments';
-import { AppTheme } from '../app/theme';
+import { useScreenContext } from '../core/navigation/navigation';
+import { completePageResult } from '../core/navigation/pageResult';
+import { useProviderLookup } from '../core/state/registry';
+import type { DeviceFile } from '../core/navigation/routeArguments';
+import { AppTheme } from '../core/theme';
 import { DropDownList } from '../core/forms/DropDownList';
 import { InputText, SelectLanguageButton } from '../core/forms/GeneralUi';
 import { TextController } from '../core/forms/TextController';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { SizeConfig } from '../app/sizeConfig';
-import { AppTheme } from '../app/theme';
+import { SizeConfig } from '../core/sizeConfig';
+import { AppTheme } from '../core/theme';
 import { format } from '../core/time/timeago';
 import type { NotificationList } from './models/NotificationModel';
 import { CalendarIcon, ClockIcon, DeleteIcon } from './supportIcons';

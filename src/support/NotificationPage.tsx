@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../app/navigation';
-import { useProvider, useProviderLookup } from '../app/registry';
-import { AppTheme } from '../app/theme';
+import { useScreenContext } from '../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../core/state/registry';
+import { AppTheme } from '../core/theme';
 import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { AlertType } from '../core/dialogs/alertTypes';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { MENU_PICTURES } from './menuPictures';
 
 /** The one picture whose card carries the unread badge. */

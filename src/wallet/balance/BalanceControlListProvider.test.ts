@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeBackEnd, heldReply, reply, signIn } from '../walletTesting';
 import { BalanceControlListProvider } from './BalanceControlListProvider';

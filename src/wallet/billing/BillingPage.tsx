@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { AppTheme } from '../../core/theme';
 import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';

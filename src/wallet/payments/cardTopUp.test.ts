@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { fakeFetch, okJson, type SentCall } from '../../core/http/fakeFetch';
 import { Preference } from '../../core/preferences/Preference';
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../platform/cardPayment/scripted';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import type { CardPaymentConfiguration, CardPaymentContact } from '../../platform/cardPayment';
 
 /** The customer the gateway is told of: the shop pays for itself, so a fixed placeholder. */

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { AppTheme } from '../../core/theme';
 import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { RefreshableScrollView } from '../../core/lists/RefreshableScrollView';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import en from '../../lang/en.json';
-import { openRouteNames } from '../app/testing';
-import { snackBars } from '../core/ui/SnackBar';
-import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from './accountsTesting';
+import en from '../../../lang/en.json';
+import { openRouteNames } from '../../app/testing';
+import { snackBars } from '../../core/ui/SnackBar';
+import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from '../accountsTesting';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { CallServices } from '../../platform/urlLauncher';
 import { DialogButton } from '../dialogs/DialogButton';
@@ -29,7 +29,7 @@ function UpdatePrompt({ appName, update, arabic, required, handle }: UpdatePromp
         <DialogButton
           width={110}
           height={40}
-          color="#000000"
+          color={AppTheme.black}
           child={arabic ? 'لا' : 'No'}
           testID="update-no"
           onPressed={() => {
@@ -76,6 +76,6 @@ export const General = {
 const styles = StyleSheet.create({
   prompt: { paddingVertical: 8, gap: 14, alignItems: 'stretch' },
   name: { fontSize: 18, fontWeight: '700', color: AppTheme.primaryColor, textAlign: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: '#2E2E2E', textAlign: 'center' },
+  message: { fontSize: 15, lineHeight: 22, color: AppTheme.charcoal, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

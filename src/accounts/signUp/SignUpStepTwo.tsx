@@ -2,25 +2,26 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo, useScreenContext } from '../app/navigation';
-import { useProvider, useProviderLookup } from '../app/registry';
-import { SizeConfig } from '../app/sizeConfig';
-import { Alert } from '../core/dialogs/Alert';
-import { alertStyle } from '../core/dialogs/AlertStyle';
-import { DialogButton } from '../core/dialogs/DialogButton';
-import { PrograssPar } from '../core/feedback/PrograssPar';
-import { StaticData } from '../core/feedback/StaticData';
-import { TextController } from '../core/forms/TextController';
-import type { TranslationKey } from '../core/i18n/AppLocalizations';
-import { AppBar } from '../core/ui/AppBar';
-import { SmsIcon } from '../core/ui/icons';
-import { SnackBarColors, useSnackBar } from '../core/ui/SnackBar';
+import { resetTo, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { SizeConfig } from '../../core/sizeConfig';
+import { Alert } from '../../core/dialogs/Alert';
+import { alertStyle } from '../../core/dialogs/AlertStyle';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { PrograssPar } from '../../core/feedback/PrograssPar';
+import { StaticData } from '../../core/feedback/StaticData';
+import { TextController } from '../../core/forms/TextController';
+import { AppBar } from '../../core/ui/AppBar';
+import { SmsIcon } from '../../core/ui/icons';
+import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
-import { CODE_LENGTH, CodeField } from './CodeField';
-import { LoginProvider } from './LoginProvider';
-import { ChangePassword, MIN_PASSWORD_LENGTH } from './PasswordFields';
-import { AppLogo } from './ui/AppLogo';
-import { UserType } from './UserType';
+import { CODE_LENGTH, CodeField } from '../CodeField';
+import { LoginProvider } from '../LoginProvider';
+import { ChangePassword, MIN_PASSWORD_LENGTH } from '../PasswordFields';
+import { AppLogo } from '../ui/AppLogo';
+import { UserType } from '../UserType';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 interface SignUpStepTwoProps {
   /** The phone the code was sent to. */
@@ -35,8 +36,7 @@ interface SignUpStepTwoProps {
  */
 export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const check = useProvider(CheckCodeSignUpProvider);
   const login = useProviderLookup(LoginProvider);
@@ -113,7 +113,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
           key="save"
           testID="reset-save"
           height={40}
-          color="#1CB9DA"
+          color={AppTheme.accentColor}
           child={<Text style={styles.saveText}>{t('save')}</Text>}
           accessibilityLabel={t('save')}
           onPressed={() => void saveNewPassword(dialog)}
@@ -173,7 +173,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
         <View style={styles.statusRow}>
           <View testID="code-status" style={styles.status}>
             {!codeComplete ? <Text style={styles.statusText}>{t('please_enter_full_code')}</Text> : null}
-            {codeComplete && check.isLoading ? <ActivityIndicator testID="code-spinner" color="#1CB9DA" /> : null}
+            {codeComplete && check.isLoading ? <ActivityIndicator testID="code-spinner" color={AppTheme.accentColor} /> : null}
           </View>
           <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} hitSlop={8} onPress={() => void resendCode()}>
             <Text style={styles.resend}>{t('resend_code')}</Text>
@@ -185,15 +185,15 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#20154B' },
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   column: { paddingHorizontal: 24, paddingBottom: 40 },
-  heading: { color: '#FFFFFF', fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  heading: { color: AppTheme.white, fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   picture: { alignItems: 'center', justifyContent: 'center', marginTop: 18 },
   instruction: { color: 'rgba(255,255,255,0.7)', fontSize: 18, textAlign: 'center', marginTop: 12, lineHeight: 26 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   status: { flex: 1, alignItems: 'flex-start' },
   statusText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
-  resend: { color: '#1CB9DA', fontSize: 15, fontWeight: '600' },
+  resend: { color: AppTheme.accentColor, fontSize: 15, fontWeight: '600' },
   dialogForm: { alignSelf: 'stretch', marginTop: 8 },
-  saveText: { color: '#FFFFFF', fontSize: 18 },
+  saveText: { color: AppTheme.white, fontSize: 18 },
 });

@@ -1,23 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderRegistry, RegistryContext } from '../../app/registry';
-import { overrideSettings } from '../../app/settings';
-import { SizeConfig } from '../../app/sizeConfig';
-import { freshDevice } from '../../app/testing';
-import { imagePicker } from '../../platform/imagePicker';
-import type { createMemoryImagePicker } from '../../platform/imagePicker/memory';
-import { pictureFiles } from '../../platform/pictureFiles';
-import type { createMemoryPictureFiles } from '../../platform/pictureFiles/memory';
-import { DialogHost } from '../dialogs/DialogHost';
-import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../http/fakeFetch';
-import { AppLocalizations, LocalizationsContext } from '../i18n/AppLocalizations';
-import { Preference } from '../preferences/Preference';
-import { SnackBarHost } from '../ui/SnackBar';
-import { OpenImage, type OpenImageProps } from './OpenImage';
+import { ProviderRegistry, RegistryContext } from '../core/state/registry';
+import { overrideSettings } from '../core/settings';
+import { SizeConfig } from '../core/sizeConfig';
+import { freshDevice } from '../app/testing';
+import { imagePicker } from '../platform/imagePicker';
+import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
+import { pictureFiles } from '../platform/pictureFiles';
+import type { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
+import { DialogHost } from '../core/dialogs/DialogHost';
+import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../core/http/fakeFetch';
+import { AppLocalizations, LocalizationsContext } from '../core/i18n/AppLocalizations';
+import { Preference } from '../core/preferences/Preference';
+import { SnackBarHost } from '../core/ui/SnackBar';
+import type { OpenImageProps } from '../core/pictures/OpenImage';
+import { EditShopProvider } from './EditShopProvider';
+import { ShopDocumentViewer } from './ShopDocumentViewer';
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
-const ADD_PICTURE = require('../../../assets/add.png');
+const ADD_PICTURE = require('../../assets/add.png');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
 
 const TAX_CARD = 'https://api.test/pictures/tax-card-1.png';
@@ -43,12 +45,12 @@ function shopBackend({ taxCard = TAX_CARD as string | null, saved = okJson({ Sta
   return { sent, edits: () => sent.filter((call: SentCall) => call.url.includes('Shop/EditProfile')) };
 }
 
-async function renderViewer(props: OpenImageProps, languageCode: 'en' | 'ar' = 'en') {
+async function renderViewer(props: Omit<OpenImageProps, 'documents'>, languageCode: 'en' | 'ar' = 'en') {
   const localizations = await AppLocalizations.forLocale({ languageCode, countryCode: '' });
   render(
-    <RegistryContext.Provider value={new ProviderRegistry()}>
+    <RegistryContext.Provider value={new ProviderRegistry([{ name: 'EditShopProvider', type: EditShopProvider, made: 'first use' }])}>
       <LocalizationsContext.Provider value={localizations}>
-        <OpenImage {...props} />
+        <ShopDocumentViewer {...props} />
         <DialogHost />
         <SnackBarHost />
       </LocalizationsContext.Provider>

@@ -6,9 +6,9 @@ import { DialogButton } from '../../core/dialogs/DialogButton';
 import { dialogHost, type DialogHandle } from '../../core/dialogs/dialogHost';
 import { StaticData } from '../../core/feedback/StaticData';
 import { TextController } from '../../core/forms/TextController';
-import { CallAPI } from '../../core/http/CallAPI';
+import { RequestStatusCalls } from './requestStatusCalls';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
-import { General as ShellGeneral } from '../../core/maintenance/General';
+import { General as ShellGeneral } from '../../core/maintenance/appVersionPrompt';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { signedInUserId } from '../../core/session/AccountScope';
@@ -25,6 +25,8 @@ import type { Pilot } from '../models/Pilot';
 import type { MapProvider } from '../tracking/MapProvider';
 import { CancelReasonsContent, ChosenReason } from './CancelReasonsContent';
 import { PilotDialogView } from './PilotDialog';
+import { textOf } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 /** The "please wait" dialog of the map screen. */
 export interface ProgressLike {
@@ -51,22 +53,22 @@ export interface PilotDialogInputs {
   /** True unless the request is picked up. */
   showCancelBtn: boolean;
   /** For tests: the back end's client. */
-  http?: Pick<CallAPI, 'setRequestComment' | 'getCancelReasons' | 'sendStatus'>;
+  http?: Pick<RequestStatusCalls, 'setRequestComment' | 'getCancelReasons' | 'sendStatus'>;
 }
 
 const SHORT_MS = 1000;
 const BLUE = SnackBarColors.blue;
 const RED = SnackBarColors.red;
 
-function textOf(context: ScreenContext, key: TranslationKey): string {
-  return context.localizations.translate(key) ?? '';
+function textIn(context: ScreenContext, key: TranslationKey): string {
+  return textOf(context.localizations, key);
 }
 
 function tryAgainLater(context: ScreenContext): void {
-  showAppSnackBar(textOf(context, 'try_again_later'), { background: RED });
+  showAppSnackBar(textIn(context, 'try_again_later'), { background: RED });
 }
 
-const defaultHttp = () => new CallAPI();
+const defaultHttp = () => new RequestStatusCalls();
 
 /** Opens the pilot dialog of one request; answers its handle at once. A tap outside does not close it. */
 function showPilotDialogInfo(inputs: PilotDialogInputs): DialogHandle {
@@ -111,7 +113,7 @@ function showPilotDialogInfo(inputs: PilotDialogInputs): DialogHandle {
     StaticData.isPilotDialogOpened = false;
     // An unread comment left empty would wipe the saved one: nothing is sent until something is written.
     if (!commentLoaded && comment.text === '') {
-      showAppSnackBar(textOf(context, 'comment_not_loaded'), { background: RED });
+      showAppSnackBar(textIn(context, 'comment_not_loaded'), { background: RED });
       return;
     }
     if (requestId === null) {
@@ -121,7 +123,7 @@ function showPilotDialogInfo(inputs: PilotDialogInputs): DialogHandle {
     }
     const result = await http.setRequestComment(requestId, comment.text, tripCount).catch(() => null);
     if (result?.value === true) {
-      showAppSnackBar(textOf(context, 'update_done'), { background: BLUE, duration: SHORT_MS });
+      showAppSnackBar(textIn(context, 'update_done'), { background: BLUE, duration: SHORT_MS });
       afterSave(handle);
       comment.clear();
     } else {
@@ -134,7 +136,7 @@ function showPilotDialogInfo(inputs: PilotDialogInputs): DialogHandle {
     StaticData.isPilotDialogOpened = false;
     handle.close();
     const started = requestId === null ? false : await inputs.mapProvider.startRequestTrip(requestId, pilot.pilotId, context).catch(() => false);
-    if (started) showAppSnackBar(textOf(context, 'update_done'), { background: BLUE, duration: SHORT_MS });
+    if (started) showAppSnackBar(textIn(context, 'update_done'), { background: BLUE, duration: SHORT_MS });
     else tryAgainLater(context);
   }
 
@@ -142,7 +144,7 @@ function showPilotDialogInfo(inputs: PilotDialogInputs): DialogHandle {
 }
 
 interface CancelOptions {
-  http?: Pick<CallAPI, 'getCancelReasons' | 'sendStatus'>;
+  http?: Pick<RequestStatusCalls, 'getCancelReasons' | 'sendStatus'>;
   /** The pilot dialog under the cancellation: it closes once the request is cancelled. */
   pilotDialog?: DialogHandle;
 }
@@ -183,7 +185,7 @@ function showReasonsDialogAlert(
   const http = options.http ?? defaultHttp();
   const reasons = reply?.reasons;
   if (!reasons || reasons.length === 0) {
-    showAppSnackBar(textOf(context, 'no_cancel_reasons'), { background: RED });
+    showAppSnackBar(textIn(context, 'no_cancel_reasons'), { background: RED });
     return null;
   }
   const chosen = new ChosenReason();
@@ -194,7 +196,7 @@ function showReasonsDialogAlert(
     const result = await http.sendStatus(context, comment.text, chosen.id, requestId, pilotId).catch(() => null);
     if (result?.value === true) {
       void General.removeChatFromDataBase(pilotPhone);
-      showAppSnackBar(textOf(context, 'order_canceled'), { background: BLUE, duration: SHORT_MS });
+      showAppSnackBar(textIn(context, 'order_canceled'), { background: BLUE, duration: SHORT_MS });
       StaticData.isPilotDialogOpened = false;
       options.pilotDialog?.close();
     } else {
@@ -202,28 +204,28 @@ function showReasonsDialogAlert(
     }
   };
 
-  const buttonText = (key: TranslationKey) => <Text style={styles.bigButtonText}>{textOf(context, key)}</Text>;
+  const buttonText = (key: TranslationKey) => <Text style={styles.bigButtonText}>{textIn(context, key)}</Text>;
   return new Alert({
     context,
     style: alertStyle(),
-    title: textOf(context, 'request_cancel'),
+    title: textIn(context, 'request_cancel'),
     content: (
       <CancelReasonsContent
-        message={textOf(context, 'request_cancel_message')}
-        commentLabel={textOf(context, 'pilot_comment')}
+        message={textIn(context, 'request_cancel_message')}
+        commentLabel={textIn(context, 'pilot_comment')}
         reasons={reasons}
         chosen={chosen}
         comment={comment}
       />
     ),
     buttons: [
-      <DialogButton key="ok" testID="cancel-reason-ok" height={40} child={buttonText('ok')} accessibilityLabel={textOf(context, 'ok')} onPressed={(dialog) => void ok(dialog)} />,
+      <DialogButton key="ok" testID="cancel-reason-ok" height={40} child={buttonText('ok')} accessibilityLabel={textIn(context, 'ok')} onPressed={(dialog) => void ok(dialog)} />,
       <DialogButton
         key="cancel"
         testID="cancel-reason-cancel"
         height={40}
         child={buttonText('cancel')}
-        accessibilityLabel={textOf(context, 'cancel')}
+        accessibilityLabel={textIn(context, 'cancel')}
         onPressed={(dialog) => dialog?.close()}
       />,
     ],
@@ -241,10 +243,10 @@ function showNoPilotsAlerter(context: ScreenContext, mapProvider: Pick<MapProvid
   return new Alert({
     context,
     style: alertStyle(),
-    title: textOf(context, 'sorry'),
+    title: textIn(context, 'sorry'),
     content: (
       <View style={styles.noPilot}>
-        <Text style={styles.noPilotText}>{textOf(context, 'no_available_pilot')}</Text>
+        <Text style={styles.noPilotText}>{textIn(context, 'no_available_pilot')}</Text>
       </View>
     ),
     buttons: [
@@ -253,8 +255,8 @@ function showNoPilotsAlerter(context: ScreenContext, mapProvider: Pick<MapProvid
         testID="no-pilot-cancel"
         width={120}
         height={40}
-        child={<Text style={styles.bigButtonText}>{textOf(context, 'cancel')}</Text>}
-        accessibilityLabel={textOf(context, 'cancel')}
+        child={<Text style={styles.bigButtonText}>{textIn(context, 'cancel')}</Text>}
+        accessibilityLabel={textIn(context, 'cancel')}
         onPressed={(dialog) => void forget(dialog)}
       />,
     ],
@@ -327,9 +329,9 @@ export const General = {
 };
 
 const styles = StyleSheet.create({
-  bigButtonText: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  bigButtonText: { color: AppTheme.white, fontSize: 20, textAlign: 'center' },
   noPilot: { paddingVertical: 8 },
-  noPilotText: { fontSize: 15, color: '#424242', textAlign: 'center' },
+  noPilotText: { fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
   // The dialog frame pads its content; the sheet runs edge to edge at the bottom.
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '../../app/navigation';
-import { useLocalizations } from '../../core/i18n/AppLocalizations';
-import { Preference } from '../../core/preferences/Preference';
-import { AppBar } from '../../core/ui/AppBar';
+import { appNavigator } from '../navigation/navigation';
+import { Preference } from '../preferences/Preference';
+import { AppBar } from './AppBar';
+import { useTranslate } from '../i18n/useTranslate';
+import { AppTheme } from '../theme';
 
 interface PendingPageProps {
   /** The top bar's title; no top bar without one (a tab inside a page that has its own). */
@@ -14,12 +16,14 @@ interface PendingPageProps {
 
 /** Stands for a page that is still being built, so the roads leading to it can already be walked. */
 export function PendingPage({ title, signedIn = false }: PendingPageProps) {
-  const localizations = useLocalizations();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
+  const navigation = useNavigation();
   const phone = Preference.instance.getData('PHONE');
   return (
     <View style={styles.page}>
-      {title !== undefined ? <AppBar title={title} /> : null}
+      {title !== undefined ? (
+        <AppBar title={title} onBack={!signedIn && navigation.canGoBack() ? () => navigation.goBack() : undefined} backLabel={t('back')} />
+      ) : null}
       <View style={styles.body}>
         {signedIn && typeof phone === 'string' ? (
           <Text style={styles.who}>{t('signed_in_as').split('{phone}').join(phone)}</Text>
@@ -44,11 +48,11 @@ export function PendingPage({ title, signedIn = false }: PendingPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F4FA' },
+  page: { flex: 1, backgroundColor: AppTheme.lavenderPage },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
-  who: { fontSize: 18, color: '#20154B', fontWeight: '600', textAlign: 'center' },
-  note: { fontSize: 15, color: '#616161', textAlign: 'center' },
-  logout: { marginTop: 12, paddingHorizontal: 28, height: 46, borderRadius: 8, backgroundColor: '#20154B', justifyContent: 'center' },
-  logoutText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  who: { fontSize: 18, color: AppTheme.primaryColor, fontWeight: '600', textAlign: 'center' },
+  note: { fontSize: 15, color: AppTheme.grey700, textAlign: 'center' },
+  logout: { marginTop: 12, paddingHorizontal: 28, height: 46, borderRadius: 8, backgroundColor: AppTheme.primaryColor, justifyContent: 'center' },
+  logoutText: { color: AppTheme.white, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

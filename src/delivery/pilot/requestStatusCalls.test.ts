@@ -1,9 +1,9 @@
-import { overrideSettings } from '../../app/settings';
-import { AppLocalizations } from '../i18n/AppLocalizations';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { Preference } from '../preferences/Preference';
+import { overrideSettings } from '../../core/settings';
+import { AppLocalizations } from '../../core/i18n/AppLocalizations';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { Preference } from '../../core/preferences/Preference';
 import { freshDevice } from '../../app/testing';
-import { CallAPI } from './CallAPI';
+import { RequestStatusCalls } from './requestStatusCalls';
 
 type Sent = { url: string; method: string; body: string | undefined; authorization: string | undefined };
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
 describe('request-status calls', () => {
   it('cancels with a reason and an empty comment', async () => {
     const sent = answerWith(200, '{"Status":1,"Message":"Cancelled"}');
-    expect(await new CallAPI().sendStatus(context, '', 3, 501, 88)).toEqual({ value: true, Message: 'Cancelled' });
+    expect(await new RequestStatusCalls().sendStatus(context, '', 3, 501, 88)).toEqual({ value: true, Message: 'Cancelled' });
     expect(sent[0].url).toBe('https://api.test/api/Delivery/SetRequestsStatus');
     expect(sent[0].authorization).toBe('jwt-7');
     expect(Object.entries(form(sent[0].body))).toEqual([
@@ -58,7 +58,7 @@ describe('request-status calls', () => {
     ['a body that is not JSON', 502, 'Bad gateway', { Status: false, Message: 'No' }],
   ])('starts a trip with empty coordinates: %s', async (_, status, body, expected) => {
     const sent = answerWith(status, body);
-    expect(await new CallAPI().sendStatusToStartTripForDelivery(501, 88, context)).toEqual(expected);
+    expect(await new RequestStatusCalls().sendStatusToStartTripForDelivery(501, 88, context)).toEqual(expected);
     expect(form(sent[0].body)).toEqual({
       userId: '88',
       securityToken: 'sec-7',
@@ -71,7 +71,7 @@ describe('request-status calls', () => {
 
   it('saves a comment with the fixed token, and reports no connection as a failure', async () => {
     const sent = answerWith(200, 'throw');
-    expect(await new CallAPI().setRequestComment(501, 'Ring twice', 2)).toEqual({
+    expect(await new RequestStatusCalls().setRequestComment(501, 'Ring twice', 2)).toEqual({
       value: false,
       Message: 'No Internet Connection',
     });
@@ -86,7 +86,7 @@ describe('request-status calls', () => {
 
   it('reads a comment by query, with no body', async () => {
     const sent = answerWith(200, '{"Status":1,"Message":"Ring twice"}');
-    expect(await new CallAPI().getRequestComment(501)).toEqual({ value: true, Message: 'Ring twice' });
+    expect(await new RequestStatusCalls().getRequestComment(501)).toEqual({ value: true, Message: 'Ring twice' });
     expect(sent[0]).toMatchObject({
       method: 'GET',
       url: 'https://api.test/api/Branches/BranchCommentOnRequestGet?requestId=501&securityToken=sec-7',
@@ -96,11 +96,11 @@ describe('request-status calls', () => {
 
   it('reads the cancel reasons, and none for a failed reply whatever its body', async () => {
     const sent = answerWith(200, '{"Status":1,"Message":"ok","reasons":[{"Id":3,"Title":"Too late"}]}');
-    const reasons = await new CallAPI().getCancelReasons(context);
+    const reasons = await new RequestStatusCalls().getCancelReasons(context);
     expect(sent[0].url).toBe('https://api.test/api/Delivery/GetCancelReasons?userId=70');
     expect(reasons?.reasons?.map((reason) => [reason.id, reason.title])).toEqual([[3, 'Too late']]);
 
     answerWith(500, '{"Status":1,"reasons":[{"Id":3,"Title":"Too late"}]}');
-    expect(await new CallAPI().getCancelReasons(context)).toBeNull();
+    expect(await new RequestStatusCalls().getCancelReasons(context)).toBeNull();
   });
 });

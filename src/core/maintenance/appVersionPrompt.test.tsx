@@ -7,7 +7,7 @@ import { dialogHost } from '../dialogs/dialogHost';
 import { StaticData } from '../feedback/StaticData';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { General } from './General';
+import { General } from './appVersionPrompt';
 import { UpdateApp } from './UpdateApp';
 
 const record = (required: boolean) =>

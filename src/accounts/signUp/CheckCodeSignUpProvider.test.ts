@@ -1,5 +1,5 @@
-import { Preference } from '../core/preferences/Preference';
-import { accountsDevice, fakeBackend, heldAnswer } from './accountsTesting';
+import { Preference } from '../../core/preferences/Preference';
+import { accountsDevice, fakeBackend, heldAnswer } from '../accountsTesting';
 import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
 
 const SESSION = { jwt: 'jwt-4', userId: 4 };

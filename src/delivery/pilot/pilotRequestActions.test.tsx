@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { freshDevice } from '../../app/testing';
 import { DialogHost } from '../../core/dialogs/DialogHost';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
@@ -9,7 +9,7 @@ import { dialogHost } from '../../core/dialogs/dialogHost';
 import { StaticData } from '../../core/feedback/StaticData';
 import { renderInLanguage } from '../../core/forms/formsTesting';
 import { TextController } from '../../core/forms/TextController';
-import { CallAPI } from '../../core/http/CallAPI';
+import { RequestStatusCalls } from './requestStatusCalls';
 import { fakeFetch, okJson } from '../../core/http/fakeFetch';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
@@ -20,7 +20,7 @@ import { messageCountKey } from '../map/pilotPhone';
 import { CancelResons, Reasons } from '../models/CancelResons';
 import { DriverNode, Remaining } from '../models/DriverNode';
 import { Pilot } from '../models/Pilot';
-import { General, type PilotDialogInputs } from './General';
+import { General, type PilotDialogInputs } from './pilotRequestActions';
 import { loadRequestComment } from './requestComment';
 
 const PHONE = '01001234567';
@@ -35,7 +35,7 @@ function fakeHttp(overrides: Partial<Record<'setRequestComment' | 'getCancelReas
     setRequestComment: overrides.setRequestComment ?? jest.fn(async () => done),
     getCancelReasons: overrides.getCancelReasons ?? jest.fn(async () => new CancelResons(1, 'OK', [new Reasons(2, 'Too late'), new Reasons(3, 'Wrong vehicle')])),
     sendStatus: overrides.sendStatus ?? jest.fn(async () => done),
-  } as unknown as Pick<CallAPI, 'setRequestComment' | 'getCancelReasons' | 'sendStatus'> & Record<string, jest.Mock>;
+  } as unknown as Pick<RequestStatusCalls, 'setRequestComment' | 'getCancelReasons' | 'sendStatus'> & Record<string, jest.Mock>;
 }
 
 let context: ScreenContext;
@@ -263,7 +263,7 @@ describe('reading the saved comment', () => {
     ['a client that throws', async () => Promise.reject(new Error('boom')), { text: '', loaded: false }],
     ['a reply of another shape', async () => ({ value: true, Message: 42 }), { text: '', loaded: false }],
   ])('%s', async (_, getRequestComment, expected) => {
-    const http = { getRequestComment } as unknown as Pick<CallAPI, 'getRequestComment'>;
+    const http = { getRequestComment } as unknown as Pick<RequestStatusCalls, 'getRequestComment'>;
     expect(await loadRequestComment(http, 501)).toEqual(expected);
   });
 });
@@ -302,6 +302,6 @@ describe('opening the chat', () => {
 it('a cancellation without a chosen reason sends the reason empty', async () => {
   overrideSettings({ apiBaseUrl: 'https://api.test/api/' });
   const sent = fakeFetch(() => okJson({ Status: 0, Message: 'Choose a reason' }));
-  expect(await new CallAPI().sendStatus(context, '', null, 501, 88)).toEqual({ value: false, Message: 'Choose a reason' });
+  expect(await new RequestStatusCalls().sendStatus(context, '', null, 501, 88)).toEqual({ value: false, Message: 'Choose a reason' });
   expect(Object.fromEntries(sent[0].form)).toMatchObject({ RequestStatus: '1010', CancelReasonId: '', RequestId: '501', userId: '88' });
 });

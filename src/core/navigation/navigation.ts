@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { dialogHost } from '../core/dialogs/dialogHost';
-import { useLocalizations } from '../core/i18n/AppLocalizations';
-import type { AppNavigator, ScreenContext } from '../core/navigation/ScreenContext';
-import { RouteGenerator, type ScreenArguments } from './RouteGenerator';
+import { dialogHost } from '../dialogs/dialogHost';
+import { useLocalizations } from '../i18n/AppLocalizations';
+import type { AppNavigator, ScreenContext } from './ScreenContext';
+import type { ScreenArguments } from './routeArguments';
+import { resolveRoute } from './routeNames';
 
 export type RouteParams = { args?: readonly unknown[] } | undefined;
 
@@ -35,13 +36,13 @@ export function useScreenContext(): ScreenContext {
   return useMemo(() => ({ localizations, navigator: appNavigator }), [localizations]);
 }
 
-/** Opens the named route above the current page. */
+/** Opens the named route above the current page (the error page when the name or values do not fit). */
 export function changeScreenNamed(
   context: ScreenContext,
   routeName: string,
   { arguments: args }: { arguments?: ScreenArguments | null } = {},
 ): void {
-  const route = RouteGenerator.generateRoute({ name: routeName, arguments: args });
+  const route = resolveRoute({ name: routeName, arguments: args });
   context.navigator.push(route.name, route.args);
 }
 
@@ -51,6 +52,6 @@ export function changeScreenReplacementNamed(
   routeName: string,
   { arguments: args }: { arguments?: ScreenArguments | null } = {},
 ): void {
-  const route = RouteGenerator.generateRoute({ name: routeName, arguments: args });
+  const route = resolveRoute({ name: routeName, arguments: args });
   context.navigator.replace(route.name, route.args);
 }

@@ -1,8 +1,8 @@
-import { readReply } from '../core/http/apiReply';
-import { CallAPI } from '../core/http/CallAPI';
-import { apiUrl } from '../core/http/query';
-import { Preference } from '../core/preferences/Preference';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { readReply } from '../../core/http/apiReply';
+import { CallAPI } from '../../core/http/CallAPI';
+import { apiUrl } from '../../core/http/query';
+import { Preference } from '../../core/preferences/Preference';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** Sent in place of a token by a device that has never signed in (a password reset there). */
 const FORGET_PASSWORD_LABEL = 'forgetPassword';
