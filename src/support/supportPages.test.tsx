@@ -28,7 +28,7 @@ const CONVERSATION = ok({
 });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const sentTo = (backend: { sent: { path: string }[] }, path: string) => backend.sent.filter((sent) => sent.path === path);
+const sentTo = (backend: { sent: { path: string; url: string; form: Record<string, string> }[] }, path: string) => backend.sent.filter((sent) => sent.path === path);
 
 describe('the ticket list and the new-ticket form', () => {
   it('shows the tickets; a ticket opened in the form is listed once, however often send is tapped', async () => {
