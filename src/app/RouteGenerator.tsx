@@ -35,6 +35,10 @@ import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
 import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
 import { PaymentMethod } from '../wallet/payments/PaymentMethod';
 import { RechargePage } from '../wallet/payments/RechargePage';
+import { ComplainPage } from '../support/ComplainPage';
+import { HelpPage } from '../support/HelpPage';
+import { HeplpMeScreen } from '../support/HeplpMeScreen';
+import { NotificationPage } from '../support/NotificationPage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
@@ -80,8 +84,11 @@ const PAGES: Record<RouteName, Page> = {
   '/aboutPage': () => <AboutPage />,
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: () => <Pending title="wallet_button" />,
-  '/notificationPage': () => <Pending title="notification" />,
-  '/helpPage': () => <Pending title="help" />,
+  // Support tickets and the notification centre.
+  '/helpPage': () => <HelpPage />,
+  '/heplpMeScreen': () => <HeplpMeScreen />,
+  '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
+  '/notificationPage': () => <NotificationPage />,
   // Settings of both account types.
   '/settingsPage': () => <SettingsPage />,
   '/editPage': () => <EditPage />,
