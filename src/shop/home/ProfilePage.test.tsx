@@ -33,7 +33,7 @@ it('shows the counted-up balance, credit and offer, and follows every refresh of
   expect(await screen.findByText(`500 ${en.currency_symbol}`)).toBeTruthy();
 });
 
-it('opens the payment page with the stored phone, and the pages still to come', async () => {
+it('opens the payment page with the stored phone, and the notification centre', async () => {
   await appSignedInAsManagement({ 'Shop/ShopBalance': balanceReply(0, 0), 'Offer/GetMyTarget': { status: 200, body: [] } });
   await Preference.instance.saveData('PHONE', '01000000001');
   await openPage('/mainManagement');
@@ -46,5 +46,4 @@ it('opens the payment page with the stored phone, and the pages still to come', 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.notification })));
   await settle();
   expect(currentRoute()?.name).toBe('/notificationPage');
-  expect(screen.getAllByText(en.page_in_preparation).length).toBeGreaterThan(0);
 });
