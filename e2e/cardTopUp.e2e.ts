@@ -38,9 +38,7 @@ async function openPaymentPage(app: TestApp, lang: Lang): Promise<OpenedPage> {
   await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
   await visibleText(page, lang.login.signedInAs(MANAGEMENT)).waitFor();
   await dialogsGone(page);
-  await page.evaluate(() => {
-    window.location.hash = '#open=/paymentMethod';
-  });
+  await openRoute(page, '/paymentMethod');
   await visibleText(page, lang.t.payment).waitFor();
   return opened;
 }
@@ -97,6 +95,37 @@ async function copiesTheReference(page: Page, lang: Lang) {
   await dialogsGone(page);
 }
 
+/** The saved cards, one chosen, and the card form turning its preview over for the security code. */
+async function savedCardsAndCardForm(page: Page, lang: Lang) {
+  await openRoute(page, '/rechargePage');
+  await visibleText(page, lang.t.re_change).waitFor();
+  const second = page.getByRole('radio', { name: '5200 00## #### 0007', exact: true }).filter({ visible: true });
+  await second.tap();
+  assert.equal(await second.getAttribute('aria-checked'), 'true');
+  await settledScreenshot(page, `saved-cards-${lang.suffix}`);
+
+  await openRoute(page, '/creditCardDialog');
+  await visibleText(page, lang.t.add_payment).waitFor();
+  await page.getByLabel(lang.t.card_number, { exact: true }).fill('4000123412341234');
+  await page.getByLabel(lang.t.card_expiry, { exact: true }).fill('12/29');
+  await page.getByLabel(lang.t.card_name, { exact: true }).fill('Mona Adel');
+  await visibleText(page, '4000 1234 1234 1234').waitFor();
+  await settledScreenshot(page, `card-form-${lang.suffix}`);
+  await page.getByLabel('CVV', { exact: true }).fill('123');
+  await page.getByTestId('card-preview-back').waitFor();
+  await settledScreenshot(page, `card-form-back-${lang.suffix}`);
+  // Nothing typed here is kept by the browser.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  assert.ok(!stored.includes('4000123412341234') && !stored.includes('Mona Adel'));
+}
+
+/** Opens a page that takes no values through the test build's route opener. */
+async function openRoute(page: Page, route: string) {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#open=${route}`);
+}
+
 describe('card top-up', () => {
   let app: TestApp;
 
@@ -141,6 +170,8 @@ describe('card top-up', () => {
     await onGatewayScreen(page, '20000.00 EGP', 'authorised');
     await copiesTheReference(page, ENGLISH);
     assert.equal(shopBalance(app), before + 150);
+
+    await savedCardsAndCardForm(page, ENGLISH);
     assert.deepEqual(errors, []);
   });
 
@@ -159,6 +190,7 @@ describe('card top-up', () => {
     await payAmount(page, ARABIC, '20000');
     await onGatewayScreen(page, '20000.00 EGP', 'authorised');
     await copiesTheReference(page, ARABIC);
+    await savedCardsAndCardForm(page, ARABIC);
     assert.deepEqual(errors, []);
   });
 });
