@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -65,7 +65,7 @@ async function signInAsManagement(page: Page, lang: Lang) {
   await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
   await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await visibleText(page, lang.login.signedInAs(MANAGEMENT)).waitFor();
+  await managementHome(page).waitFor();
 }
 
 /** Picks the days from `first` to `last` in the open date dialog and searches. */
