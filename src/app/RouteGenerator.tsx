@@ -14,7 +14,16 @@ import { HistoryPage } from '../delivery/history/HistoryPage';
 import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
+import type { TranslationKey } from '../core/i18n/AppLocalizations';
+import { useTranslate } from '../core/i18n/useTranslate';
+import { PendingPage } from '../core/ui/PendingPage';
+import { AboutPage } from '../shop/about/AboutPage';
+import { AddBranchPage } from '../shop/branches/AddBranchPage';
+import { EditBranchPage } from '../shop/branches/EditBranchPage';
+import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
+import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
+import { RequestsBranches } from '../shop/requests/RequestsBranches';
 import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
@@ -26,6 +35,12 @@ import { RechargePage } from '../wallet/payments/RechargePage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
+
+/** The "not built yet" page of a route whose own page comes later, titled by its key. */
+function Pending({ title }: { title: TranslationKey }) {
+  const t = useTranslate();
+  return <PendingPage title={t(title)} />;
+}
 
 /** The page of every name in core's route-name table, one line each. */
 const PAGES: Record<RouteName, Page> = {
@@ -53,10 +68,22 @@ const PAGES: Record<RouteName, Page> = {
   '/creditCardDialog': () => <CreditCardDialog />,
   '/paymentMethod': ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} />,
   '/rechargePage': () => <RechargePage />,
+  // The management home, the branches and their requests, the about page.
+  '/profilePage': () => <ProfilePage />,
+  '/addBranchPage': () => <AddBranchPage />,
+  '/editBranchPage': ([id, index]) => <EditBranchPage id={id as number} index={index as number} />,
+  '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
+  BranchDetailsFilter: () => <BranchDetailsFilter />,
+  '/aboutPage': () => <AboutPage />,
+  // Opened from the management pages; their own pages are still to come.
+  WalletDetails: () => <Pending title="wallet_button" />,
+  '/notificationPage': () => <Pending title="notification" />,
+  '/settingsPage': () => <Pending title="settings" />,
+  '/helpPage': () => <Pending title="help" />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */
-const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne'];
+const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage'];
 
 export interface RouteEntry {
   name: string;

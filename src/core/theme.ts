@@ -73,6 +73,11 @@ export const AppTheme = {
   shadowColor: '#000000',
   errorColor: '#F44336',
   onDarkColor: '#FFFFFF',
+  ringTrackColor: 'rgba(255,255,255,0.25)',
+  pageGreyColor: '#F2F2F5',
+  dotColor: 'rgba(0,0,0,0.26)',
+  dotActiveColor: '#03A9F4',
+  hintColor: '#757575',
   // The balance, offer and billing pages.
   moneyInColor: '#2E7D32',
   starColor: '#FFC107',
