@@ -192,6 +192,11 @@ export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])]);
 }
 
+/** The management account's home (its profile menu), once it shows. */
+export function managementHome(page: Page): Locator {
+  return page.getByTestId('profile-page').filter({ visible: true });
+}
+
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogsGone, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -111,15 +111,15 @@ describe('signing in', () => {
 
     await page.getByLabel(ARABIC_LOGIN.password, { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: ARABIC_LOGIN.login, exact: true }).tap();
-    await shows(page, ARABIC_LOGIN.signedInAs(MANAGEMENT));
+    await managementHome(page).waitFor();
     await dialogsGone(page);
     await screenshot(page, 'home-management-ar');
 
     // Starting over builds the home anew: the marked one goes, a new one comes.
-    await visibleText(page, ARABIC_LOGIN.signedInAs(MANAGEMENT)).evaluate((element) => element.setAttribute('data-e2e-before', ''));
+    await managementHome(page).evaluate((element) => element.setAttribute('data-e2e-before', ''));
     await startOver(app, 'management');
     await page.locator('[data-e2e-before]').waitFor({ state: 'detached' });
-    await shows(page, ARABIC_LOGIN.signedInAs(MANAGEMENT));
+    await managementHome(page).waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../app/navigation';
-import { AppTheme } from '../app/theme';
+import { useScreenContext } from '../core/navigation/navigation';
+import { AppTheme } from '../core/theme';
 import { useLocalizations } from '../core/i18n/AppLocalizations';
 import { AppBar } from '../core/ui/AppBar';
 import { usePushServices } from '../delivery/push/useBranchLiveServices';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { AppTheme } from '../../core/theme';
 import { ShimmerBox, ShimmerWidget } from '../../core/forms/ShimmerWidget';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';

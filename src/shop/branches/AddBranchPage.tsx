@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { ScreenArguments } from '../../app/routeArguments';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { AppTheme } from '../../core/theme';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertAddBranch, alertStyle } from '../../core/dialogs/AlertStyle';
 import { AlertType } from '../../core/dialogs/alertTypes';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { useAreas, useCities } from '../../core/constants/useAddressLists';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { InputText } from '../../core/forms/GeneralUi';

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { ScreenArguments } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
 import { AlertType, AnimationType } from '../../core/dialogs/alertTypes';

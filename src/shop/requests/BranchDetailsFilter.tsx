@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { AppBar } from '../../core/ui/AppBar';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { StarRating } from '../../core/forms/StarRating';
 import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocalizations';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { AppTheme } from '../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { formatDateText } from '../../core/dates/dateText';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
