@@ -32,6 +32,10 @@ import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
 import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
 import { PaymentMethod } from '../wallet/payments/PaymentMethod';
 import { RechargePage } from '../wallet/payments/RechargePage';
+import { ComplainPage } from '../support/ComplainPage';
+import { HelpPage } from '../support/HelpPage';
+import { HeplpMeScreen } from '../support/HeplpMeScreen';
+import { NotificationPage } from '../support/NotificationPage';
 import { KitGallery } from './KitGallery';
 
 type Page = (args: readonly unknown[]) => ReactElement;
@@ -77,9 +81,12 @@ const PAGES: Record<RouteName, Page> = {
   '/aboutPage': () => <AboutPage />,
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: () => <Pending title="wallet_button" />,
-  '/notificationPage': () => <Pending title="notification" />,
   '/settingsPage': () => <Pending title="settings" />,
-  '/helpPage': () => <Pending title="help" />,
+  // Support tickets and the notification centre.
+  '/helpPage': () => <HelpPage />,
+  '/heplpMeScreen': () => <HeplpMeScreen />,
+  '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
+  '/notificationPage': () => <NotificationPage />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */

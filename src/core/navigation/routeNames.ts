@@ -38,9 +38,12 @@ export const ROUTE_NAMES = {
   '/aboutPage': [],
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: [],
-  '/notificationPage': [],
   '/settingsPage': [],
+  // Support tickets and the notification centre. "/helpPage" reads a text and keeps nothing of it.
   '/helpPage': ['text'],
+  '/heplpMeScreen': [],
+  '/complainPage': ['int', 'text'],
+  '/notificationPage': [],
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;
