@@ -24,6 +24,9 @@ import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
 import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
 import { RequestsBranches } from '../shop/requests/RequestsBranches';
+import { EditBranch } from '../shop/settings/EditBranch';
+import { EditPage } from '../shop/settings/EditPage';
+import { SettingsPage } from '../shop/settings/SettingsPage';
 import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
@@ -81,16 +84,19 @@ const PAGES: Record<RouteName, Page> = {
   '/aboutPage': () => <AboutPage />,
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: () => <Pending title="wallet_button" />,
-  '/settingsPage': () => <Pending title="settings" />,
   // Support tickets and the notification centre.
   '/helpPage': () => <HelpPage />,
   '/heplpMeScreen': () => <HeplpMeScreen />,
   '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
   '/notificationPage': () => <NotificationPage />,
+  // Settings of both account types.
+  '/settingsPage': () => <SettingsPage />,
+  '/editPage': () => <EditPage />,
+  '/editBranch': () => <EditBranch />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */
-const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage'];
+const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage', '/editPage', '/editBranch'];
 
 export interface RouteEntry {
   name: string;
