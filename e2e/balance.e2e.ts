@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, managementHome, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { dialogsGone, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -65,8 +65,11 @@ async function signInAsManagement(page: Page, lang: Lang) {
   await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
   await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await managementHome(page).waitFor();
+  await homeCard(page, lang.t.branch_control).waitFor();
 }
+
+/** A card of the management home's menu. */
+const homeCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
 
 /** Picks the days from `first` to `last` in the open date dialog and searches. */
 async function searchRange(page: Page, lang: Lang, first: Date, last: Date, shot: string) {
@@ -110,7 +113,7 @@ async function managementRoad(app: TestApp, lang: Lang) {
   });
 
   // Opening reads both lists without a range: a row for each of the three branches that delivered.
-  await openRoute(page, '/balanceControl');
+  await homeCard(page, lang.t.branch_control).tap();
   await visibleText(page, lang.t.balance_control).waitFor();
   await visibleText(page, lang.branchNames[1]).waitFor();
   assert.equal(await visible(page, 'deducted-row').count(), 3);
@@ -141,8 +144,9 @@ async function managementRoad(app: TestApp, lang: Lang) {
   await visibleText(page, lang.t.empty_list).waitFor();
   await visibleText(page, `0.0${lang.currency}`).waitFor();
 
-  // The offers: one without a target has no request line; pulling the list down reads it again.
-  await openRoute(page, '/promotionListPage');
+  // Back home, the offers: one without a target has no request line; pulling the list down reads it again.
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
+  await homeCard(page, lang.t.promotion).tap();
   await visibleText(page, lang.t.promotion).waitFor();
   await visible(page, 'offer-card').nth(1).waitFor();
   assert.equal(await visible(page, 'offer-card').count(), 2);
