@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../app/settings';
+import { overrideSettings } from '../core/settings';
 import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';

@@ -7,7 +7,7 @@
 // and the holders emptied when the session ends or another account signs in.
 import { startBackend, type Backend } from '../../backend/src';
 import { send, signInForTest } from '../../backend/src/testRequest';
-import { overrideSettings } from '../app/settings';
+import { overrideSettings } from '../core/settings';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
 import { fakeFetch } from '../core/http/fakeFetch';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
