@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       fixedSecurityToken: env('FIXED_SECURITY_TOKEN'),
       fixedHistoryToken: env('FIXED_HISTORY_TOKEN'),
       kitGallery: env('KIT_GALLERY'),
+      storeUrl: env('STORE_URL'),
     },
   },
   // The native Firebase files are build inputs named by the environment; without them the phones build

@@ -1,3 +1,5 @@
+// Gesture handling without the native module.
+import 'react-native-gesture-handler/jestSetup';
 // The device's stores are in-memory stand-ins in every test.
 jest.mock('./src/platform/keyValueStore', () => {
   const { createMemoryKeyValueStore } = jest.requireActual('./src/platform/keyValueStore/memory');

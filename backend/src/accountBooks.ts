@@ -87,6 +87,9 @@ const MOVEMENTS: readonly [number, number, number, number, number][] = [
   [2, 5, 19, 25, 5],
   [2, 9, 14, 60, 2.5],
   [2, 21, 11, 28, 4],
+  // The branch deactivated since; the newest branch has delivered nothing yet.
+  [3, 12, 13, 33, 3.5],
+  [3, 30, 16, 24.5, 3.5],
 ];
 
 // [days before, hour, amount]

@@ -57,6 +57,7 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
     FIXED_HISTORY_TOKEN: process.env.FIXED_HISTORY_TOKEN ?? '5160',
     // The page of every shared component, for the browser tests and the demo.
     KIT_GALLERY: '1',
+    STORE_URL: process.env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.merchant.app',
   };
   // Metro's cache does not notice a changed environment: without --clear a build can keep the
   // addresses of an earlier one.

@@ -24,6 +24,8 @@ export interface Settings {
   fixedHistoryToken: string;
   /** "1" in test and demo builds: the page of every shared component, reachable at "#kit-gallery". */
   kitGallery: string;
+  /** The app's page in the store, sent with a branch's invitation. */
+  storeUrl: string;
 }
 
 const EMPTY: Settings = {
@@ -41,6 +43,7 @@ const EMPTY: Settings = {
   fixedSecurityToken: '',
   fixedHistoryToken: '',
   kitGallery: '',
+  storeUrl: '',
 };
 
 function fromConfig(): Settings {

@@ -74,3 +74,11 @@ export function statusOf(json: JsonObject): number | null {
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
   return null;
 }
+
+/**
+ * A date or time from a reply kept left to right inside Arabic text ("10:30 AM" would read "AM 10:30",
+ * "2026-12-01" as "01-12-2026" otherwise).
+ */
+export function ltr(text: string): string {
+  return `\u2066${text}\u2069`;
+}

@@ -40,7 +40,7 @@ test('the deducted balance sums each branch of the shop over the range', async (
 
 test('without a range every movement counts; a range without any gives an empty list', async () => {
   const all = (await read(MANAGEMENT, 'Balance/DeductedBalance', shopRange('', ''))).json as { DeductedBalance: { numberOfRequests: number }[] };
-  expect(all.DeductedBalance.map((row) => row.numberOfRequests)).toEqual([8, 5]);
+  expect(all.DeductedBalance.map((row) => row.numberOfRequests)).toEqual([8, 5, 2]);
   expect((await read(MANAGEMENT, 'Balance/DeductedBalance', shopRange('01/01/2020', '01/02/2020'))).json).toMatchObject({ TotalBalance: 0, DeductedBalance: [] });
 });
 

@@ -8,9 +8,10 @@ import { AppTheme } from '../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
+import { ltr } from '../replyFields';
 import type { BalanceList } from './balanceModels';
 import { BalanceControlListProvider } from './BalanceControlListProvider';
-import { CentredText, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
+import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText } from './balanceView';
 
 /**
@@ -62,7 +63,7 @@ function MovementRow({ row, currency, date, time }: { row: BalanceList; currency
   return (
     <RowCard testID="movement-row">
       <RowLine start={<Text style={rowStyles.strong}>{row.name ?? ''}</Text>} />
-      <RowLine start={<Text style={rowStyles.plain}>{` ${date} ${row.date ?? ''}`}</Text>} end={<Text style={rowStyles.plain}>{`⏱ ${time} ${row.time ?? ''}`}</Text>} />
+      <RowLine start={<Text style={rowStyles.plain}>{` ${date} ${ltr(row.date ?? '')}`}</Text>} end={<Clocked style={rowStyles.plain} text={`${time} ${ltr(row.time ?? '')}`} />} />
       <RowLine start={null} end={<Text style={rowStyles.spent}>{amountText(currency, row.cost)}</Text>} />
     </RowCard>
   );

@@ -10,9 +10,10 @@ import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/Dat
 import { StarRating } from '../../core/forms/StarRating';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
+import { ltr } from '../replyFields';
 import type { AddedBalance, DeductedBalance } from './balanceModels';
 import { BalanceControlProvider } from './BalanceControlProvider';
-import { CentredText, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
+import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText, balanceHeaderText, balanceListArea, type BalanceTab } from './balanceView';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
@@ -131,7 +132,7 @@ function DeductedRow({ row, currency, deliveries }: { row: DeductedBalance; curr
 function AddedRow({ row, currency, date, time }: { row: AddedBalance; currency: string | null; date: string; time: string }) {
   return (
     <RowCard testID="added-row">
-      <RowLine start={<Text style={rowStyles.strong}>{`⏱ ${date} ${row.creationDate ?? ''}`}</Text>} end={<Text style={rowStyles.strong}>{`⏱ ${time} ${row.creationTime ?? ''}`}</Text>} />
+      <RowLine start={<Clocked style={rowStyles.strong} text={`${date} ${ltr(row.creationDate ?? '')}`} />} end={<Clocked style={rowStyles.strong} text={`${time} ${ltr(row.creationTime ?? '')}`} />} />
       <RowLine start={null} end={<Text style={rowStyles.earned}>{amountText(currency, row.amount)}</Text>} />
     </RowCard>
   );

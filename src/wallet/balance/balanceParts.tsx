@@ -1,11 +1,11 @@
 // Pieces both balance pages draw: the date filter box, the row card, the spinner and the notice that
 // the latest answer could not be read.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from '../../core/theme';
 import type { DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
-import { CalendarIcon } from '../walletIcons';
+import { CalendarIcon, ClockIcon } from '../walletIcons';
 
 /** The calendar box that opens the date dialog; it shows the range once both ends are set. */
 export function FilterBox({ title, range, onPress }: { title: string; range: DateRangeTexts; onPress: () => void }) {
@@ -39,6 +39,16 @@ export function RowLine({ start, end }: { start: ReactNode; end?: ReactNode }) {
     <View style={styles.line}>
       <View style={styles.lineStart}>{start}</View>
       {end ? <View style={styles.lineEnd}>{end}</View> : null}
+    </View>
+  );
+}
+
+/** A line's text after the clock sign. */
+export function Clocked({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  return (
+    <View style={styles.clocked}>
+      <ClockIcon color={AppTheme.accentColor} size={16} />
+      <Text style={[style, styles.afterClock]}>{text}</Text>
     </View>
   );
 }
@@ -84,6 +94,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 3 },
   lineStart: { flexShrink: 1, alignItems: 'flex-start' },
   lineEnd: { marginStart: 12, alignItems: 'flex-end' },
+  clocked: { flexDirection: 'row', alignItems: 'center' },
+  afterClock: { marginStart: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { fontSize: 16, textAlign: 'center' },
   bold: { fontWeight: '700' },

@@ -7,7 +7,7 @@ const FIXTURE = { Id: 7, Body: 'ignored', Title: 'Bonus for busy branches', Star
 test('the card of one offer', () => {
   const offer = PromotionList.fromJson(FIXTURE);
   expect(offerValueText(offer)).toBe('50.0');
-  expect(offerLines(offer, t)).toEqual(['[requestNumber] : 20 [requesttitle]', '[details] : Bonus for busy branches', '[offerFrom] : 2026-12-01', '[offerTo] : 12/31/2026']);
+  expect(offerLines(offer, t)).toEqual(['[requestNumber] : 20 [requesttitle]', '[details] : Bonus for busy branches', '[offerFrom] : \u20662026-12-01\u2069', '[offerTo] : \u206612/31/2026\u2069']);
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
 import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
-import { realText } from '../replyFields';
+import { ltr, realText } from '../replyFields';
 import { CoinsIcon } from '../walletIcons';
 import { dayOfDateText, type PromotionList } from './PromotionList';
 
@@ -14,8 +14,8 @@ export function offerLines(offer: PromotionList, t: (key: TranslationKey) => str
     lines.push(`${t('requestNumber')} : ${offer.targetNoOfRequests} ${t('requesttitle')}`);
   }
   if (offer.title !== null) lines.push(`${t('details')} : ${offer.title}`);
-  if (offer.startDate !== null) lines.push(`${t('offerFrom')} : ${dayOfDateText(offer.startDate)}`);
-  if (offer.endDate !== null) lines.push(`${t('offerTo')} : ${dayOfDateText(offer.endDate)}`);
+  if (offer.startDate !== null) lines.push(`${t('offerFrom')} : ${ltr(dayOfDateText(offer.startDate))}`);
+  if (offer.endDate !== null) lines.push(`${t('offerTo')} : ${ltr(dayOfDateText(offer.endDate))}`);
   return lines;
 }
 
