@@ -93,8 +93,11 @@ export function AddBranchPage() {
   const chosen = useRef<{ city: string | null; area: string | null }>({ city: null, area: null });
   const [listFailed, setListFailed] = useState(false);
 
-  const fetchList = useCallback(() =>
-      service.callAPIForListOfBranches(language, context).then(() => setListFailed(service.branchesModel === null)), [service, language, context]);
+  // A list that never came offers a retry rather than a placeholder for ever.
+  const fetchList = useCallback(
+    () => service.callAPIForListOfBranches(language, context).then(() => setListFailed(service.branchesModel === null)),
+    [service, language, context],
+  );
 
   // When the page opens, and again in a new language.
   useEffect(() => {

@@ -147,7 +147,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
               testID="edit-branch-city"
               accessibilityLabel={t('city')}
               items={cities}
-              value={cityShown ?? cities[0]}
+              value={cityShown}
               width={dropWidth}
               dark={false}
               onChanged={(picked) => setDraft(pickCity(draft, picked))}
@@ -164,7 +164,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
               testID="edit-branch-area"
               accessibilityLabel={t('area')}
               items={areas}
-              value={areaShown ?? areas[0]}
+              value={areaShown}
               width={dropWidth}
               dark={false}
               onChanged={(picked) => setDraft(pickArea(draft, picked))}
