@@ -34,6 +34,7 @@ export function RechargePage() {
           testID={`saved-card-${card.visaId}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           accessibilityLabel={card.visaNumber}
           onPress={() => setSelectedId(card)}
           style={styles.row}
