@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
 import { renderApp } from '../../app/testing';
-import { fakeFetch, okJson } from '../../core/http/fakeFetch';
+import { fakeFetch, okJson } from '../../core/http/fetchTesting';
 import { navigationRef } from '../../core/navigation/navigation';
 import { Preference } from '../../core/preferences/Preference';
 import { overrideSettings } from '../../core/settings';
