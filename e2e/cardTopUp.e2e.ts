@@ -54,6 +54,7 @@ async function homeShowsAfterRefresh(page: Page, lang: Lang, balance: number) {
   await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).last().tap();
   const home = managementHome(page);
   await home.waitFor();
+  await page.getByText(lang.t.please_copy_txt, { exact: true }).waitFor({ state: 'detached' });
   const box = await home.boundingBox();
   if (!box) throw new Error('The home is not laid out');
   const x = box.x + box.width / 2;
