@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: AppTheme.accentColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.accentColor },
   // Every card's title in the highlighted style.
-  title: { marginStart: 16, fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor, writingDirection: 'ltr' },
+  // A card's number keeps its groups in their printed order in Arabic too.
+  title: { marginStart: 16, fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor, direction: 'ltr', writingDirection: 'ltr' },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 16, color: AppTheme.paymentMutedColor },
 });
