@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; none is committed. See src/app/settings.ts for how the
+// Build settings come from the environment; none is committed. See src/platform/buildSettings.ts for how the
 // app reads them back.
 const env = (name: string): string => process.env[name] ?? '';
 

@@ -206,6 +206,11 @@ async function branchRoad(app: TestApp, lang: Lang) {
   await visible(page, 'offer-card').first().waitFor();
   assert.equal(await visible(page, 'offer-card').count(), 1);
   await settledScreenshot(page, `promotions-branch-${lang.suffix}`);
+  const [branchOffer] = app.backend.data.accountBooks.promotions.filter((promotion) => promotion.accountId === 2);
+  app.backend.data.accountBooks.promotions.push({ ...branchOffer, id: 5098, target: null, value: 10 });
+  await pullDown(page);
+  await visible(page, 'offer-card').nth(1).waitFor();
+  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 
   // The branch logs out; the next branch on the device opens the page and sees none of those rows.
   await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();

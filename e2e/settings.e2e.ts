@@ -140,6 +140,7 @@ describe('settings of both account types', () => {
     await visibleTestId(page, 'confirm-password').fill(NEW_PASSWORD);
     await tapSettled(visibleTestId(page, 'password-save'));
     await visibleText(page, en.update_done).waitFor();
+    await dialogsGone(page);
 
     // Arabic from the settings: the open pages turn right to left without a reload.
     await button(page, en.back).tap();
@@ -147,6 +148,7 @@ describe('settings of both account types', () => {
     await waitSettled(page.getByTestId('alert-card'));
     await tapSettled(button(page, en.arabic));
     await visibleText(page, ar.edit_account).waitFor();
+    await dialogsGone(page);
     assert.equal(await directionOf(page, ar.edit_account), 'rtl');
     await pictureLoaded(page, 'settings-logo');
     await screenshot(page, 'settings-shop-ar');
@@ -179,6 +181,7 @@ describe('settings of both account types', () => {
     await waitSettled(page.getByTestId('alert-card'));
     await tapSettled(button(page, ar.english));
     await visibleText(page, en.edit_branch).waitFor();
+    await dialogsGone(page);
     assert.equal(await directionOf(page, en.edit_branch), 'ltr');
     const branch = () => app.backend.data.branches.get(1)!;
     await visibleTestId(page, 'branch-name').fill('Zamalek branch');

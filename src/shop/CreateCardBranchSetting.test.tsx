@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import en from '../../lang/en.json';
-import { REGISTRY } from '../app/registry';
-import { ProviderRegistry, RegistryContext } from '../core/state/registry';
+import { RegistryContext } from '../core/state/registry';
 import { overrideSettings } from '../core/settings';
 import { SizeConfig } from '../core/sizeConfig';
-import { freshDevice } from '../app/testing';
+import { freshDevice, appRegistry } from '../app/testing';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { AppLocalizations, LocalizationsContext } from '../core/i18n/AppLocalizations';
 import { SnackBarHost, snackBars } from '../core/ui/SnackBar';
@@ -20,7 +19,7 @@ async function renderTab(figures: Partial<Pick<BalanceAndRequestsProvider, 'coun
   SizeConfig.init(360, 740);
   await freshDevice();
   overrideSettings({ storeUrl: 'https://store.example/merchant' });
-  const registry = new ProviderRegistry(REGISTRY);
+  const registry = appRegistry();
   const counters = registry.lookup(BalanceAndRequestsProvider);
   Object.assign(counters, figures);
   const localizations = await AppLocalizations.forLocale({ languageCode: 'en', countryCode: '' });

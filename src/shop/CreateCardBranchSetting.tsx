@@ -98,7 +98,7 @@ export function CreateCardBranchSetting() {
           onPress={() => showBalance(balance)}
           style={({ pressed }) => [styles.wallet, pressed && styles.pressed]}
         >
-          <WalletIcon color="#FFFFFF" size={25} />
+          <WalletIcon color={AppTheme.white} size={25} />
         </Pressable>
       ) : null}
     </View>

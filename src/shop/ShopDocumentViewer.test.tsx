@@ -9,7 +9,7 @@ import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { pictureFiles } from '../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
 import { DialogHost } from '../core/dialogs/DialogHost';
-import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../core/http/fakeFetch';
+import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../core/http/fetchTesting';
 import { AppLocalizations, LocalizationsContext } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
 import { SnackBarHost } from '../core/ui/SnackBar';

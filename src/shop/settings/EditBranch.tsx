@@ -159,7 +159,7 @@ export function EditBranch() {
             onPress={() => void save()}
             style={!canSave && styles.disabled}
           >
-            <CheckIcon color="#FFFFFF" size={26} />
+            <CheckIcon color={AppTheme.white} size={26} />
           </Pressable>
         }
       />

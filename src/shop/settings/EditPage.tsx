@@ -212,7 +212,7 @@ export function EditPage() {
             onPress={() => void save()}
             style={!canSave && styles.disabled}
           >
-            <CheckIcon color="#FFFFFF" size={26} />
+            <CheckIcon color={AppTheme.white} size={26} />
           </Pressable>
         }
       />

@@ -91,14 +91,14 @@ function LogoHeader({ shop }: { shop: EditShopProvider }) {
   } else if (shop.shopModel === null && !shop.isLoading) {
     inside = (
       <View testID="settings-logo-placeholder" style={[styles.circle, circle, { borderWidth: SizeConfig.heightMultiplier }]}>
-        <StoreIcon color="#FFFFFF" size={size / 2} />
+        <StoreIcon color={AppTheme.white} size={size / 2} />
       </View>
     );
   } else {
     // Loading, or a profile whose logo has no picture yet.
     inside = (
       <View testID="settings-logo-spinner" style={[styles.circle, circle]}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={AppTheme.white} />
       </View>
     );
   }
