@@ -115,6 +115,9 @@ describe('support tickets and notifications', () => {
         await visible(page, 'ticket-picture-attached-suffix').waitFor();
         await shot(page, `support-new-ticket-${name}`);
         await visible(page, 'ticket-send').tap();
+        // Back on the list, which has read the tickets again.
+        await visible(page, 'ticket-send').waitFor({ state: 'detached' });
+        await visible(page, /^ticket-\d+$/).nth(2).waitFor();
         await visibleText(page, message).waitFor();
         const opened = app.backend.data.complaints.at(-1);
         assert.ok(opened);
