@@ -29,7 +29,7 @@ jest.mock('./src/platform/push', () => {
   const { createMemoryPushService } = jest.requireActual('./src/platform/push/memory');
   return { pushService: createMemoryPushService() };
 });
-jest.mock('./src/platform/places', () => {
+jest.mock('./src/core/places/placesService', () => {
   const { createStandInPlaces } = jest.requireActual('./src/platform/places/memory');
   return { placesService: createStandInPlaces() };
 });

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/payments/paymentFeedback';
-import { dialogsGone, screenshot, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -27,7 +27,10 @@ async function settledScreenshot(page: Page, name: string) {
 const shopBalance = (app: TestApp) => app.backend.data.shops.get(1)?.balance ?? 0;
 const topUpCount = (app: TestApp) => app.backend.data.accountBooks.topUps.length;
 
-/** Signs the management in and opens the payment page. */
+/** The balance the home's band shows, e.g. "1250.75 EGP". */
+const balanceText = (lang: Lang, balance: number) => `${balance.toFixed(2)} ${lang.t.currency_symbol}`;
+
+/** Signs the management in; its home shows the balance; its "payment methods" card opens the payment page. */
 async function openPaymentPage(app: TestApp, lang: Lang): Promise<OpenedPage> {
   const opened = await app.openApp({ storage: lang.suffix === 'ar' ? { language_code: 'ar' } : {}, waitForText: lang.start.choices[0] });
   const { page, context } = opened;
@@ -36,13 +39,33 @@ async function openPaymentPage(app: TestApp, lang: Lang): Promise<OpenedPage> {
   await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
   await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await visibleText(page, lang.login.signedInAs(MANAGEMENT)).waitFor();
+  await managementHome(page).waitFor();
   await dialogsGone(page);
-  await page.evaluate(() => {
-    window.location.hash = '#open=/paymentMethod';
-  });
+  await page.getByTestId('balance-amount').filter({ hasText: balanceText(lang, shopBalance(app)) }).waitFor();
+  await page.getByRole('button', { name: lang.t.payment_method, exact: true }).filter({ visible: true }).tap();
   await visibleText(page, lang.t.payment).waitFor();
+  // The stored phone of the account.
+  await visibleText(page, MANAGEMENT).waitFor();
   return opened;
+}
+
+/** Back on the home, a pull down fetches the balance again. */
+async function homeShowsAfterRefresh(page: Page, lang: Lang, balance: number) {
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).last().tap();
+  const home = managementHome(page);
+  await home.waitFor();
+  await page.getByText(lang.t.please_copy_txt, { exact: true }).waitFor({ state: 'detached' });
+  const box = await home.boundingBox();
+  if (!box) throw new Error('The home is not laid out');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 12 });
+  await page.getByTestId('refresh-indicator').waitFor();
+  await page.mouse.up();
+  await page.getByTestId('balance-amount').filter({ hasText: balanceText(lang, balance) }).waitFor();
+  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+  await settledScreenshot(page, `payment-home-refreshed-${lang.suffix}`);
 }
 
 /** Opens the amount dialog, types the amount and presses "pay". */
@@ -97,6 +120,50 @@ async function copiesTheReference(page: Page, lang: Lang) {
   await dialogsGone(page);
 }
 
+/** The saved cards, one chosen, and the card form turning its preview over for the security code. */
+async function savedCardsAndCardForm(page: Page, lang: Lang) {
+  await openRoute(page, '/rechargePage');
+  await visibleText(page, lang.t.re_change).waitFor();
+  const second = page.getByRole('radio', { name: '5200 00## #### 0007', exact: true }).filter({ visible: true });
+  await second.tap();
+  assert.equal(await second.getAttribute('aria-checked'), 'true');
+  // The number's groups stay in their printed order, in Arabic too.
+  const order = await second.evaluate((row) => {
+    const node = document.createTreeWalker(row, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    const [first, last] = ['5200', '0007'].map((group) => {
+      const at = node.data.indexOf(group);
+      range.setStart(node, at);
+      range.setEnd(node, at + group.length);
+      return range.getBoundingClientRect().x;
+    });
+    return first < last ? 'printed' : 'reversed';
+  });
+  assert.equal(order, 'printed');
+  await settledScreenshot(page, `saved-cards-${lang.suffix}`);
+
+  await openRoute(page, '/creditCardDialog');
+  await visibleText(page, lang.t.add_payment).waitFor();
+  await page.getByLabel(lang.t.card_number, { exact: true }).fill('4000123412341234');
+  await page.getByLabel(lang.t.card_expiry, { exact: true }).fill('12/29');
+  await page.getByLabel(lang.t.card_name, { exact: true }).fill('Mona Adel');
+  await visibleText(page, '4000 1234 1234 1234').waitFor();
+  await settledScreenshot(page, `card-form-${lang.suffix}`);
+  await page.getByLabel('CVV', { exact: true }).fill('123');
+  await page.getByTestId('card-preview-back').waitFor();
+  await settledScreenshot(page, `card-form-back-${lang.suffix}`);
+  // Nothing typed here is kept by the browser.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  assert.ok(!stored.includes('4000123412341234') && !stored.includes('Mona Adel'));
+}
+
+/** Opens a page that takes no values through the test build's route opener. */
+async function openRoute(page: Page, route: string) {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#open=${route}`);
+}
+
 describe('card top-up', () => {
   let app: TestApp;
 
@@ -141,6 +208,9 @@ describe('card top-up', () => {
     await onGatewayScreen(page, '20000.00 EGP', 'authorised');
     await copiesTheReference(page, ENGLISH);
     assert.equal(shopBalance(app), before + 150);
+    await homeShowsAfterRefresh(page, ENGLISH, before + 150);
+
+    await savedCardsAndCardForm(page, ENGLISH);
     assert.deepEqual(errors, []);
   });
 
@@ -159,6 +229,8 @@ describe('card top-up', () => {
     await payAmount(page, ARABIC, '20000');
     await onGatewayScreen(page, '20000.00 EGP', 'authorised');
     await copiesTheReference(page, ARABIC);
+    await homeShowsAfterRefresh(page, ARABIC, before + 150);
+    await savedCardsAndCardForm(page, ARABIC);
     assert.deepEqual(errors, []);
   });
 });

@@ -1,13 +1,10 @@
-import type { ReactElement } from 'react';
-
 import { HomeLogin } from '../accounts/HomeLogin';
 import { LoginPage } from '../accounts/LoginPage';
 import { MainModel } from '../accounts/MainModel';
 import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
 import { SignUpStepTwo } from '../accounts/signUp/SignUpStepTwo';
-import { ListSamples } from '../core/lists/ListSamples';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
-import type { ArgumentKind, DeviceFile } from '../core/navigation/routeArguments';
+import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
 import { HistoryPage } from '../delivery/history/HistoryPage';
@@ -24,6 +21,9 @@ import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
 import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
 import { RequestsBranches } from '../shop/requests/RequestsBranches';
+import { EditBranch } from '../shop/settings/EditBranch';
+import { EditPage } from '../shop/settings/EditPage';
+import { SettingsPage } from '../shop/settings/SettingsPage';
 import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
@@ -36,9 +36,8 @@ import { ComplainPage } from '../support/ComplainPage';
 import { HelpPage } from '../support/HelpPage';
 import { HeplpMeScreen } from '../support/HeplpMeScreen';
 import { NotificationPage } from '../support/NotificationPage';
-import { KitGallery } from './KitGallery';
-
-type Page = (args: readonly unknown[]) => ReactElement;
+import { GALLERY_ROUTES } from './gallery/galleryRoutes';
+import type { Page, RouteEntry } from './routeEntry';
 
 /** The "not built yet" page of a route whose own page comes later, titled by its key. */
 function Pending({ title }: { title: TranslationKey }) {
@@ -81,33 +80,25 @@ const PAGES: Record<RouteName, Page> = {
   '/aboutPage': () => <AboutPage />,
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: () => <Pending title="wallet_button" />,
-  '/settingsPage': () => <Pending title="settings" />,
   // Support tickets and the notification centre.
   '/helpPage': () => <HelpPage />,
   '/heplpMeScreen': () => <HeplpMeScreen />,
   '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
   '/notificationPage': () => <NotificationPage />,
+  // Settings of both account types.
+  '/settingsPage': () => <SettingsPage />,
+  '/editPage': () => <EditPage />,
+  '/editBranch': () => <EditBranch />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */
-const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage'];
+const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage', '/editPage', '/editBranch'];
 
-export interface RouteEntry {
-  name: string;
-  /** The kind of each value the route reads, by position. */
-  args: readonly ArgumentKind[];
-  page: Page;
-  /** The page gets a form state of its own, made with it and dropped with it. */
-  validation?: boolean;
-}
+export type { RouteEntry };
 
-/** The pages of test and demo builds only. */
-const GALLERY_ROUTES: readonly RouteEntry[] = [
-  { name: '/kitGallery', args: [], page: () => <KitGallery /> },
-  { name: '/listSamples', args: ['bool'], page: ([benchmark]) => <ListSamples benchmark={benchmark as boolean} /> },
-];
-
-const withGallery = getSettings().kitGallery === '1';
+// The gallery's pages, in test and demo builds only (production bundles carry none of it: see
+// metro.config.js).
+const withGallery = getSettings().kitGallery === '1' && GALLERY_ROUTES.length > 0;
 if (withGallery) addRouteNames(Object.fromEntries(GALLERY_ROUTES.map((route) => [route.name, route.args])));
 
 /** Every page of the navigator, by name. */

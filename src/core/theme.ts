@@ -94,6 +94,9 @@ export const AppTheme = {
   cardStripeColor: '#333333',
   cashNetworkColor: '#FFD200',
   cashNetworkInkColor: '#1C3F94',
+  // The settings and profiles of both account types: a document's review state.
+  verifiedColor: '#448AFF',
+  unverifiedBackground: '#FFEBEE',
   // Support tickets and the notification centre.
   /** The cards of the ticket list and of the notification centre. */
   supportCard: '#3F3664',

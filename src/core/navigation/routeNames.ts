@@ -38,12 +38,15 @@ export const ROUTE_NAMES = {
   '/aboutPage': [],
   // Opened from the management pages; their own pages are still to come.
   WalletDetails: [],
-  '/settingsPage': [],
   // Support tickets and the notification centre. "/helpPage" reads a text and keeps nothing of it.
   '/helpPage': ['text'],
   '/heplpMeScreen': [],
   '/complainPage': ['int', 'text'],
   '/notificationPage': [],
+  // Settings of both account types.
+  '/settingsPage': [],
+  '/editPage': [],
+  '/editBranch': [],
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;

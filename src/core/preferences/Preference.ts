@@ -183,10 +183,14 @@ export class Preference {
     return answer;
   }
 
-  /** The logout: forgets who is signed in; the token, phone, lists and settings stay. */
-  clearUserData(): void {
-    for (const key of ['UserId', 'securityToken', 'TypeOfUser', 'isLogin']) void this.removeWithKey(key);
+  /**
+   * The logout: forgets who is signed in and drops the services and account data of that sign-in; the
+   * token, phone, lists and settings stay. Completes once the removals are written.
+   */
+  clearUserData(): Promise<void> {
+    const removals = ['UserId', 'securityToken', 'TypeOfUser', 'isLogin'].map((key) => this.removeWithKey(key));
     dropSignInServices();
+    return Promise.all(removals).then(() => undefined);
   }
 
   async getMessageCountForPilot(key: string): Promise<number | null> {

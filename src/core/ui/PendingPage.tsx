@@ -34,8 +34,7 @@ export function PendingPage({ title, signedIn = false }: PendingPageProps) {
             accessibilityRole="button"
             accessibilityLabel={t('logout')}
             onPress={() => {
-              Preference.instance.clearUserData();
-              appNavigator.resetToStart();
+              void Preference.instance.clearUserData().then(() => appNavigator.resetToStart());
             }}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >

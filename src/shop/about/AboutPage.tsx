@@ -62,7 +62,7 @@ function Intro({ pages, onDone, t }: { pages: readonly AboutPages[]; onDone: () 
   };
 
   return (
-    <View style={styles.intro} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View testID="about-intro" style={styles.intro} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
         // The pages run left to right in both languages, like their dots.
         <ScrollView

@@ -93,8 +93,11 @@ export function AddBranchPage() {
   const chosen = useRef<{ city: string | null; area: string | null }>({ city: null, area: null });
   const [listFailed, setListFailed] = useState(false);
 
-  const fetchList = useCallback(() =>
-      service.callAPIForListOfBranches(language, context).then(() => setListFailed(service.branchesModel === null)), [service, language, context]);
+  // A list that never came offers a retry rather than a placeholder for ever.
+  const fetchList = useCallback(
+    () => service.callAPIForListOfBranches(language, context).then(() => setListFailed(service.branchesModel === null)),
+    [service, language, context],
+  );
 
   // When the page opens, and again in a new language.
   useEffect(() => {
@@ -296,7 +299,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   iconButton: { padding: 4 },
-  cardName: { flex: 1, fontSize: 16, fontWeight: '700', color: AppTheme.primaryColor, textAlign: 'left' },
+  cardName: { flex: 1, fontSize: 16, fontWeight: '700', color: AppTheme.primaryColor },
   cardMiddle: { alignItems: 'center' },
   countButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16, backgroundColor: AppTheme.accentColor },
   countText: { color: AppTheme.onDarkColor, fontSize: 13, fontWeight: '600' },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
@@ -13,6 +13,7 @@ import { alertStyle } from '../../core/dialogs/AlertStyle';
 import { AlertType, AnimationType } from '../../core/dialogs/alertTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { RefreshableScrollView } from '../../core/lists/RefreshableScrollView';
 import { Preference } from '../../core/preferences/Preference';
 import { BalanceAndRequestsProvider } from '../../delivery/counters/BalanceAndRequestsProvider';
 import { LocationService } from '../../delivery/location/LocationService';
@@ -167,54 +168,58 @@ export function ProfilePage() {
   const rowHeight = 0.23 * height;
 
   return (
-    <ScrollView
-      testID="profile-page"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-    >
-      <View style={[styles.band, { height: Math.max(130, height / 5) }]}>
-        <LinearGradient pointerEvents="none" colors={[AppTheme.primaryColor, AppTheme.primaryColorLight]} style={StyleSheet.absoluteFill} />
-        <BalanceAmount progress={progress} arabic={arabic} onOpenWallet={() => open(HOME_ROUTES.wallet)} t={t} />
-        {!counters.isLoading && creditLimit !== null ? (
-          <Pressable
-            testID="credit-button"
-            accessibilityRole="button"
-            accessibilityLabel={t('credit_button')}
-            onPress={() => showAlertDialogToViewCredit(creditLimit)}
-            style={styles.credit}
-          >
-            <CreditCardIcon color={AppTheme.onDarkColor} size={24} />
-          </Pressable>
-        ) : null}
-        {!counters.isLoading && offer ? (
-          <Pressable
-            testID="offer-ring"
-            accessibilityRole="button"
-            accessibilityLabel={`${t('offer_button')}: ${offer.target ?? ''}`}
-            onPress={() => showOffer(offer.description ?? '', offer.target ?? '')}
-            style={styles.offer}
-          >
-            <OfferRing target={offer.target ?? ''} />
-          </Pressable>
-        ) : null}
-      </View>
-      {buildRowItem(
-        rowHeight,
-        buildCardWithIcon('add.png', () => open(HOME_ROUTES.addBranch), t('add_branch')),
-        buildCardWithIcon('balance.png', () => open(HOME_ROUTES.balanceControl), t('branch_control')),
-      )}
-      {buildRowItem(
-        rowHeight,
-        buildCardWithIcon('credit.png', () => open(HOME_ROUTES.payment, [phone]), t('payment_method')),
-        buildCardWithIcon('notification.png', () => open(HOME_ROUTES.notifications), t('notification'), counters.numberOfNotification),
-      )}
-      {buildRowItem(
-        rowHeight,
-        buildCardWithIcon('edit.png', () => open(HOME_ROUTES.settings), t('settings')),
-        buildCardWithIcon('promotion.png', () => open(HOME_ROUTES.promotions), t('promotion'), 0),
-      )}
-    </ScrollView>
+    // Pull to refresh in the browser too, where the platform's own gesture is missing.
+    <View style={styles.page}>
+      <RefreshableScrollView
+        testID="profile-page"
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        indicatorColor={AppTheme.primaryColor}
+      >
+        <View style={[styles.band, { height: Math.max(130, height / 5) }]}>
+          <LinearGradient pointerEvents="none" colors={[AppTheme.primaryColor, AppTheme.primaryColorLight]} style={StyleSheet.absoluteFill} />
+          <BalanceAmount progress={progress} arabic={arabic} onOpenWallet={() => open(HOME_ROUTES.wallet)} t={t} />
+          {!counters.isLoading && creditLimit !== null ? (
+            <Pressable
+              testID="credit-button"
+              accessibilityRole="button"
+              accessibilityLabel={t('credit_button')}
+              onPress={() => showAlertDialogToViewCredit(creditLimit)}
+              style={styles.credit}
+            >
+              <CreditCardIcon color={AppTheme.onDarkColor} size={24} />
+            </Pressable>
+          ) : null}
+          {!counters.isLoading && offer ? (
+            <Pressable
+              testID="offer-ring"
+              accessibilityRole="button"
+              accessibilityLabel={`${t('offer_button')}: ${offer.target ?? ''}`}
+              onPress={() => showOffer(offer.description ?? '', offer.target ?? '')}
+              style={styles.offer}
+            >
+              <OfferRing target={offer.target ?? ''} />
+            </Pressable>
+          ) : null}
+        </View>
+        {buildRowItem(
+          rowHeight,
+          buildCardWithIcon('add.png', () => open(HOME_ROUTES.addBranch), t('add_branch')),
+          buildCardWithIcon('balance.png', () => open(HOME_ROUTES.balanceControl), t('branch_control')),
+        )}
+        {buildRowItem(
+          rowHeight,
+          buildCardWithIcon('credit.png', () => open(HOME_ROUTES.payment, [phone]), t('payment_method')),
+          buildCardWithIcon('notification.png', () => open(HOME_ROUTES.notifications), t('notification'), counters.numberOfNotification),
+        )}
+        {buildRowItem(
+          rowHeight,
+          buildCardWithIcon('edit.png', () => open(HOME_ROUTES.settings), t('settings')),
+          buildCardWithIcon('promotion.png', () => open(HOME_ROUTES.promotions), t('promotion'), 0),
+        )}
+      </RefreshableScrollView>
+    </View>
   );
 }
 

@@ -38,8 +38,11 @@ export function BranchDetailsFilter() {
   const [firstPageFailed, setFirstPageFailed] = useState(false);
   const [listFailed, setListFailed] = useState(false);
 
-  const fetchBranches = useCallback(() =>
-      service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).then(() => setListFailed(service.branchesModel === null)), [service, language, context]);
+  // A list that never came offers a retry rather than a placeholder for ever.
+  const fetchBranches = useCallback(
+    () => service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).then(() => setListFailed(service.branchesModel === null)),
+    [service, language, context],
+  );
 
   const firstPage = useCallback(async () => {
     const { startDate, endDate } = range.current;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../core/sizeConfig';
@@ -22,6 +23,9 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
   const arabic = localizations.translate('lan') === 'AR';
   const height = Math.max(150, 0.24 * (SizeConfig.heightScreenSize || 690));
+  // A picture that cannot be loaded shows the placeholder too.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const picture = image && image !== failedPicture ? image : null;
   return (
     <View testID={`branch-request-${request.id}`} style={[styles.card, { height }]}>
       <View style={styles.top}>
@@ -36,8 +40,8 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
         </View>
       </View>
       <View style={styles.middle}>
-        {image ? (
-          <Image accessibilityIgnoresInvertColors source={{ uri: image }} style={styles.picture} />
+        {picture ? (
+          <Image accessibilityIgnoresInvertColors source={{ uri: picture }} onError={() => setFailedPicture(picture)} style={styles.picture} />
         ) : (
           <View testID="branch-request-placeholder" style={[styles.picture, styles.placeholder]}>
             <PersonIcon color={AppTheme.hintColor} size={48} />
@@ -76,8 +80,8 @@ const styles = StyleSheet.create({
   picture: { width: 70, height: 70, borderWidth: 2, borderColor: AppTheme.hintColor, borderRadius: 5 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.cardColor },
   details: { marginStart: 16, flex: 1, gap: 2 },
-  name: { color: AppTheme.onDarkColor, fontSize: 15, textAlign: 'left' },
-  fees: { color: AppTheme.onDarkColor, fontSize: 15, textAlign: 'left' },
+  name: { color: AppTheme.onDarkColor, fontSize: 15 },
+  fees: { color: AppTheme.onDarkColor, fontSize: 15 },
   currency: { color: AppTheme.accentColor, fontSize: 15 },
   logo: { width: 35, height: 35, resizeMode: 'contain' },
   pricing: { position: 'absolute', bottom: 5, color: AppTheme.onDarkColor, fontSize: 15 },

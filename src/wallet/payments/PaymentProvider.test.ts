@@ -1,5 +1,5 @@
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
-import { fakeFetch, okJson } from '../../core/http/fakeFetch';
+import { fakeFetch, okJson } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
 import { overrideSettings } from '../../core/settings';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';

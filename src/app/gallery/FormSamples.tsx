@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenScale } from '../sizeConfig';
-import { AppTheme } from '../theme';
-import { CustomEditText } from './CustomEditText';
-import { DropDownList } from './DropDownList';
-import { useFormTexts } from './formTexts';
-import { GeneralUi } from './GeneralUi';
-import { CameraIcon } from './icons';
-import { NumericStepButton } from './NumericStepButton';
-import { ShimmerWidget } from './ShimmerWidget';
-import { StarRating } from './StarRating';
-import { TextController } from './TextController';
+import { ScreenScale } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
+import { CustomEditText } from '../../core/forms/CustomEditText';
+import { DropDownList } from '../../core/forms/DropDownList';
+import { useFormTexts } from '../../core/forms/formTexts';
+import { GeneralUi } from '../../core/forms/GeneralUi';
+import { CameraIcon } from '../../core/forms/icons';
+import { NumericStepButton } from '../../core/forms/NumericStepButton';
+import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
+import { StarRating } from '../../core/forms/StarRating';
+import { TextController } from '../../core/forms/TextController';
 
 const nothing = () => undefined;
 

@@ -3,16 +3,16 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoginProvider } from '../../accounts/LoginProvider';
 import { UserType } from '../../accounts/UserType';
-import { changeScreenNamed, useScreenContext } from '../navigation/navigation';
-import { useProviderLookup } from '../state/registry';
-import { ScreenArguments, type DeviceFile } from '../navigation/routeArguments';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
 import { EditShopProvider } from '../../shop/EditShopProvider';
-import { DocumentType } from './documentTypes';
-import { DialogButton } from '../dialogs/DialogButton';
-import { StaticData } from '../feedback/StaticData';
-import { VIEW_ONLY_NAME } from './OpenImage';
-import { useTranslate } from '../i18n/useTranslate';
-import { AppTheme } from '../theme';
+import { DocumentType } from '../../core/pictures/documentTypes';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { StaticData } from '../../core/feedback/StaticData';
+import { VIEW_ONLY_NAME } from '../../core/pictures/OpenImage';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 const DEMO_SHOP_PHONE = '01000000001';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toasts } from '../feedback/toast';
-import { LocalizationsContext } from '../i18n/AppLocalizations';
-import { DialogHost } from './DialogHost';
-import { dialogHost } from './dialogHost';
+import { toasts } from '../../core/feedback/toast';
+import { LocalizationsContext } from '../../core/i18n/AppLocalizations';
+import { DialogHost } from '../../core/dialogs/DialogHost';
+import { dialogHost } from '../../core/dialogs/dialogHost';
 import { DialogSamples } from './DialogSamples';
-import { testScreenContext } from './dialogsTesting';
+import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 
 /** The samples under the English texts, with the dialog host when asked. */
 async function renderSamples({ host = true } = {}) {

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../navigation/navigation';
-import { AppTheme } from '../theme';
-import { PrograssPar } from '../feedback/PrograssPar';
-import { StaticData } from '../feedback/StaticData';
-import { noInternetConnection } from '../http/CallAPI';
-import type { TranslationKey } from '../i18n/AppLocalizations';
-import { Alert } from './Alert';
-import { alertStyle, alertStyleDis, type AlertStyle } from './AlertStyle';
-import { AlertType, AnimationType } from './alertTypes';
-import { DialogButton } from './DialogButton';
-import { useTranslate } from '../i18n/useTranslate';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { AppTheme } from '../../core/theme';
+import { PrograssPar } from '../../core/feedback/PrograssPar';
+import { StaticData } from '../../core/feedback/StaticData';
+import { noInternetConnection } from '../../core/http/CallAPI';
+import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { Alert } from '../../core/dialogs/Alert';
+import { alertStyle, alertStyleDis, type AlertStyle } from '../../core/dialogs/AlertStyle';
+import { AlertType, AnimationType } from '../../core/dialogs/alertTypes';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 const ALERT_SAMPLES: readonly { type: AlertType; label: TranslationKey }[] = [
   { type: AlertType.success, label: 'sample_alert_success' },

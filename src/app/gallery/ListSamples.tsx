@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../navigation/navigation';
-import { ScreenArguments } from '../navigation/routeArguments';
-import { AppTheme } from '../theme';
-import { DialogButton } from '../dialogs/DialogButton';
-import { useLocalizations } from '../i18n/AppLocalizations';
-import { useListenable } from '../state/useListenable';
-import { format, timeagoLocale } from '../time/timeago';
-import { AppBar } from '../ui/AppBar';
-import { ListViewBuilder } from './ListView';
-import { LoadMore, loadMoreTextBuilder } from './LoadMore';
-import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
-import { useTranslate } from '../i18n/useTranslate';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { AppTheme } from '../../core/theme';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { useLocalizations } from '../../core/i18n/AppLocalizations';
+import { useListenable } from '../../core/state/useListenable';
+import { format, timeagoLocale } from '../../core/time/timeago';
+import { AppBar } from '../../core/ui/AppBar';
+import { ListViewBuilder } from '../../core/lists/ListView';
+import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
+import { NO_MORE_PAGES, PagedItems, type Page } from '../../core/lists/PagedItems';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 interface SampleOrder {
   id: number;

@@ -1,8 +1,8 @@
-import { getSettings } from '../../core/settings';
-import { readReply } from '../../core/http/apiReply';
-import { CallAPI } from '../../core/http/CallAPI';
-import { queryString } from '../../core/http/query';
-import type { LatLng, PickedPlace, PlaceSuggestion, PlacesLanguage, PlacesService } from './types';
+import { getSettings } from '../settings';
+import { readReply } from '../http/apiReply';
+import { CallAPI } from '../http/CallAPI';
+import { queryString } from '../http/query';
+import type { LatLng, PickedPlace, PlaceSuggestion, PlacesLanguage, PlacesService } from '../../platform/places/types';
 
 const PLACES_BASE = 'https://maps.googleapis.com/maps/api/';
 

@@ -1,8 +1,8 @@
-import { overrideSettings } from '../../core/settings';
-import { captureConsole } from '../../accounts/accountsTesting';
-import { CallAPI } from '../../core/http/CallAPI';
-import { createGooglePlaces } from './google';
-import { createStandInPlaces } from './memory';
+import { overrideSettings } from '../settings';
+import { captureConsole } from '../consoleTesting';
+import { CallAPI } from '../http/CallAPI';
+import { createGooglePlaces } from './googlePlaces';
+import { createStandInPlaces } from '../../platform/places/memory';
 
 describe('the map provider web services', () => {
   function answering(body: unknown, status = 200) {

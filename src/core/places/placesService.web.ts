@@ -1,7 +1,4 @@
-import { createStandInPlaces } from './memory';
-import type { PlacesService } from './types';
-
-export type { AutocompleteOptions, LatLng, PickedPlace, PlaceSuggestion, PlacesLanguage, PlacesService } from './types';
+import { createStandInPlaces, type PlacesService } from '../../platform/places';
 
 /**
  * In the browser the map provider's web services cannot be called (they refuse cross-origin calls),

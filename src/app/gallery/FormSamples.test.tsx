@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { FormSamples } from './FormSamples';
-import { renderInLanguage } from './formsTesting';
+import { renderInLanguage } from '../../core/forms/formsTesting';
 
 const SAMPLES = [
   'sample-drop-down-dark',

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DialogButton } from '../core/dialogs/DialogButton';
-import { DialogSamples } from '../core/dialogs/DialogSamples';
-import { FormSamples } from '../core/forms/FormSamples';
-import { ListSampleLinks } from '../core/lists/ListSamples';
-import { PictureSamples } from '../core/pictures/PictureSamples';
-import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
-import { useLocalizations } from '../core/i18n/AppLocalizations';
-import { AppBar } from '../core/ui/AppBar';
-import { AppTheme } from '../core/theme';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { DialogSamples } from './DialogSamples';
+import { FormSamples } from './FormSamples';
+import { ListSampleLinks } from './ListSamples';
+import { PictureSamples } from './PictureSamples';
+import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
+import { useLocalizations } from '../../core/i18n/AppLocalizations';
+import { AppBar } from '../../core/ui/AppBar';
+import { AppTheme } from '../../core/theme';
 
 /** Every shared dialog, message and form component on one page, for test and demo builds. */
 export function KitGallery() {
@@ -16,7 +16,8 @@ export function KitGallery() {
   const language = useAppLanguage();
   const isArabic = localizations.translate('lan') === 'AR';
   return (
-    <View style={styles.page}>
+    // The bundle check looks for this id: production bundles must not hold it.
+    <View testID="kit-gallery-page" style={styles.page}>
       <AppBar title="Kit" />
       <ScrollView contentContainerStyle={styles.body}>
         <DialogButton
