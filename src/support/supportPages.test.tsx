@@ -94,7 +94,7 @@ describe('a ticket conversation', () => {
     await settle();
     expect(sentTo(backend, 'Help/sendComplainMessage')[0].form).toEqual({ userId: '2', securityToken: 'sec-2', complainId: '7', comment: 'Still blank', image: '' });
     expect(screen.getByTestId('reply-text').props.value).toBe('Still blank');
-    expect(toasts.current?.text).toBe(en.reply_not_sent);
+    expect(toasts.current?.text).toBe(en.try_again_later);
   });
 
   it('a closed ticket has no close button and takes no reply', async () => {
