@@ -24,7 +24,7 @@ import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
 import { ActionRow, Divider, EditableRow, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { CheckIcon, EditLocationIcon, LogoutIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, type PasswordControllers } from './settingsDialogs';
+import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -48,11 +48,7 @@ export function EditBranch() {
 
   const [name] = useState(() => new TextController());
   const [address] = useState(() => new TextController());
-  const [passwords] = useState<PasswordControllers>(() => ({
-    oldPassword: new TextController(),
-    newPassword: new TextController(),
-    confirmPassword: new TextController(),
-  }));
+  const passwords = usePasswordControllers();
   const [changed, setChanged] = useState(false);
   const [state, setState] = useState<ProfileState>({ kind: 'loading' });
   const fetches = useRef(0);
@@ -115,19 +111,8 @@ export function EditBranch() {
   };
 
   const changePassword = (dialog: { close(): void } | null) => {
-    const texts = {
-      oldPassword: passwords.oldPassword.text,
-      newPassword: passwords.newPassword.text,
-      confirmPassword: passwords.confirmPassword.text,
-    };
-    const checked = checkBranchPassword(texts);
-    dialog?.close();
-    clearPasswords(passwords);
-    if (!checked.status) {
-      snackBar.hideCurrent();
-      snackBar.show(t(checked.error as TranslationKey), { background: SnackBarColors.red, duration: 2000 });
-      return;
-    }
+    const texts = takePasswords(passwords, dialog, checkBranchPassword, context, snackBar);
+    if (!texts) return;
     void (async () => {
       const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
       name.clear();

@@ -22,7 +22,7 @@ import { DocumentType, type EditShopModel, type ImageStatusModel } from '../mode
 import { Divider, EditableRow, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
 import { CancelCircleIcon, CheckCircleIcon, CheckIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, type PasswordControllers } from './settingsDialogs';
+import { failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 const addPicture = require('../../../assets/add.png');
 const addDocumentPicture = require('../../../assets/add_3.png');
@@ -65,11 +65,7 @@ export function EditPage() {
 
   const [name] = useState(() => new TextController());
   const [email] = useState(() => new TextController());
-  const [passwords] = useState<PasswordControllers>(() => ({
-    oldPassword: new TextController(),
-    newPassword: new TextController(),
-    confirmPassword: new TextController(),
-  }));
+  const passwords = usePasswordControllers();
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState<Record<number, boolean>>({});
   // The picture picked for a document, until it is uploaded or its dialog is closed.
@@ -173,19 +169,8 @@ export function EditPage() {
   };
 
   const changePassword = (dialog: { close(): void } | null) => {
-    const texts = {
-      oldPassword: passwords.oldPassword.text,
-      newPassword: passwords.newPassword.text,
-      confirmPassword: passwords.confirmPassword.text,
-    };
-    const checked = checkShopPassword(texts);
-    dialog?.close();
-    clearPasswords(passwords);
-    if (!checked.status) {
-      snackBar.hideCurrent();
-      snackBar.show(t(checked.error as TranslationKey), { background: SnackBarColors.red, duration: 2000 });
-      return;
-    }
+    const texts = takePasswords(passwords, dialog, checkShopPassword, context, snackBar);
+    if (!texts) return;
     void (async () => {
       const changedPassword = await progress.run(() => shop.callApiToEditPasswordShop(texts.oldPassword, texts.confirmPassword));
       name.clear();
