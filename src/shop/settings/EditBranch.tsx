@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import { TextController } from '../../core/forms/TextController';
 import { useAppLanguage } from '../../core/i18n/AppLanguage';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { openPlacePicker } from '../../core/places/openPlacePicker';
-import { AppBar } from '../../core/ui/AppBar';
 import { LanguageIcon } from '../../core/ui/icons';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
@@ -21,9 +19,9 @@ import { EditBranchProvider } from '../EditBranchProvider';
 import { EditShopProvider } from '../EditShopProvider';
 import type { EditProfileBranchModel } from '../models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
-import { ActionRow, Divider, EditableRow, ReadOnlyRow } from './profileRows';
+import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
-import { CheckIcon, EditLocationIcon, LogoutIcon } from './settingsIcons';
+import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
@@ -37,7 +35,6 @@ export function EditBranch() {
   const context = useScreenContext();
   const { localizations } = context;
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const navigation = useNavigation();
   const branch = useProviderLookup(EditBranchProvider);
   const shop = useProviderLookup(EditShopProvider);
   const locationService = useProviderLookup(LocationService);
@@ -129,25 +126,7 @@ export function EditBranch() {
 
   return (
     <View testID="edit-branch" style={styles.page}>
-      <AppBar
-        title={t('edit_branch')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('back')}
-        actions={
-          <Pressable
-            testID="edit-branch-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: !canSave }}
-            disabled={!canSave}
-            hitSlop={10}
-            onPress={() => void save()}
-            style={!canSave && styles.disabled}
-          >
-            <CheckIcon color={AppTheme.white} size={26} />
-          </Pressable>
-        }
-      />
+      <ProfileBar title={t('edit_branch')} saveTestID="edit-branch-save" canSave={canSave} onSave={() => void save()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {profile ? (
           <>
@@ -233,7 +212,6 @@ export function EditBranch() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   content: { paddingBottom: 16 },
-  disabled: { opacity: 0.4 },
   end: { height: 50 },
   centre: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   failed: { fontSize: 15, color: AppTheme.grey700, textAlign: 'center' },

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,14 +13,13 @@ import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { StaticData } from '../../core/feedback/StaticData';
 import { TextController } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
-import { AppBar } from '../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
 import { EditShopProvider, type EditShopChanges } from '../EditShopProvider';
 import { DocumentType, type EditShopModel, type ImageStatusModel } from '../models/EditShopModel';
-import { Divider, EditableRow, ReadOnlyRow } from './profileRows';
+import { Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
-import { CancelCircleIcon, CheckCircleIcon, CheckIcon } from './settingsIcons';
+import { CancelCircleIcon, CheckCircleIcon } from './settingsIcons';
 import { failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 const addPicture = require('../../../assets/add.png');
@@ -57,7 +55,6 @@ export function EditPage() {
   const context = useScreenContext();
   const { localizations } = context;
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const navigation = useNavigation();
   const shop = useProvider(EditShopProvider);
   const validation = useValidation();
   const snackBar = useSnackBar();
@@ -182,25 +179,7 @@ export function EditPage() {
 
   return (
     <View testID="edit-page" style={styles.page}>
-      <AppBar
-        title={t('edit')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('back')}
-        actions={
-          <Pressable
-            testID="edit-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: !canSave }}
-            disabled={!canSave}
-            hitSlop={10}
-            onPress={() => void save()}
-            style={!canSave && styles.disabled}
-          >
-            <CheckIcon color={AppTheme.white} size={26} />
-          </Pressable>
-        }
-      />
+      <ProfileBar title={t('edit')} saveTestID="edit-save" canSave={canSave} onSave={() => void save()} />
       {model === null ? (
         <View style={styles.centre}>
           <Text testID="edit-no-profile" style={styles.noProfile}>
@@ -306,7 +285,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noProfile: { fontSize: 16, color: AppTheme.grey700, textAlign: 'center' },
-  disabled: { opacity: 0.4 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',
