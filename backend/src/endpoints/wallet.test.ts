@@ -33,13 +33,13 @@ const paged = (userId: string, fromDate = '', toDate = '', PageNo = '1') => ({ s
 
 test('the summary totals are the sums of the lists behind them and the balance is the shop balance', async () => {
   const { userId, securityToken, get } = await as(MANAGEMENT);
-  const summary = (await get('Shop/WalletSummary', { ShopUserId: userId, securityToken: '906' })).json as Record<string, number>;
-  const deposits = (await get('Shop/DepositSummary', { shopUserId: userId, SecurityToken: securityToken })).json as { Amount: number }[];
-  const offers = (await get('Shop/OffersSummary', { shopUserId: userId, SecurityToken: securityToken })).json as { Amount: number }[];
+  const summary = (await get('Shop/WalletSummary', { ShopUserId: userId, securityToken: '906' })).json as unknown as Record<string, number>;
+  const deposits = (await get('Shop/DepositSummary', { shopUserId: userId, SecurityToken: securityToken })).json as unknown as { Amount: number }[];
+  const offers = (await get('Shop/OffersSummary', { shopUserId: userId, SecurityToken: securityToken })).json as unknown as { Amount: number }[];
   const all = async (endpoint: string) => {
     const rows: { DeductionAmount: number }[] = [];
     for (let page = 1; ; page += 1) {
-      const next = (await get(endpoint, paged(userId, '', '', String(page)))).json as { DeductionAmount: number }[];
+      const next = (await get(endpoint, paged(userId, '', '', String(page)))).json as unknown as { DeductionAmount: number }[];
       if (next.length === 0) return rows;
       rows.push(...next);
     }
@@ -64,10 +64,10 @@ test('the summary totals are the sums of the lists behind them and the balance i
 
 test('deposits and offer earnings come whole, newest first, with local dates joined by T', async () => {
   const { userId, securityToken, get } = await as(MANAGEMENT);
-  const deposits = (await get('Shop/DepositSummary', { shopUserId: userId, SecurityToken: securityToken })).json as Record<string, unknown>[];
+  const deposits = (await get('Shop/DepositSummary', { shopUserId: userId, SecurityToken: securityToken })).json as unknown as Record<string, unknown>[];
   expect(deposits.map((row) => row.Amount)).toEqual([500, 250.5, 1000, 300]);
   expect(deposits[0]).toEqual({ Amount: 500, PyamentMethodName: 'Credit card', DateTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) });
-  const offers = (await get('Shop/OffersSummary', { shopUserId: userId, SecurityToken: securityToken })).json as Record<string, unknown>[];
+  const offers = (await get('Shop/OffersSummary', { shopUserId: userId, SecurityToken: securityToken })).json as unknown as Record<string, unknown>[];
   expect(offers).toHaveLength(3);
   expect(offers[0]).toMatchObject({ Amount: 25.5, OfferTitle: 'A discount on every request in the holidays' });
 });
@@ -76,11 +76,11 @@ test('a paged list answers pages of ten for the range, then an empty page', asyn
   const { userId, get } = await as(MANAGEMENT);
   const from = mmddyyyy(daysAgo(25));
   const to = mmddyyyy(new Date());
-  const first = (await get('Shop/ShopViolationSummary', paged(userId, from, to))).json as { DateTime: string; Comment: unknown }[];
+  const first = (await get('Shop/ShopViolationSummary', paged(userId, from, to))).json as unknown as { DateTime: string; Comment: unknown }[];
   expect(first).toHaveLength(WALLET_PAGE_SIZE);
   const rows = [...first];
   for (let page = 2; ; page += 1) {
-    const next = (await get('Shop/ShopViolationSummary', paged(userId, from, to, String(page)))).json as { DateTime: string }[];
+    const next = (await get('Shop/ShopViolationSummary', paged(userId, from, to, String(page)))).json as unknown as { DateTime: string }[];
     if (next.length === 0) break;
     rows.push(...(next as typeof first));
   }
