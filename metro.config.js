@@ -1,17 +1,21 @@
-// Expo's Metro set-up, with one change: the component gallery (src/app/gallery) is bundled only in
-// test and demo builds (KIT_GALLERY=1); other builds get an empty gallery in its place.
+// Expo's Metro set-up, with one change: the component gallery (src/app/gallery) and the stand-in
+// card gateway (src/platform/cardPayment/demo) are bundled only in test and demo builds
+// (KIT_GALLERY=1); other builds get empty ones in their place.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 if (process.env.KIT_GALLERY !== '1') {
-  const gallery = path.join(__dirname, 'src', 'app', 'gallery', 'galleryRoutes');
-  const empty = path.join(__dirname, 'src', 'app', 'galleryOff.ts');
+  // Each demo-only module, and the empty one other builds get in its place.
+  const swaps = [
+    [path.join(__dirname, 'src', 'app', 'gallery', 'galleryRoutes'), path.join(__dirname, 'src', 'app', 'galleryOff.ts')],
+    [path.join(__dirname, 'src', 'platform', 'cardPayment', 'demo', path.sep), path.join(__dirname, 'src', 'platform', 'cardPayment', 'demoOff.ts')],
+  ];
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && resolved.filePath.startsWith(gallery)) return { type: 'sourceFile', filePath: empty };
-    return resolved;
+    const swap = resolved.type === 'sourceFile' ? swaps.find(([from]) => resolved.filePath.startsWith(from)) : undefined;
+    return swap ? { type: 'sourceFile', filePath: swap[1] } : resolved;
   };
 }
 

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   iconButton: { padding: 4 },
-  cardName: { flex: 1, fontSize: 16, fontWeight: '700', color: AppTheme.primaryColor, textAlign: 'left' },
+  cardName: { flex: 1, fontSize: 16, fontWeight: '700', color: AppTheme.primaryColor },
   cardMiddle: { alignItems: 'center' },
   countButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16, backgroundColor: AppTheme.accentColor },
   countText: { color: AppTheme.onDarkColor, fontSize: 13, fontWeight: '600' },

@@ -68,6 +68,9 @@ it('after a city change it asks for an area, then sends the new city and area', 
   fireEvent.changeText(screen.getByTestId('edit-branch-name'), 'Port Said corner');
   await save();
   expect(backend.last('Branches/EditBranch')!.form).toMatchObject({ City: 'Port Said', Area: '', BranchName: 'Port Said corner' });
+  // The field is emptied after the save, without its error.
+  await waitFor(() => expect(screen.getByTestId('edit-branch-name').props.value).toBe(''));
+  expect(screen.queryByText(en.please_enter_valid_name)).toBeNull();
 });
 
 it('finds the branch by its id, and changes nothing on the list when left unsaved', async () => {

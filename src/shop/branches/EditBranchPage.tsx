@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
@@ -78,7 +78,14 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
     [name, phone],
   );
 
-  const checkName = useCallback((text: string) => validation.changeName(text, t('please_enter_valid_name')), [validation, t]);
+  // Checked as the user types, not when the page empties the field after a save.
+  const clearingName = useRef(false);
+  const checkName = useCallback(
+    (text: string) => {
+      if (!clearingName.current) validation.changeName(text, t('please_enter_valid_name'));
+    },
+    [validation, t],
+  );
 
   const show = (text: string, background: string) => {
     snackBar.hideCurrent();
@@ -103,7 +110,9 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
       return;
     }
     await progress.run(() => service.callAPIForListOfBranches(language, context));
+    clearingName.current = true;
     name.clear();
+    clearingName.current = false;
     // The page starts again from the branch as the fresh list has it.
     setDraft(null);
     show(t('update_done'), SnackBarColors.blue);
@@ -228,7 +237,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.cardColor },
   scroll: { padding: 16 },
   row: { paddingVertical: 8 },
-  label: { fontSize: 15, fontWeight: '700', color: AppTheme.primaryColor, marginBottom: 6, textAlign: 'left' },
+  label: { fontSize: 15, fontWeight: '700', color: AppTheme.primaryColor, marginBottom: 6 },
   control: { alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.hintColor, marginVertical: 4 },
   wait: { height: 50 },

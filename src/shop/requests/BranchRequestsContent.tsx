@@ -27,7 +27,7 @@ export function DateFilterBox({ startDate, endDate, onPress, compact = false }: 
       <View style={styles.filterTexts}>
         <Text style={[styles.filterTitle, compact && styles.filterTitleCompact]}>{localizations.translate('Filter_Title')}</Text>
         {range ? (
-          <Text testID="date-filter-range" style={[styles.filterRange, compact && styles.filterRangeCompact]}>
+          <Text testID="date-filter-range" style={[styles.filterRange, compact && styles.filterRangeCompact, { textAlign: localizations.isRtl ? 'right' : 'left' }]}>
             {range}
           </Text>
         ) : null}
@@ -100,16 +100,16 @@ const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', margin: 10, padding: 10, borderRadius: 10, backgroundColor: AppTheme.primaryColorLight },
   filterCompact: { margin: 0, padding: 6, flex: 1 },
   filterTexts: { marginHorizontal: 12, flex: 1 },
-  filterTitle: { color: AppTheme.onDarkColor, fontSize: 18, textAlign: 'left' },
+  filterTitle: { color: AppTheme.onDarkColor, fontSize: 18 },
   filterTitleCompact: { fontSize: 12 },
-  filterRange: { color: AppTheme.onDarkColor, fontSize: 15, marginTop: 4, textAlign: 'left' },
+  filterRange: { color: AppTheme.onDarkColor, fontSize: 15, marginTop: 4 },
   filterRangeCompact: { fontSize: 11 },
   content: { flex: 1 },
   summary: { flexDirection: 'row', marginHorizontal: 10, marginBottom: 6, borderRadius: 10, overflow: 'hidden', height: 100 },
   summaryLabels: { width: '38%', backgroundColor: AppTheme.primaryColorLight, justifyContent: 'center', paddingHorizontal: 10, borderTopRightRadius: 10, borderBottomRightRadius: 10 },
   summaryValues: { flex: 1, backgroundColor: AppTheme.cardColor, justifyContent: 'center', paddingHorizontal: 10 },
-  summaryLabel: { color: AppTheme.onDarkColor, fontSize: 16, fontWeight: '700', textAlign: 'left' },
-  summaryValue: { color: AppTheme.accentColor, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  summaryLabel: { color: AppTheme.onDarkColor, fontSize: 16, fontWeight: '700' },
+  summaryValue: { color: AppTheme.accentColor, fontSize: 16, fontWeight: '700' },
   summaryDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.hintColor, marginVertical: 10 },
   list: { flexGrow: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

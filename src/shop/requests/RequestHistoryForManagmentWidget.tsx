@@ -22,6 +22,8 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
   const localizations = useLocalizations();
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
   const arabic = localizations.translate('lan') === 'AR';
+  // Latin names and figures line up with the Arabic texts on the reading start side.
+  const start = localizations.isRtl ? 'right' : 'left';
   const height = Math.max(150, 0.24 * (SizeConfig.heightScreenSize || 690));
   // A picture that cannot be loaded shows the placeholder too.
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
@@ -48,10 +50,10 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
           </View>
         )}
         <View style={styles.details}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={[styles.name, { textAlign: start }]}>
             {request.name}
           </Text>
-          <Text style={styles.fees}>
+          <Text style={[styles.fees, { textAlign: start }]}>
             {decimalText(request.fees)} <Text style={styles.currency}>{t('currency_symbol')}</Text>
           </Text>
           {request.logoImage ? <Image accessibilityIgnoresInvertColors source={{ uri: request.logoImage }} style={styles.logo} /> : null}
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
   picture: { width: 70, height: 70, borderWidth: 2, borderColor: AppTheme.hintColor, borderRadius: 5 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.cardColor },
   details: { marginStart: 16, flex: 1, gap: 2 },
-  name: { color: AppTheme.onDarkColor, fontSize: 15, textAlign: 'left' },
-  fees: { color: AppTheme.onDarkColor, fontSize: 15, textAlign: 'left' },
+  name: { color: AppTheme.onDarkColor, fontSize: 15 },
+  fees: { color: AppTheme.onDarkColor, fontSize: 15 },
   currency: { color: AppTheme.accentColor, fontSize: 15 },
   logo: { width: 35, height: 35, resizeMode: 'contain' },
   pricing: { position: 'absolute', bottom: 5, color: AppTheme.onDarkColor, fontSize: 15 },
