@@ -4,6 +4,11 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import en from '../../lang/en.json';
 import { heldAnswer } from '../accounts/accountsTesting';
 import { openRouteNames } from '../app/testing';
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { appNavigator } from '../core/navigation/navigation';
+import { dropSignInServices } from '../core/session/signInServices';
+import { LocalNotification } from '../delivery/push/LocalNotification';
+import { createMemoryLocalNotifications } from '../platform/localNotifications/memory';
 import { toasts } from '../core/feedback/toast';
 import { Preference } from '../core/preferences/Preference';
 import { snackBars } from '../core/ui/SnackBar';
@@ -89,7 +94,7 @@ describe('a ticket conversation', () => {
     await settle();
     expect(sentTo(backend, 'Help/sendComplainMessage')[0].form).toEqual({ userId: '2', securityToken: 'sec-2', complainId: '7', comment: 'Still blank', image: '' });
     expect(screen.getByTestId('reply-text').props.value).toBe('Still blank');
-    expect(toasts.current?.text).toBe(en.reply_not_sent);
+    expect(toasts.current?.text).toBe(en.try_again_later);
   });
 
   it('a closed ticket has no close button and takes no reply', async () => {
@@ -148,6 +153,21 @@ describe('the notification centre', () => {
     expect(backend.last('Sittings/NotificationDelete')?.url).toBe('https://api.test/api/Sittings/NotificationDelete?UserID=2&SecurityToken=sec-2&NotificationId=a&DeleteAll=false');
     expect(screen.getByText('Text a')).toBeTruthy();
     expect(toasts.current?.text).toBe(en.notification_not_deleted);
+  });
+
+  it('opens on a tap on a local notification', async () => {
+    const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a') });
+    const facility = createMemoryLocalNotifications();
+    const localizations = await AppLocalizations.forLocale({ languageCode: 'en', countryCode: 'US' });
+    const service = LocalNotification.getInstance({ localizations, navigator: appNavigator }, facility);
+    await service.initializing();
+    await act(async () => service.notification('Wallet', 'Topped up'));
+    await act(async () => facility.tap());
+    await settle();
+    expect(openRouteNames().at(-1)).toBe('/notificationPage');
+    expect(await screen.findByText('Text a')).toBeTruthy();
+    expect(backend.last('Sittings/NotificationList')).toBeTruthy();
+    dropSignInServices();
   });
 
   it('delete all empties the list once the back end has', async () => {
