@@ -33,6 +33,12 @@ export interface ShopRequestsQuery {
   firstCall?: boolean;
 }
 
+/** A request-history page on its way: the list it is for (null while a first page is starting). */
+interface PageOnItsWay {
+  generation: number | null;
+  answer: Promise<boolean>;
+}
+
 /** A new branch as the add dialog collects it. */
 export interface NewBranch {
   address: string;
@@ -98,6 +104,8 @@ export class BranchesProvider extends ChangeNotifier {
   private listFetches = 0;
   /** Grows with every new request-history list (a first call, a clearing): older replies are dropped. */
   private historyGeneration = 0;
+  /** The request-history page asked for last, while its answer is still to come. */
+  private pageOnItsWay: PageOnItsWay | null = null;
   /** The text of the every-branch entry of the filters, from the language of the last list fetch. */
   private allBranchesName = '';
   private filterCache: { model: BranchesModel | null; name: string; list: readonly Branch[] } | null = null;
@@ -201,15 +209,39 @@ export class BranchesProvider extends ChangeNotifier {
    * "request" list), with `message` set and the list as it was.
    */
   callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate, firstCall = false }: BranchRequestsQuery): Promise<boolean> {
-    return this.loadRequests(String(branchUserId), startDate, endDate, firstCall, false);
+    return this.requestPage(String(branchUserId), startDate, endDate, firstCall, false);
   }
 
   /** The same over the shop: one branch (its user id as text) or, with "", every branch of the shop. */
   callAPIForListOfBranchesRequestFilteredByShop({ branchUserId, startDate, endDate, firstCall = false }: ShopRequestsQuery): Promise<boolean> {
-    return this.loadRequests(branchUserId, startDate, endDate, firstCall, true);
+    return this.requestPage(branchUserId, startDate, endDate, firstCall, true);
   }
 
-  private async loadRequests(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
+  /**
+   * A later page asked for while a page is on its way (a first page still starting, or the same page)
+   * is asked for once: both callers get its answer.
+   */
+  private requestPage(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
+    const pending = this.pageOnItsWay;
+    if (!firstCall && pending && (pending.generation === null || pending.generation === this.historyGeneration)) return pending.answer;
+    const entry: PageOnItsWay = { generation: firstCall ? null : this.historyGeneration, answer: Promise.resolve(true) };
+    entry.answer = this.loadRequests(branchUserId, startDate, endDate, firstCall, byShop, entry);
+    this.pageOnItsWay = entry;
+    const forget = () => {
+      if (this.pageOnItsWay === entry) this.pageOnItsWay = null;
+    };
+    entry.answer.then(forget, forget);
+    return entry.answer;
+  }
+
+  private async loadRequests(
+    branchUserId: string,
+    startDate: string,
+    endDate: string,
+    firstCall: boolean,
+    byShop: boolean,
+    entry: PageOnItsWay,
+  ): Promise<boolean> {
     this.startDate = startDate;
     this.endDate = endDate;
     this.notifyListeners();
@@ -219,6 +251,7 @@ export class BranchesProvider extends ChangeNotifier {
     if (!firstCall && before !== this.historyGeneration) return true;
     if (firstCall) this.clearHistoryListData();
     const generation = this.historyGeneration;
+    entry.generation = generation;
     if (this.historyPage === NO_MORE_PAGES) return true;
     const done = firstCall ? this.beginLoading() : () => undefined;
     try {
