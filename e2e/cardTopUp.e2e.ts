@@ -103,6 +103,11 @@ async function copiesTheReference(page: Page, lang: Lang) {
   const reference = page.getByLabel(lang.t.press_copy, { exact: true });
   const text = await reference.inputValue();
   assert.match(text, /^TST\d{10}$/);
+  // It can be selected, not changed.
+  await reference.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('99');
+  assert.equal(await reference.inputValue(), text);
   await settledScreenshot(page, `payment-refused-${lang.suffix}`);
 
   // Not copied yet: the dialog stays.

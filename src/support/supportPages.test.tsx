@@ -125,7 +125,11 @@ describe('a ticket conversation', () => {
 });
 
 describe('the notification centre', () => {
-  const page = (...ids: string[]) => ok({ Status: 1, NotificationList: ids.map((Id) => ({ Id, CreationTime: '2021-03-05T09:07:00', Data: `Text ${Id}` })) });
+  // The given notifications on the first page; the second page is empty, which ends the list.
+  const page =
+    (...ids: string[]) =>
+    (request: { url: string }) =>
+      ok({ Status: 1, NotificationList: (request.url.endsWith('PageNo=1') ? ids : []).map((Id) => ({ Id, CreationTime: '2021-03-05T09:07:00', Data: `Text ${Id}` })) });
 
   it.each([
     [1, 'Shop/ShopBalance'],
@@ -135,6 +139,8 @@ describe('the notification centre', () => {
     await Preference.instance.saveData('TypeOfUser', type);
     await openPage('/notificationPage');
     expect(await screen.findByText('Text a')).toBeTruthy();
+    // The footer asks for the second page, which is empty and ends the list.
+    expect(await screen.findByText('no more data')).toBeTruthy();
     expect(screen.getAllByText('5/3/2021')).toHaveLength(2);
     expect(screen.getAllByText('9:7')).toHaveLength(2);
     const first = backend.sent.findIndex((sent) => sent.path === 'Sittings/NotificationList');
@@ -147,6 +153,7 @@ describe('the notification centre', () => {
     const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 0 }) });
     await openPage('/notificationPage');
     await screen.findByText('Text a');
+    await settle();
     const [first] = screen.UNSAFE_getAllByType(Swipeable);
     await act(async () => first.props.onSwipeableOpen('left'));
     await settle();
@@ -166,14 +173,17 @@ describe('the notification centre', () => {
     await settle();
     expect(openRouteNames().at(-1)).toBe('/notificationPage');
     expect(await screen.findByText('Text a')).toBeTruthy();
+    // The footer asks for the second page, which is empty and ends the list.
+    expect(await screen.findByText('no more data')).toBeTruthy();
     expect(backend.last('Sittings/NotificationList')).toBeTruthy();
-    dropSignInServices();
+    act(() => dropSignInServices());
   });
 
   it('delete all empties the list once the back end has', async () => {
     const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 1 }) });
     await openPage('/notificationPage');
     await screen.findByText('Text a');
+    await settle();
     await press('delete-all-notifications');
     await settle();
     await press('delete-all-ok');
