@@ -11,9 +11,6 @@ import { HistoryPage } from '../delivery/history/HistoryPage';
 import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
-import type { TranslationKey } from '../core/i18n/AppLocalizations';
-import { useTranslate } from '../core/i18n/useTranslate';
-import { PendingPage } from '../core/ui/PendingPage';
 import { AboutPage } from '../shop/about/AboutPage';
 import { AddBranchPage } from '../shop/branches/AddBranchPage';
 import { EditBranchPage } from '../shop/branches/EditBranchPage';
@@ -32,18 +29,17 @@ import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
 import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
 import { PaymentMethod } from '../wallet/payments/PaymentMethod';
 import { RechargePage } from '../wallet/payments/RechargePage';
+import { BounceProfits } from '../wallet/records/BounceProfits';
+import { Deposits } from '../wallet/records/Deposits';
+import { Feminists } from '../wallet/records/Feminists';
+import { Penalties } from '../wallet/records/Penalties';
+import { WalletDetails } from '../wallet/summary/WalletDetails';
 import { ComplainPage } from '../support/ComplainPage';
 import { HelpPage } from '../support/HelpPage';
 import { HeplpMeScreen } from '../support/HeplpMeScreen';
 import { NotificationPage } from '../support/NotificationPage';
 import { GALLERY_ROUTES } from './gallery/galleryRoutes';
 import type { Page, RouteEntry } from './routeEntry';
-
-/** The "not built yet" page of a route whose own page comes later, titled by its key. */
-function Pending({ title }: { title: TranslationKey }) {
-  const t = useTranslate();
-  return <PendingPage title={t(title)} />;
-}
 
 /** The page of every name in core's route-name table, one line each. */
 const PAGES: Record<RouteName, Page> = {
@@ -78,8 +74,12 @@ const PAGES: Record<RouteName, Page> = {
   '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
   BranchDetailsFilter: () => <BranchDetailsFilter />,
   '/aboutPage': () => <AboutPage />,
-  // Opened from the management pages; their own pages are still to come.
-  WalletDetails: () => <Pending title="wallet_button" />,
+  // The wallet summary and the pages of its records, pushed from the management home.
+  WalletDetails: () => <WalletDetails />,
+  Deposits: () => <Deposits />,
+  BounceProfits: () => <BounceProfits />,
+  Feminists: () => <Feminists />,
+  Penalties: () => <Penalties />,
   // Support tickets and the notification centre.
   '/helpPage': () => <HelpPage />,
   '/heplpMeScreen': () => <HeplpMeScreen />,
