@@ -1,41 +1,47 @@
 import { HomeLogin } from '../accounts/HomeLogin';
-import { LoginPage } from '../accounts/LoginPage';
 import { MainModel } from '../accounts/MainModel';
-import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
-import { SignUpStepTwo } from '../accounts/signUp/SignUpStepTwo';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
-import { HistoryPage } from '../delivery/history/HistoryPage';
-import { ReportPage } from '../delivery/history/ReportPage';
-import { HomeBranch } from '../delivery/HomeBranch';
-import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import { useTranslate } from '../core/i18n/useTranslate';
 import { PendingPage } from '../core/ui/PendingPage';
-import { AboutPage } from '../shop/about/AboutPage';
-import { AddBranchPage } from '../shop/branches/AddBranchPage';
-import { EditBranchPage } from '../shop/branches/EditBranchPage';
-import { ProfilePage } from '../shop/home/ProfilePage';
-import { MainManagement } from '../shop/MainManagement';
-import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
-import { RequestsBranches } from '../shop/requests/RequestsBranches';
-import { EditBranch } from '../shop/settings/EditBranch';
-import { EditPage } from '../shop/settings/EditPage';
-import { SettingsPage } from '../shop/settings/SettingsPage';
-import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
-import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
-import { BalanceControl } from '../wallet/balance/BalanceControl';
-import { BillingPage } from '../wallet/billing/BillingPage';
-import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
-import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
-import { PaymentMethod } from '../wallet/payments/PaymentMethod';
-import { RechargePage } from '../wallet/payments/RechargePage';
-import { ComplainPage } from '../support/ComplainPage';
-import { HelpPage } from '../support/HelpPage';
-import { HeplpMeScreen } from '../support/HeplpMeScreen';
-import { NotificationPage } from '../support/NotificationPage';
+import {
+  AboutPage,
+  AddBranchPage,
+  BalanceBranchPage,
+  BalanceControl,
+  BillingPage,
+  BranchDetailsFilter,
+  ComplainPage,
+  CreditCardDialog,
+  EditBranch,
+  EditBranchPage,
+  EditPage,
+  HelpPage,
+  HeplpMeScreen,
+  HistoryPage,
+  HomeBranch,
+  HomeBranchPage,
+  LoginPage,
+  MainManagement,
+  NotificationPage,
+  PaymentMethod,
+  ProfilePage,
+  PromotionListPage,
+  RechargePage,
+  ReportPage,
+  RequestsBranches,
+  SettingsPage,
+  ShopDocumentViewer,
+  SignUpStepFive,
+  SignUpStepFour,
+  SignUpStepOne,
+  SignUpStepSix,
+  SignUpStepThree,
+  SignUpStepTwo,
+} from './pages';
 import { GALLERY_ROUTES } from './gallery/galleryRoutes';
 import type { Page, RouteEntry } from './routeEntry';
 
