@@ -1,9 +1,10 @@
-// Fails when a production bundle carries the component gallery (a test and demo tool).
+// Fails when a production bundle carries test or demo code: the component gallery and its sample
+// pages, or the "#open=" route opener.
 //   tsx scripts/checkBundles.ts dist/bundles
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { GALLERY_MARKER } from './lib/galleryMarker';
+import { DEMO_MARKERS } from './lib/galleryMarker';
 
 function bundleFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -21,9 +22,14 @@ if (platforms.length < 3) {
   console.error(`Expected web, android and ios bundles in ${dir}; found ${platforms.join(', ') || 'none'}`);
   process.exit(1);
 }
-const carrying = files.filter((file) => fs.readFileSync(file).includes(GALLERY_MARKER));
+const carrying = files.flatMap((file) => {
+  const content = fs.readFileSync(file);
+  return Object.entries(DEMO_MARKERS)
+    .filter(([, marker]) => content.includes(marker))
+    .map(([what]) => `  ${path.relative(process.cwd(), file)}: ${what}`);
+});
 if (carrying.length > 0) {
-  console.error(`These production bundles carry the component gallery:\n${carrying.map((file) => `  ${path.relative(process.cwd(), file)}`).join('\n')}`);
+  console.error(`These production bundles carry test or demo code:\n${carrying.join('\n')}`);
   process.exit(1);
 }
-console.log(`No gallery in the ${files.length} production bundles (${platforms.join(', ')}).`);
+console.log(`No test or demo code in the ${files.length} production bundles (${platforms.join(', ')}).`);
