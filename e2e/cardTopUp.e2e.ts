@@ -54,6 +54,7 @@ async function homeShowsAfterRefresh(page: Page, lang: Lang, balance: number) {
   await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).last().tap();
   const home = managementHome(page);
   await home.waitFor();
+  await page.getByText(lang.t.please_copy_txt, { exact: true }).waitFor({ state: 'detached' });
   const box = await home.boundingBox();
   if (!box) throw new Error('The home is not laid out');
   const x = box.x + box.width / 2;
@@ -102,6 +103,11 @@ async function copiesTheReference(page: Page, lang: Lang) {
   const reference = page.getByLabel(lang.t.press_copy, { exact: true });
   const text = await reference.inputValue();
   assert.match(text, /^TST\d{10}$/);
+  // It can be selected, not changed.
+  await reference.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('99');
+  assert.equal(await reference.inputValue(), text);
   await settledScreenshot(page, `payment-refused-${lang.suffix}`);
 
   // Not copied yet: the dialog stays.
@@ -126,6 +132,19 @@ async function savedCardsAndCardForm(page: Page, lang: Lang) {
   const second = page.getByRole('radio', { name: '5200 00## #### 0007', exact: true }).filter({ visible: true });
   await second.tap();
   assert.equal(await second.getAttribute('aria-checked'), 'true');
+  // The number's groups stay in their printed order, in Arabic too.
+  const order = await second.evaluate((row) => {
+    const node = document.createTreeWalker(row, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    const [first, last] = ['5200', '0007'].map((group) => {
+      const at = node.data.indexOf(group);
+      range.setStart(node, at);
+      range.setEnd(node, at + group.length);
+      return range.getBoundingClientRect().x;
+    });
+    return first < last ? 'printed' : 'reversed';
+  });
+  assert.equal(order, 'printed');
   await settledScreenshot(page, `saved-cards-${lang.suffix}`);
 
   await openRoute(page, '/creditCardDialog');

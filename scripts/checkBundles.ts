@@ -1,5 +1,5 @@
 // Fails when a production bundle carries test or demo code: the component gallery and its sample
-// pages, or the "#open=" route opener.
+// pages, the stand-in card gateway, or the "#open=" route opener.
 //   tsx scripts/checkBundles.ts dist/bundles
 import fs from 'node:fs';
 import path from 'node:path';

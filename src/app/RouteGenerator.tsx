@@ -4,21 +4,21 @@ import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
-import type { TranslationKey } from '../core/i18n/AppLocalizations';
-import { useTranslate } from '../core/i18n/useTranslate';
-import { PendingPage } from '../core/ui/PendingPage';
 import {
   AboutPage,
   AddBranchPage,
   BalanceBranchPage,
   BalanceControl,
   BillingPage,
+  BounceProfits,
   BranchDetailsFilter,
   ComplainPage,
   CreditCardDialog,
+  Deposits,
   EditBranch,
   EditBranchPage,
   EditPage,
+  Feminists,
   HelpPage,
   HeplpMeScreen,
   HistoryPage,
@@ -28,6 +28,7 @@ import {
   MainManagement,
   NotificationPage,
   PaymentMethod,
+  Penalties,
   ProfilePage,
   PromotionListPage,
   RechargePage,
@@ -41,15 +42,10 @@ import {
   SignUpStepSix,
   SignUpStepThree,
   SignUpStepTwo,
+  WalletDetails,
 } from './pages';
 import { GALLERY_ROUTES } from './gallery/galleryRoutes';
 import type { Page, RouteEntry } from './routeEntry';
-
-/** The "not built yet" page of a route whose own page comes later, titled by its key. */
-function Pending({ title }: { title: TranslationKey }) {
-  const t = useTranslate();
-  return <PendingPage title={t(title)} />;
-}
 
 /** The page of every name in core's route-name table, one line each. */
 const PAGES: Record<RouteName, Page> = {
@@ -84,8 +80,12 @@ const PAGES: Record<RouteName, Page> = {
   '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
   BranchDetailsFilter: () => <BranchDetailsFilter />,
   '/aboutPage': () => <AboutPage />,
-  // Opened from the management pages; their own pages are still to come.
-  WalletDetails: () => <Pending title="wallet_button" />,
+  // The wallet summary and the pages of its records, pushed from the management home.
+  WalletDetails: () => <WalletDetails />,
+  Deposits: () => <Deposits />,
+  BounceProfits: () => <BounceProfits />,
+  Feminists: () => <Feminists />,
+  Penalties: () => <Penalties />,
   // Support tickets and the notification centre.
   '/helpPage': () => <HelpPage />,
   '/heplpMeScreen': () => <HeplpMeScreen />,

@@ -23,6 +23,7 @@ import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider
 import { BillingProvider } from '../wallet/billing/BillingProvider';
 import { PromotionProvider } from '../wallet/promotions/PromotionProvider';
 import { PaymentProvider } from '../wallet/payments/PaymentProvider';
+import { WalletDetailsProvider } from '../wallet/summary/WalletDetailsProvider';
 
 /** The app-wide state holders, in the order they are registered. */
 export const REGISTRY: readonly RegistryEntry[] = [
@@ -43,6 +44,7 @@ export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'BranchesProvider', type: BranchesProvider, made: 'first use' },
   { name: 'EditProfileShopProvider', type: EditProfileShopProvider, made: 'first use' },
   { name: 'EditShopProvider', type: EditShopProvider, made: 'first use' },
+  { name: 'WalletDetailsProvider', type: WalletDetailsProvider, made: 'first use' },
   { name: 'SignUpProvider', type: SignUpProvider, made: 'first use' },
   { name: 'CheckCodeSignUpProvider', type: CheckCodeSignUpProvider, made: 'first use' },
   { name: 'SignUp2Provider', type: SignUp2Provider, made: 'first use' },

@@ -210,6 +210,24 @@ describe('the request histories', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it('asks once for a page asked for twice while it is on its way', async () => {
+    const held = heldBackend();
+    const provider = new BranchesProvider();
+    const first = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '', firstCall: true });
+    const again = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    await settle();
+    expect(held).toHaveLength(1);
+    held[0](page([ROW]));
+    expect([await first, await again]).toEqual([true, true]);
+    const next = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    const twice = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1](page([{ ...ROW, Id: 8 }]));
+    await Promise.all([next, twice]);
+    expect(provider.requests.map((row) => row.id)).toEqual([7, 8]);
+  });
+
   it('drops a page that comes back after the list was cleared', async () => {
     const held = heldBackend();
     const provider = new BranchesProvider();

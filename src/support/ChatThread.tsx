@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { SizeConfig } from '../core/sizeConfig';
@@ -100,7 +100,7 @@ interface ChatThreadProps {
 export function ChatThread({ message, isSupport }: ChatThreadProps) {
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(grow, { toValue: 1, duration: 250, easing: Easing.out(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
   }, [grow]);
   return (
     <Animated.View

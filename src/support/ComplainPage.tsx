@@ -86,7 +86,7 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
       void chat.callAPIForComplainChatDate(complainId);
     } else {
       // What was typed and attached stays in the bar, to be sent again.
-      StaticData.showToastMessage(t('reply_not_sent'));
+      StaticData.showToastMessage(t('try_again_later'));
     }
   };
 

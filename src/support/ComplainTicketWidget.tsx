@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   // Right to left in both languages: the texts begin at the card's right edge.
   texts: { position: 'absolute', top: 2, right: 20, alignItems: 'flex-end' },
   line: { height: 40, justifyContent: 'center' },
-  title: { color: AppTheme.supportWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl' },
-  reply: { color: AppTheme.supportWhite, fontSize: 15, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl' },
+  title: { color: AppTheme.supportWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  reply: { color: AppTheme.supportWhite, fontSize: 15, fontWeight: 'bold', textAlign: 'right' },
   chip: { position: 'absolute', top: 2, left: 0, flexDirection: 'row', direction: 'ltr', alignItems: 'center', backgroundColor: AppTheme.primaryColor, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3 },
   chipText: { color: AppTheme.supportWhite, fontSize: 11, fontWeight: 'bold', marginLeft: 5 },
   when: { position: 'absolute', left: 3, bottom: 5, flexDirection: 'row', direction: 'ltr', alignItems: 'center' },

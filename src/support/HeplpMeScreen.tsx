@@ -128,7 +128,7 @@ export function HeplpMeScreen() {
           suffixIconData={image ? CheckIcon : AttachIcon}
           iconColor={image ? AppTheme.supportGreen : AppTheme.supportInk}
           pickImage={() => void pickPicture()}
-          testID="ticket-picture"
+          testID={image ? 'ticket-picture-attached' : 'ticket-picture'}
         />
         <View style={styles.send}>
           <SelectLanguageButton

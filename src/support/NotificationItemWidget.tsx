@@ -74,7 +74,8 @@ export function NotificationItemWidget({ item, onDelete, isRtl, sender, timeLoca
 }
 
 const styles = StyleSheet.create({
-  swipe: { marginHorizontal: 10, marginVertical: 6, borderRadius: 8 },
+  // Laid out left to right whatever the language, so the swipe's sides are the screen's own.
+  swipe: { marginHorizontal: 10, marginVertical: 6, borderRadius: 8, direction: 'ltr' },
   strip: { flex: 1, backgroundColor: AppTheme.swipeDelete, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
   // Right to left in both languages.
   card: { backgroundColor: AppTheme.supportCard, borderRadius: 8, padding: 12, direction: 'rtl' },

@@ -4,6 +4,11 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import en from '../../lang/en.json';
 import { heldAnswer } from '../accounts/accountsTesting';
 import { openRouteNames } from '../app/testing';
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { appNavigator } from '../core/navigation/navigation';
+import { dropSignInServices } from '../core/session/signInServices';
+import { LocalNotification } from '../delivery/push/LocalNotification';
+import { createMemoryLocalNotifications } from '../platform/localNotifications/memory';
 import { toasts } from '../core/feedback/toast';
 import { Preference } from '../core/preferences/Preference';
 import { snackBars } from '../core/ui/SnackBar';
@@ -89,7 +94,7 @@ describe('a ticket conversation', () => {
     await settle();
     expect(sentTo(backend, 'Help/sendComplainMessage')[0].form).toEqual({ userId: '2', securityToken: 'sec-2', complainId: '7', comment: 'Still blank', image: '' });
     expect(screen.getByTestId('reply-text').props.value).toBe('Still blank');
-    expect(toasts.current?.text).toBe(en.reply_not_sent);
+    expect(toasts.current?.text).toBe(en.try_again_later);
   });
 
   it('a closed ticket has no close button and takes no reply', async () => {
@@ -120,7 +125,11 @@ describe('a ticket conversation', () => {
 });
 
 describe('the notification centre', () => {
-  const page = (...ids: string[]) => ok({ Status: 1, NotificationList: ids.map((Id) => ({ Id, CreationTime: '2021-03-05T09:07:00', Data: `Text ${Id}` })) });
+  // The given notifications on the first page; the second page is empty, which ends the list.
+  const page =
+    (...ids: string[]) =>
+    (request: { url: string }) =>
+      ok({ Status: 1, NotificationList: (request.url.endsWith('PageNo=1') ? ids : []).map((Id) => ({ Id, CreationTime: '2021-03-05T09:07:00', Data: `Text ${Id}` })) });
 
   it.each([
     [1, 'Shop/ShopBalance'],
@@ -130,6 +139,8 @@ describe('the notification centre', () => {
     await Preference.instance.saveData('TypeOfUser', type);
     await openPage('/notificationPage');
     expect(await screen.findByText('Text a')).toBeTruthy();
+    // The footer asks for the second page, which is empty and ends the list.
+    expect(await screen.findByText('no more data')).toBeTruthy();
     expect(screen.getAllByText('5/3/2021')).toHaveLength(2);
     expect(screen.getAllByText('9:7')).toHaveLength(2);
     const first = backend.sent.findIndex((sent) => sent.path === 'Sittings/NotificationList');
@@ -142,6 +153,7 @@ describe('the notification centre', () => {
     const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 0 }) });
     await openPage('/notificationPage');
     await screen.findByText('Text a');
+    await settle();
     const [first] = screen.UNSAFE_getAllByType(Swipeable);
     await act(async () => first.props.onSwipeableOpen('left'));
     await settle();
@@ -150,10 +162,28 @@ describe('the notification centre', () => {
     expect(toasts.current?.text).toBe(en.notification_not_deleted);
   });
 
+  it('opens on a tap on a local notification', async () => {
+    const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a') });
+    const facility = createMemoryLocalNotifications();
+    const localizations = await AppLocalizations.forLocale({ languageCode: 'en', countryCode: 'US' });
+    const service = LocalNotification.getInstance({ localizations, navigator: appNavigator }, facility);
+    await service.initializing();
+    await act(async () => service.notification('Wallet', 'Topped up'));
+    await act(async () => facility.tap());
+    await settle();
+    expect(openRouteNames().at(-1)).toBe('/notificationPage');
+    expect(await screen.findByText('Text a')).toBeTruthy();
+    // The footer asks for the second page, which is empty and ends the list.
+    expect(await screen.findByText('no more data')).toBeTruthy();
+    expect(backend.last('Sittings/NotificationList')).toBeTruthy();
+    act(() => dropSignInServices());
+  });
+
   it('delete all empties the list once the back end has', async () => {
     const { backend } = await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 1 }) });
     await openPage('/notificationPage');
     await screen.findByText('Text a');
+    await settle();
     await press('delete-all-notifications');
     await settle();
     await press('delete-all-ok');

@@ -36,8 +36,12 @@ export const ROUTE_NAMES = {
   '/requestsBranches': ['int', 'text', 'text'],
   BranchDetailsFilter: [],
   '/aboutPage': [],
-  // Opened from the management pages; their own pages are still to come.
+  // The wallet summary and the pages of its records, pushed from the management home.
   WalletDetails: [],
+  Deposits: [],
+  BounceProfits: [],
+  Feminists: [],
+  Penalties: [],
   // Support tickets and the notification centre. "/helpPage" reads a text and keeps nothing of it.
   '/helpPage': ['text'],
   '/heplpMeScreen': [],

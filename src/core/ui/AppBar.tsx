@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LocalizationsContext } from '../i18n/AppLocalizations';
 import { AppTheme } from '../theme';
 
 interface AppBarProps {
@@ -20,6 +21,7 @@ interface AppBarProps {
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
 export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const isRtl = useContext(LocalizationsContext)?.isRtl ?? false;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -34,7 +36,7 @@ export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }:
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
               {title}
             </Text>
-            <Text numberOfLines={1} style={styles.subtitle}>
+            <Text numberOfLines={1} style={[styles.subtitle, { textAlign: isRtl ? 'right' : 'left' }]}>
               {subtitle}
             </Text>
           </View>

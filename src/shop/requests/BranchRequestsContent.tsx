@@ -27,7 +27,7 @@ export function DateFilterBox({ startDate, endDate, onPress, compact = false }: 
       <View style={styles.filterTexts}>
         <Text style={[styles.filterTitle, compact && styles.filterTitleCompact]}>{localizations.translate('Filter_Title')}</Text>
         {range ? (
-          <Text testID="date-filter-range" style={[styles.filterRange, compact && styles.filterRangeCompact]}>
+          <Text testID="date-filter-range" style={[styles.filterRange, compact && styles.filterRangeCompact, { textAlign: localizations.isRtl ? 'right' : 'left' }]}>
             {range}
           </Text>
         ) : null}

@@ -22,6 +22,8 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
   const localizations = useLocalizations();
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
   const arabic = localizations.translate('lan') === 'AR';
+  // Latin names and figures line up with the Arabic texts on the reading start side.
+  const start = localizations.isRtl ? 'right' : 'left';
   const height = Math.max(150, 0.24 * (SizeConfig.heightScreenSize || 690));
   // A picture that cannot be loaded shows the placeholder too.
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
@@ -48,10 +50,10 @@ export function RequestHistoryForManagmentWidget({ request, image }: { request: 
           </View>
         )}
         <View style={styles.details}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={[styles.name, { textAlign: start }]}>
             {request.name}
           </Text>
-          <Text style={styles.fees}>
+          <Text style={[styles.fees, { textAlign: start }]}>
             {decimalText(request.fees)} <Text style={styles.currency}>{t('currency_symbol')}</Text>
           </Text>
           {request.logoImage ? <Image accessibilityIgnoresInvertColors source={{ uri: request.logoImage }} style={styles.logo} /> : null}

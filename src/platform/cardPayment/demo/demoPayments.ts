@@ -1,5 +1,5 @@
-import { createScriptedCardGateway, type ScriptedAnswer } from './scripted';
-import type { CardPaymentConfiguration } from './types';
+import { createScriptedCardGateway, type ScriptedAnswer } from '../scripted';
+import type { CardPaymentConfiguration } from '../types';
 
 /** A payment the demo's card screen is showing, waiting for the user to pick how it ends. */
 export interface DemoPayment {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { demoPayments } from './demo';
-import { SCRIPTED_CARD_DESCRIPTION, type ScriptedAnswer } from './scripted';
+import { demoPayments } from './demoPayments';
+import { SCRIPTED_CARD_DESCRIPTION, type ScriptedAnswer } from '../scripted';
 
 /** The choices of the demo's card screen, in its own words, as a real gateway's screens have theirs. */
 const CHOICES: readonly { id: string; label: string; answer: ScriptedAnswer }[] = [
