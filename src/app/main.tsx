@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { AppLanguage, AppLanguageContext } from '../core/i18n/AppLanguage';
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
-import { startRealtimeServices } from '../platform/realtimeDatabase';
 import { MyApp } from './MyApp';
 
 interface Ready {
@@ -36,7 +35,6 @@ export function Entry() {
 }
 
 export function main(): void {
-  // The real-time services come up on their own; start-up does not wait for them.
-  startRealtimeServices();
+  // The real-time services come up after the first frame (see MyApp).
   registerRootComponent(Entry);
 }
