@@ -22,7 +22,7 @@ import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
 import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -80,14 +80,11 @@ export function EditBranch() {
     if (!hasFieldToSave(fields)) return;
     const saved = await branch.callAPIForEditProfilesBranch(name.text, context, lan, { address: address.text });
     if (!mounted.current) return;
-    snackBar.hideCurrent();
     if (saved) {
       setChanged(false);
       fetchProfile();
-      snackBar.show(t('update_done'), { background: SnackBarColors.blue });
-    } else {
-      snackBar.show(failureText(branch.message, context), { background: SnackBarColors.blue });
     }
+    showSaveResult(saved, branch.message, context, snackBar);
   };
 
   const updateLocation = async () => {

@@ -20,7 +20,7 @@ import { DocumentType, type EditShopModel, type ImageStatusModel } from '../mode
 import { Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
 import { CancelCircleIcon, CheckCircleIcon } from './settingsIcons';
-import { failureText, showCantChangeDialog, showPasswordDialog, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 const addPicture = require('../../../assets/add.png');
 const addDocumentPicture = require('../../../assets/add_3.png');
@@ -84,14 +84,11 @@ export function EditPage() {
     ];
     if (!hasFieldToSave(fields)) return;
     const saved = await shop.callApiToEditShop({ name: name.text, email: email.text });
-    snackBar.hideCurrent();
     if (saved) {
       setChanged(false);
       void shop.callApiToGetShop(context);
-      snackBar.show(t('update_done'), { background: SnackBarColors.blue });
-    } else {
-      snackBar.show(failureText(shop.message, context), { background: SnackBarColors.blue });
     }
+    showSaveResult(saved, shop.message, context, snackBar);
   };
 
   const toggleBusy = (type: number) => setBusy((now) => ({ ...now, [type]: !now[type] }));

@@ -21,6 +21,12 @@ export function failureText(message: string, context: ScreenContext): string {
   return text !== '' && text !== 'No' ? text : (context.localizations.translate('something_error_try_again') ?? '');
 }
 
+/** The snack bar after a save of a profile's typed fields: that it is done, or why it failed. */
+export function showSaveResult(saved: boolean, message: string, context: ScreenContext, snackBar: PageSnackBar): void {
+  snackBar.hideCurrent();
+  snackBar.show(saved ? (context.localizations.translate('update_done') ?? '') : failureText(message, context), { background: SnackBarColors.blue });
+}
+
 /** A dialog saying a field cannot be changed, with one "cancel" button that closes it. */
 export function showCantChangeDialog(context: ScreenContext, title: TranslationKey): void {
   const cancel = context.localizations.translate('cancel') ?? '';
