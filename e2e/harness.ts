@@ -248,6 +248,30 @@ export async function waitSettled(locator: Locator): Promise<void> {
   throw new Error(`${String(locator)} was still moving (or not laid out) after 40 looks: last at ${JSON.stringify(before)}`);
 }
 
+const MOVING_PARTS = '[aria-modal="true"], [role="alert"], [data-testid="alert-card"], [data-testid="progress-dialog"]';
+
+/**
+ * Waits until nothing that slides or fades in (dialogs, toasts, the progress dialog) moves between two
+ * looks a frame pair apart: a screenshot then shows them where they rest. Fails when they never rest.
+ */
+export async function waitForStillness(page: Page): Promise<void> {
+  const boxes = () =>
+    page.evaluate((selector) => {
+      return Array.from(document.querySelectorAll(selector), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+      });
+    }, MOVING_PARTS);
+  let before = await boxes();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(120);
+    const now = await boxes();
+    if (now.join('|') === before.join('|')) return;
+    before = now;
+  }
+  throw new Error(`Dialogs or toasts were still moving after 40 looks: ${before.join(' | ')}`);
+}
+
 /** Waits until no dialog is drawn, not even one still sliding away. */
 export async function dialogsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="alert-card"], [data-testid="progress-dialog"]'));
