@@ -3,8 +3,12 @@
 // resetData() puts it back to the demo seed.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { seedAccountBooks, type AccountBooks } from './accountBooks';
+import { SEED_BRANCH_ACCOUNTS, SEED_EXTRA_BRANCHES, seedPastRequests, withSeedDetails } from './branchSeed';
+import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
 import { seedPilotPictures } from './pilotPictures';
+import { seedSupport, SupportStore } from './support';
 import { seedVehiclePictures } from './vehiclePictures';
 
 /** 1: the shop's management account, 2: a branch account. */
@@ -46,6 +50,8 @@ export interface Shop {
   city?: string;
   /** The documents uploaded so far. */
   documents?: Partial<Record<ShopDocumentKind, ShopDocument>>;
+  /** What the shop may still spend on deliveries, in EGP; none yet counts as 0. */
+  balance?: number;
 }
 
 export interface Branch {
@@ -59,6 +65,15 @@ export interface Branch {
   latitude: number;
   longitude: number;
   phone: string;
+  /** English names from the address lists; the area is '' for the whole city. */
+  city?: string;
+  area?: string;
+  /** A deactivated branch cannot sign in. */
+  deactivated?: boolean;
+  /** Whether the branch account sees its balance. */
+  showBalance?: boolean;
+  /** The pilots' average rating of the branch. */
+  totalRating?: number;
 }
 
 export interface VehicleType {
@@ -142,6 +157,8 @@ export interface Complaint {
   /** Under which `BackendData.pictures` keeps the attached picture. */
   pictureId: string | null;
   language: 'ar' | 'en';
+  /** ISO time the report came in. */
+  createdAt?: string;
 }
 
 export interface Session {
@@ -206,10 +223,11 @@ const seedAccounts: Account[] = [
   { id: 5, userType: 1, phone: '01000000012', shopId: 3, branchId: null, step: 2, language: 'ar', deviceToken: '' },
   { id: 6, userType: 1, phone: '01000000013', shopId: 4, branchId: null, step: 3, language: 'ar', deviceToken: '' },
   { id: 7, userType: 1, phone: '01000000014', shopId: 5, branchId: null, step: 4, language: 'ar', deviceToken: '' },
+  ...SEED_BRANCH_ACCOUNTS,
 ];
 
 const seedShops: Shop[] = [
-  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001' },
+  { id: 1, accountId: 1, name: 'Demo Bakery', nameAr: 'مخبز التجربة', activityTypeId: 1, phone: '01000000001', balance: 1250.75 },
   { id: 2, accountId: 4, name: 'New Flower Shop', nameAr: 'محل الزهور الجديد', activityTypeId: 2, phone: '01000000011' },
   { id: 3, accountId: 5, name: 'New Pharmacy', nameAr: 'الصيدلية الجديدة', activityTypeId: 3, phone: '01000000012' },
   { id: 4, accountId: 6, name: 'New Grocery', nameAr: 'البقالة الجديدة', activityTypeId: 1, phone: '01000000013' },
@@ -314,6 +332,12 @@ export class BackendData {
   /** Uploaded and seeded pictures, by id. */
   pictures = new Map<string, StoredPicture>();
   complaints: Complaint[] = [];
+  /** Tickets' conversations and the accounts' notifications. */
+  support = new SupportStore();
+  /** Balance movements, top-ups, offers and billing notes. */
+  accountBooks: AccountBooks = seedAccountBooks();
+  /** Saved cards and card top-ups. */
+  payments: PaymentRecords = seedPayments();
 
   private credentials = new Map<number, PasswordHash>();
   private sessions = new Map<string, Session>();
@@ -334,12 +358,15 @@ export class BackendData {
   resetData(): void {
     this.accounts = new Map(seedAccounts.map((account) => [account.id, { ...account }]));
     this.shops = new Map(seedShops.map((shop) => [shop.id, { ...shop }]));
-    this.branches = new Map(seedBranches.map((branch) => [branch.id, { ...branch }]));
+    this.branches = new Map([...seedBranches, ...SEED_EXTRA_BRANCHES].map((branch) => [branch.id, withSeedDetails(branch)]));
     this.vehicleTypes = seedVehicleTypes.map((type) => ({ ...type }));
-    this.requests = seedRequests.map((request) => ({ ...request }));
+    this.requests = [...seedRequests, ...seedPastRequests(new Date())].map((request) => ({ ...request }));
     this.pictures = new Map();
     this.complaints = [];
+    this.accountBooks = seedAccountBooks();
+    this.payments = seedPayments();
     seedShopDocuments(this);
+    seedSupport(this);
     seedVehiclePictures(this);
     seedPilotPictures(this);
     this.credentials = seededCredentials();
@@ -351,8 +378,8 @@ export class BackendData {
     this.lastIds = {
       account: Math.max(...seedAccounts.map((a) => a.id)),
       shop: Math.max(...seedShops.map((s) => s.id)),
-      branch: Math.max(...seedBranches.map((b) => b.id)),
-      request: Math.max(...seedRequests.map((r) => r.id)),
+      branch: Math.max(...this.branches.keys()),
+      request: Math.max(...this.requests.map((r) => r.id)),
     };
   }
 

@@ -75,7 +75,7 @@ test('resetData signs everyone out and restores the seed', async () => {
   backend.data.branches.delete(2);
   await backend.resetData();
   expect(backend.data.sessionForToken(JwtToken)).toBeUndefined();
-  expect([...backend.data.branches.values()].map((b) => b.phone)).toEqual(['01000000002', '01000000003']);
+  expect([...backend.data.branches.values()].map((b) => b.phone)).toEqual(['01000000002', '01000000003', '01000000004', '01000000005']);
   expect(backend.data.requests.filter((r) => r.branchId === 1).length).toBeGreaterThan(0);
   expect(backend.data.vehicleTypes.map((v) => v.name)).toEqual(['Motorbike', 'Car', 'Van']);
 });

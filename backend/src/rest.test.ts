@@ -3,12 +3,12 @@ import type { Server } from 'node:http';
 
 import { BackendData } from './data';
 import type { RealtimeDb } from './realtimeDb';
-import { beforeSession, close, createRestServer, field, HttpError, listen, requireSession, type RouteTable } from './rest';
+import { beforeSession, close, createRestServer, field, HttpError, listen, signedInAccount, USER_AND_TOKEN, type RouteTable } from './rest';
 import { send } from './testRequest';
 
 const routes: RouteTable = {
   'POST Test/Echo': (req) => {
-    const account = requireSession(req);
+    const account = signedInAccount(req, USER_AND_TOKEN);
     return { Status: 1, Message: 'ok', account: account.id, body: req.body, query: req.query };
   },
   'GET Test/Whoami': (req) => ({ Status: 1, Message: 'ok', account: req.session?.accountId ?? null }),
@@ -60,7 +60,7 @@ describe('authorization', () => {
     expect((await send(port, { path: '/api/Test/Open', headers: { authorization: session().token } })).status).toBe(200);
   });
 
-  test('requireSession wants the matching userId and securityToken', async () => {
+  test('signedInAccount wants the matching userId and securityToken', async () => {
     const { token, userId, securityToken } = session();
     const other = session();
     const post = (form: Record<string, string>) =>

@@ -68,6 +68,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The reply's body, when the endpoint answers its errors in a shape of its own. */
+    readonly body?: Record<string, unknown>,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -83,33 +85,31 @@ export function field(req: ApiRequest, name: string): string {
   return '';
 }
 
-/**
- * The signed-in account, checked against the "userId" and "securityToken" fields as well as
- * the authorization header. Throws a 401 otherwise.
- */
-export function requireSession(req: ApiRequest): Account {
-  const session = req.session;
-  const userId = Number(field(req, 'userId'));
-  const securityToken = field(req, 'securityToken');
-  const account = session ? req.data.accounts.get(session.accountId) : undefined;
-  if (!session || !account || userId !== session.accountId || !sameSecret(securityToken, session.securityToken)) {
-    throw new HttpError(401, 'Unauthorized');
-  }
-  return account;
+/** Which fields of a request must match its session, beside the authorization header. */
+export interface SessionFields {
+  /** The field that must name the session's own account ("userId", "UserID", ...); unchecked when left out. */
+  userId?: string;
+  /** The field that must carry the session's security token; unchecked when left out. */
+  securityToken?: string;
 }
 
 /**
- * The signed-in account, for endpoints whose "userId" is someone else's (a pilot's): the session's
- * security token must come in the named field. Throws a 401 otherwise.
+ * The session check of every endpoint that needs one: the account of the session named by the
+ * authorization header, which must also be the account named in `fields.userId` and carry the
+ * session's security token in `fields.securityToken` when those are given (the endpoints spell
+ * them differently). Throws a 401 otherwise.
  */
-export function requireSecurityToken(req: ApiRequest, fieldName: string): Account {
+export function signedInAccount(req: ApiRequest, fields: SessionFields = {}): Account {
   const session = req.session;
   const account = session ? req.data.accounts.get(session.accountId) : undefined;
-  if (!session || !account || !sameSecret(field(req, fieldName), session.securityToken)) {
-    throw new HttpError(401, 'Unauthorized');
-  }
+  const sameUser = fields.userId === undefined || Number(field(req, fields.userId)) === session?.accountId;
+  const sameToken = fields.securityToken === undefined || (session !== null && sameSecret(field(req, fields.securityToken), session.securityToken));
+  if (!session || !account || !sameUser || !sameToken) throw new HttpError(401, 'Unauthorized');
   return account;
 }
+
+/** The usual spelling: "userId" and "securityToken". */
+export const USER_AND_TOKEN: SessionFields = { userId: 'userId', securityToken: 'securityToken' };
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -292,7 +292,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
-        sendJson(res, error.status, { Status: 0, Message: error.message });
+        sendJson(res, error.status, error.body ?? { Status: 0, Message: error.message });
         return;
       }
       logError(`${method} ${mounted.route} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-nat
 
 import { NO_BROWSER_FOCUS_RING } from '../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../core/forms/TextController';
+import { AppTheme } from '../core/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cellFilled: { borderColor: '#FFFFFF', backgroundColor: 'rgba(255,255,255,0.16)' },
-  cellActive: { borderColor: '#1CB9DA', borderWidth: 2 },
-  digit: { color: '#FFFFFF', fontSize: 26, fontWeight: '600' },
+  cellFilled: { borderColor: AppTheme.white, backgroundColor: 'rgba(255,255,255,0.16)' },
+  cellActive: { borderColor: AppTheme.accentColor, borderWidth: 2 },
+  digit: { color: AppTheme.white, fontSize: 26, fontWeight: '600' },
   // Covers the cells, invisible, so a tap anywhere on them focuses it.
   input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent', fontSize: 1 },
 });

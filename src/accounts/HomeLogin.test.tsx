@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../lang/ar.json';
 import en from '../../lang/en.json';
-import { navigationRef } from '../app/navigation';
-import { MAINTENANCE_ROUTE } from '../app/RouteGenerator';
+import { navigationRef } from '../core/navigation/navigation';
+import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { openRouteNames } from '../app/testing';
 import { createMemoryDatabase } from '../platform/realtimeDatabase/memory';
 import { EditShopProvider } from '../shop/EditShopProvider';

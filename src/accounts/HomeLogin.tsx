@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, resetTo, useScreenContext } from '../app/navigation';
-import { useProviderLookup } from '../app/registry';
-import { MAINTENANCE_ROUTE, ScreenArguments } from '../app/RouteGenerator';
-import { SizeConfig } from '../app/sizeConfig';
+import { changeScreenNamed, resetTo, useScreenContext } from '../core/navigation/navigation';
+import { useProviderLookup } from '../core/state/registry';
+import { ScreenArguments } from '../core/navigation/routeArguments';
+import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
+import { SizeConfig } from '../core/sizeConfig';
 import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { DialogButton } from '../core/dialogs/DialogButton';
 import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
-import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
 import { LanguageIcon } from '../core/ui/icons';
 import { EditShopProvider } from '../shop/EditShopProvider';
@@ -18,6 +18,8 @@ import { MainModel } from './MainModel';
 import { AppLogo } from './ui/AppLogo';
 import { PageBackground } from './ui/PageBackground';
 import { UserType } from './UserType';
+import { useTranslate } from '../core/i18n/useTranslate';
+import { AppTheme } from '../core/theme';
 
 /** The titles the login page tells the account type by; compared literally. */
 export const LOGIN_TITLES = {
@@ -25,8 +27,8 @@ export const LOGIN_TITLES = {
   branch: 'Login as Branch',
 } as const;
 
-const BLUE = '#2196F3';
-const DEEP_PURPLE = '#673AB7';
+const BLUE = AppTheme.blue;
+const DEEP_PURPLE = AppTheme.deepPurple;
 
 /** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
 export function restore(): void {
@@ -42,8 +44,7 @@ export function restore(): void {
 export function HomeLogin({ model: given }: { model?: MainModel }) {
   const [model] = useState(() => given ?? new MainModel());
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const language = useAppLanguage();
   const editShop = useProviderLookup(EditShopProvider);
@@ -78,7 +79,7 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
         <DialogButton
           key="language"
           testID="language-choice"
-          color="#1CB9DA"
+          color={AppTheme.accentColor}
           child={<Text style={styles.dialogButtonText}>{label}</Text>}
           accessibilityLabel={label}
           onPressed={(dialog) => {
@@ -103,12 +104,12 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
           {t('shop')}
         </Text>
         <View style={[styles.choices, { marginTop: unit * 6 }]}>
-          <Choice text={t('login_as_management')} background={BLUE} color="#FFFFFF" onPress={() => openLogin(LOGIN_TITLES.management)} />
-          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color="#FFFFFF" onPress={() => openLogin(LOGIN_TITLES.branch)} />
+          <Choice text={t('login_as_management')} background={BLUE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.management)} />
+          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.branch)} />
           <Choice
             text={t('create_a_new_account')}
-            background="#FFFFFF"
-            color="#000000"
+            background={AppTheme.white}
+            color={AppTheme.black}
             onPress={() => {
               editShop.clearProvider();
               changeScreenNamed(context, '/signUpStepOne');
@@ -125,7 +126,7 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
           onPress={showDialogChangeLanguage}
           style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
         >
-          <LanguageIcon color="#FFFFFF" size={20} />
+          <LanguageIcon color={AppTheme.white} size={20} />
           <Text style={styles.languageText}>{t('lan')}</Text>
         </Pressable>
       </View>
@@ -147,15 +148,15 @@ function Choice({ text, background, color, onPress }: { text: string; background
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#20154B' },
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 10 },
+  title: { color: AppTheme.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 10 },
   choices: { gap: 16 },
   choice: { minHeight: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   pressed: { opacity: 0.8 },
   languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
   languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  languageText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  dialogButtonText: { color: '#FFFFFF', fontSize: 20 },
+  languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
+  dialogButtonText: { color: AppTheme.white, fontSize: 20 },
 });

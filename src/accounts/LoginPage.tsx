@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, changeScreenReplacementNamed, useScreenContext } from '../app/navigation';
-import { useProvider, useProviderLookup } from '../app/registry';
-import { ScreenArguments } from '../app/RouteGenerator';
-import { SizeConfig } from '../app/sizeConfig';
+import { changeScreenNamed, changeScreenReplacementNamed, useScreenContext } from '../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../core/state/registry';
+import { ScreenArguments } from '../core/navigation/routeArguments';
+import { SizeConfig } from '../core/sizeConfig';
 import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { AlertType } from '../core/dialogs/alertTypes';
@@ -32,6 +32,8 @@ import { AppLogo } from './ui/AppLogo';
 import { DarkTextField } from './ui/DarkTextField';
 import { PageBackground } from './ui/PageBackground';
 import { UserType, type AccountType } from './UserType';
+import { useTranslate } from '../core/i18n/useTranslate';
+import { AppTheme } from '../core/theme';
 
 /** Where the place picker opens for a branch: the middle of the service's area. */
 export const BRANCH_PICKER_START = { latitude: 30.111421, longitude: 31.361926 };
@@ -82,7 +84,7 @@ interface LoginPageProps {
 export function LoginPage({ title }: LoginPageProps) {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const login = useProvider(LoginProvider);
   const editShop = useProviderLookup(EditShopProvider);
@@ -190,7 +192,7 @@ export function LoginPage({ title }: LoginPageProps) {
         <DialogButton
           key="next"
           testID="forget-password-next"
-          color="#1CB9DA"
+          color={AppTheme.accentColor}
           child={<Text style={styles.dialogButtonText}>{t('next')}</Text>}
           accessibilityLabel={t('next')}
           onPressed={() => void forgetPassword(dialog)}
@@ -241,7 +243,7 @@ export function LoginPage({ title }: LoginPageProps) {
         >
           {login.isLoading ? (
             <View style={styles.spinnerBack}>
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={AppTheme.white} />
             </View>
           ) : (
             <Text style={styles.loginText}>{t('login')}</Text>
@@ -268,7 +270,7 @@ function ForgetPasswordForm({ controller, label, error }: { controller: TextCont
       <InputText
         testID="forget-password-phone"
         label={label}
-        hintColor="#9E9E9E"
+        hintColor={AppTheme.grey500}
         hint="01000000000"
         keyboardType="phone-pad"
         controller={controller}
@@ -322,7 +324,7 @@ function askForBranchLocation(context: ScreenContext, t: (key: TranslationKey) =
       <DialogButton
         key="cancel"
         testID="location-cancel"
-        color="#20154B"
+        color={AppTheme.primaryColor}
         child={t('cancel')}
         onPressed={(dialog) => {
           dialog?.close();
@@ -336,20 +338,20 @@ function askForBranchLocation(context: ScreenContext, t: (key: TranslationKey) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppTheme.black },
   column: { paddingHorizontal: 28, paddingBottom: 40 },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 8 },
+  heading: { color: AppTheme.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 8 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, alignSelf: 'flex-start' },
-  box: { width: 22, height: 22, borderRadius: 3, borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  boxTicked: { backgroundColor: '#FFFFFF' },
-  tick: { color: '#1CB9DA', fontSize: 16, fontWeight: '900', lineHeight: 18 },
-  rememberText: { color: '#FFFFFF', fontSize: 16, marginStart: 10 },
-  loginButton: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: '#2196F3', alignItems: 'center', justifyContent: 'center' },
-  spinnerBack: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#20154B', alignItems: 'center', justifyContent: 'center' },
-  loginText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  box: { width: 22, height: 22, borderRadius: 3, borderWidth: 2, borderColor: AppTheme.white, alignItems: 'center', justifyContent: 'center' },
+  boxTicked: { backgroundColor: AppTheme.white },
+  tick: { color: AppTheme.accentColor, fontSize: 16, fontWeight: '900', lineHeight: 18 },
+  rememberText: { color: AppTheme.white, fontSize: 16, marginStart: 10 },
+  loginButton: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: AppTheme.blue, alignItems: 'center', justifyContent: 'center' },
+  spinnerBack: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppTheme.primaryColor, alignItems: 'center', justifyContent: 'center' },
+  loginText: { color: AppTheme.white, fontSize: 18, fontWeight: '600' },
   pressed: { opacity: 0.8 },
   forget: { marginTop: 18 },
-  forgetText: { color: '#2196F3', fontSize: 15 },
+  forgetText: { color: AppTheme.blue, fontSize: 15 },
   dialogForm: { alignSelf: 'stretch', marginTop: 12 },
-  dialogButtonText: { color: '#FFFFFF', fontSize: 20 },
+  dialogButtonText: { color: AppTheme.white, fontSize: 20 },
 });

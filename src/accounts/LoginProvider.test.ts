@@ -4,7 +4,7 @@ import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Preference } from '../core/preferences/Preference';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
 import { accountsDevice, captureConsole, fakeBackend, loginReply } from './accountsTesting';
-import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
+import { CheckCodeSignUpProvider } from './signUp/CheckCodeSignUpProvider';
 import { LoginProvider } from './LoginProvider';
 import { UserType } from './UserType';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import en from '../../lang/en.json';
 import { TextController } from '../core/forms/TextController';
 import { AppLocalizations, LocalizationsContext } from '../core/i18n/AppLocalizations';
-import { ChangePasswordModel } from './models/ChangePasswordModel';
+import { ChangePasswordModel } from '../shop/models/ChangePasswordModel';
 import { ChangePassword, passwordError } from './PasswordFields';
 
 async function renderForm(showOldPassword: boolean) {

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SizeConfig } from '../app/sizeConfig';
+import { SizeConfig } from '../core/sizeConfig';
 import { NO_BROWSER_FOCUS_RING } from '../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../core/forms/TextController';
 import { useLocalizations } from '../core/i18n/AppLocalizations';
 import { VisibilityIcon, VisibilityOffIcon } from '../core/ui/icons';
 import { DarkTextField } from './ui/DarkTextField';
 import { passwordInputProps } from './ui/passwordInput';
+import { useTranslate } from '../core/i18n/useTranslate';
+import { AppTheme } from '../core/theme';
 
 /** The shortest password the app accepts. */
 export const MIN_PASSWORD_LENGTH = 6;
@@ -40,7 +42,7 @@ export function Eye({ visible, color, onToggle, testID }: EyeProps) {
 /** The login page's password field: hidden until its eye is tapped, valid from 6 characters. */
 export function PasswordFormFieldLogin({ controller }: { controller: TextController }) {
   const localizations = useLocalizations();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const text = useControllerText(controller);
   const [visible, setVisible] = useState(false);
   return (
@@ -52,7 +54,7 @@ export function PasswordFormFieldLogin({ controller }: { controller: TextControl
       error={passwordError(text, t('please_enter_password'))}
       isRtl={localizations.isRtl}
       inputProps={passwordInputProps(visible, 'current')}
-      trailing={<Eye testID="login-password-eye" visible={visible} color="#FFFFFF" onToggle={() => setVisible((shown) => !shown)} />}
+      trailing={<Eye testID="login-password-eye" visible={visible} color={AppTheme.white} onToggle={() => setVisible((shown) => !shown)} />}
     />
   );
 }
@@ -74,8 +76,7 @@ interface ChangePasswordProps {
  * eye. It checks nothing; the dialog hosting it reads its three controllers.
  */
 export function ChangePassword({ oldPasswordController, newPasswordController, confirmPasswordController, showOldPassword }: ChangePasswordProps) {
-  const localizations = useLocalizations();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   return (
     <View testID="change-password">
       {showOldPassword ? <PasswordBox testID="old-password" hint={t('old_password')} controller={oldPasswordController} purpose="current" /> : null}
@@ -98,19 +99,19 @@ function PasswordBox({ hint, controller, purpose, testID }: { hint: string; cont
         value={text}
         onChangeText={(next) => controller.setText(next)}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppTheme.grey500}
         numberOfLines={1}
         style={[styles.boxInput, NO_BROWSER_FOCUS_RING, { textAlign: isRtl ? 'right' : 'left' }]}
         {...passwordInputProps(visible, purpose)}
       />
-      <Eye testID={`${testID}-eye`} visible={visible} color="#000000" onToggle={() => setVisible((shown) => !shown)} />
+      <Eye testID={`${testID}-eye`} visible={visible} color={AppTheme.black} onToggle={() => setVisible((shown) => !shown)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   eye: { padding: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderColor: '#E0E0E0', paddingStart: 10, paddingEnd: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderColor: AppTheme.grey300, paddingStart: 10, paddingEnd: 4 },
   // minWidth 0: a browser's input would otherwise keep its own width and push the eye out of the box.
-  boxInput: { flex: 1, minWidth: 0, fontSize: 16, color: '#000000', paddingVertical: 10 },
+  boxInput: { flex: 1, minWidth: 0, fontSize: 16, color: AppTheme.black, paddingVertical: 10 },
 });

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../app/settings';
+import { overrideSettings } from '../core/settings';
 import { freshDevice, renderApp } from '../app/testing';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
 import { RememberedLogin } from './RememberedLogin';

@@ -11,8 +11,9 @@ import { ValidationContext, ValidationProvider } from '../core/validation/Valida
 import { ErrorPage } from './ErrorPage';
 import { useTestHashRoutes } from './hashRoutes';
 import { initialRouteName } from './initialRoute';
-import type { RouteParams } from './navigation';
-import { ERROR_ROUTE, MAINTENANCE_ROUTE, ROUTES } from './RouteGenerator';
+import type { RouteParams } from '../core/navigation/navigation';
+import { ERROR_ROUTE, MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
+import { ROUTES } from './RouteGenerator';
 
 // Some routes carry callbacks; the app keeps no navigation state across runs, so that is safe.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

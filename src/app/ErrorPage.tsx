@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../core/ui/AppBar';
+import { AppTheme } from '../core/theme';
 
 /** Where a route name that the table lacks, or a route given the wrong values, leads. */
 export function ErrorPage() {
@@ -15,6 +16,6 @@ export function ErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

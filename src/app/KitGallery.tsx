@@ -8,6 +8,7 @@ import { PictureSamples } from '../core/pictures/PictureSamples';
 import { ARABIC, ENGLISH, useAppLanguage } from '../core/i18n/AppLanguage';
 import { useLocalizations } from '../core/i18n/AppLocalizations';
 import { AppBar } from '../core/ui/AppBar';
+import { AppTheme } from '../core/theme';
 
 /** Every shared dialog, message and form component on one page, for test and demo builds. */
 export function KitGallery() {
@@ -34,6 +35,6 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  page: { flex: 1, backgroundColor: AppTheme.galleryPage },
   body: { padding: 16, gap: 16 },
 });

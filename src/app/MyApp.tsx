@@ -16,15 +16,16 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
 import { frameDirectionProps } from './frameDirection';
-import { navigationRef, resetTo } from './navigation';
-import { MAINTENANCE_ROUTE } from './RouteGenerator';
-import { ProviderRegistry, RegistryContext } from './registry';
-import { ScreenScale, SizeConfig } from './sizeConfig';
-import { AppTheme } from './theme';
+import { navigationRef, resetTo } from '../core/navigation/navigation';
+import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
+import { ProviderRegistry, RegistryContext } from '../core/state/registry';
+import { REGISTRY } from './registry';
+import { ScreenScale, SizeConfig } from '../core/sizeConfig';
+import { AppTheme } from '../core/theme';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppTheme.primaryColor, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppTheme.primaryColor, background: AppTheme.white },
 };
 
 const sameLocale = (a: Locale, b: Locale) => a.languageCode === b.languageCode && a.countryCode === b.countryCode;
@@ -71,7 +72,7 @@ interface MyAppProps {
 
 /** The root: the state holders, the screen metrics, the language and the navigator. */
 export function MyApp({ language, localizations: initialLocalizations }: MyAppProps) {
-  const [registry] = useState(() => new ProviderRegistry());
+  const [registry] = useState(() => new ProviderRegistry(REGISTRY));
   const localizations = useLocalizationsOf(language, initialLocalizations);
 
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
-import type { ArgumentKind } from './routeArguments';
-import { appNavigator, changeScreenNamed, changeScreenReplacementNamed } from './navigation';
-import { ERROR_ROUTE, ROUTES, RouteGenerator, ScreenArguments, type RouteEntry } from './RouteGenerator';
+import type { ArgumentKind } from '../core/navigation/routeArguments';
+import { appNavigator, changeScreenNamed, changeScreenReplacementNamed } from '../core/navigation/navigation';
+import { ScreenArguments } from '../core/navigation/routeArguments';
+import { ERROR_ROUTE } from '../core/navigation/routeNames';
+import { ROUTES, RouteGenerator, type RouteEntry } from './RouteGenerator';
 import { openRouteNames, renderApp } from './testing';
 
 const SAMPLES: Record<ArgumentKind, unknown> = {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { appNavigator } from './navigation';
+import { appNavigator } from '../core/navigation/navigation';
 import { RouteGenerator } from './RouteGenerator';
-import { getSettings } from './settings';
+import { getSettings } from '../core/settings';
 
 const PREFIX = '#open=';
 

@@ -1,4 +1,4 @@
-import { getSettings } from './settings';
+import { getSettings } from '../core/settings';
 
 /** Test and demo builds open the component gallery at "#kit-gallery"; everything else the start page. */
 export function initialRouteName(): string {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { BalanceControlProvider } from '../wallet/BalanceControlProvider';
-import { ProviderRegistry, REGISTRY } from './registry';
+import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
+import { ProviderRegistry } from '../core/state/registry';
+import { REGISTRY } from './registry';
 
 /** The app-wide holders in the order the root registers them. */
 const ORDER = [
@@ -73,6 +74,6 @@ describe('the state holder registry', () => {
 
   it('refuses a holder it does not know', () => {
     class Unknown extends ChangeNotifier {}
-    expect(() => new ProviderRegistry().lookup(Unknown)).toThrow('Unknown is not registered');
+    expect(() => new ProviderRegistry(REGISTRY).lookup(Unknown)).toThrow('Unknown is not registered');
   });
 });

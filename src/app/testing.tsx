@@ -7,7 +7,7 @@ import { createMemoryDatabase } from '../platform/realtimeDatabase/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { prepareLanguage } from './main';
 import { MyApp } from './MyApp';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../core/navigation/navigation';
 
 /**
  * A fresh device with these plain preferences (values as the app stores them: JSON texts) and these

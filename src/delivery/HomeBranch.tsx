@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenContext } from '../app/navigation';
-import { useProvider, useProviderLookup } from '../app/registry';
-import { SizeConfig } from '../app/sizeConfig';
-import { AppTheme } from '../app/theme';
+import { useScreenContext } from '../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../core/state/registry';
+import { SizeConfig } from '../core/sizeConfig';
+import { AppTheme } from '../core/theme';
 import { StaticData } from '../core/feedback/StaticData';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
@@ -24,8 +24,9 @@ import { useBranchLiveServices } from './push/useBranchLiveServices';
 import { MapProvider } from './tracking/MapProvider';
 import { DistanceSwitch } from './ui/DistanceSwitch';
 import { BikeIcon, GearIcon, HouseIcon } from './ui/icons';
+import { useTranslate } from '../core/i18n/useTranslate';
 
-const BAR = '#20154B';
+const BAR = AppTheme.primaryColor;
 const SELECTED = AppTheme.accentColor;
 
 export const TAB_REQUESTS = 0;
@@ -65,7 +66,7 @@ export function onUserCancelOrDelivered(mapProvider: MapProvider, key: string, l
 function HomePageState({ tabIndex, skipSliderRead, reopen }: HomeBranchProps & { reopen: () => void }) {
   const context = useScreenContext();
   useBranchLiveServices(context);
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const insets = useSafeAreaInsets();
   const mapProvider = useProviderLookup(MapProvider);
   const balance = useProvider(BalanceAndRequestsProvider);
@@ -183,7 +184,7 @@ interface BarItemProps {
 }
 
 function BarItem({ label, selected, onPress, icon, badge = null }: BarItemProps) {
-  const color = selected ? SELECTED : '#FFFFFF';
+  const color = selected ? SELECTED : AppTheme.white;
   const diameter = Math.max(16, 1.6 * SizeConfig.heightMultiplier);
   return (
     <Pressable
@@ -210,12 +211,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BAR },
   appBar: { backgroundColor: BAR },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  bottomBar: { flexDirection: 'row', backgroundColor: BAR, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#FFFFFF33' },
+  title: { flex: 1, color: AppTheme.white, fontSize: 20, fontWeight: '600' },
+  body: { flex: 1, backgroundColor: AppTheme.white },
+  bottomBar: { flexDirection: 'row', backgroundColor: BAR, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppTheme.white20 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
   itemLabel: { fontSize: 12 },
   pressed: { opacity: 0.75 },
-  badge: { position: 'absolute', top: -4, end: -8, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badge: { position: 'absolute', top: -4, end: -8, backgroundColor: AppTheme.red, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: AppTheme.white, fontSize: 10 },
 });

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../app/settings';
+import { overrideSettings } from '../core/settings';
 import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
@@ -132,7 +132,7 @@ describe('EditShopProvider.callApiToGetShop', () => {
 
 describe('EditShopProvider.callApiToEditShop', () => {
   it('sends one document as the Base64 of its file and every other field empty', async () => {
-    const sent = fakeFetch(() => okJson({ Status: 0, Message: 'Ignored' }));
+    const sent = fakeFetch(() => okJson({ Status: 1, Message: 'Saved' }));
     const picture = files.add('cr.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 
     expect(await new EditShopProvider().callApiToEditShop({ commercialImage: picture })).toBe(true);
@@ -180,4 +180,88 @@ describe('EditShopProvider.callApiToEditShop', () => {
     expect(provider.isLoading).toBe(false);
     warn.mockRestore();
   });
+});
+
+describe('EditShopProvider: the reply tables of the saves', () => {
+  type Operation = [string, (provider: EditShopProvider) => Promise<boolean>];
+  const OPERATIONS: Operation[] = [
+    ['the profile save', (provider) => provider.callApiToEditShop({ name: 'Bakery' })],
+    ['the password change', (provider) => provider.callApiToEditPasswordShop('old-one', 'new-one')],
+  ];
+  const REPLIES: [string, FakeAnswer, boolean, string][] = [
+    ['Status 1', okJson({ Status: 1, Message: 'Saved' }), true, ''],
+    ['Status 0 with a text', okJson({ Status: 0, Message: 'Refused' }), false, 'Refused'],
+    ['Status 0 without one', okJson({ Status: 0 }), false, 'No'],
+    ['a 401', { status: 401, body: '{"Status":0,"Message":"Unauthorized"}' }, false, 'Unauthorized'],
+    ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, false, 'No'],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, false, 'No'],
+    ['no connection', 'no connection', false, 'No Internet Connection'],
+  ];
+
+  describe.each(OPERATIONS)('%s', (_, operation) => {
+    it.each(REPLIES)('answered with %s', async (__, answer, result, message) => {
+      fakeFetch(() => answer);
+      const provider = new EditShopProvider();
+      const loading: boolean[] = [];
+      provider.addListener(() => loading.push(provider.isLoading));
+      expect(await operation(provider)).toBe(result);
+      expect([provider.message, provider.isLoading, loading.at(0), loading.at(-1)]).toEqual([message, false, true, false]);
+      expect(dialogHost.dialogs).toHaveLength(0);
+    });
+  });
+
+  it('takes a password change answered without "Status"', async () => {
+    fakeFetch(() => okJson({ Message: 'Done' }));
+    expect(await new EditShopProvider().callApiToEditPasswordShop('old-one', 'new-one')).toBe(true);
+  });
+
+  it('sends the password change old password first', async () => {
+    const sent = fakeFetch(() => okJson({ Status: 1 }));
+    await new EditShopProvider().callApiToEditPasswordShop('old-one', 'new-one');
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://api.test/api/Accounts/ChangePassword', authorization: 'jwt-1' });
+    expect(sent[0].form).toEqual([
+      ['userId', '1'],
+      ['securitytoken', 'sec-1'],
+      ['oldPassword', 'old-one'],
+      ['newPassword', 'new-one'],
+    ]);
+  });
+});
+
+describe('EditShopProvider.callAPIChangeLanguage', () => {
+  it('sends the user id and the language code', async () => {
+    const sent = fakeFetch(() => okJson({ Status: 1 }));
+    expect(await new EditShopProvider().callAPIChangeLanguage('ar', context)).toBe(true);
+    expect(sent[0]).toMatchObject({ url: 'https://api.test/api/Accounts/SetCurrentLanguage', form: [['userID', '1'], ['Language', 'ar']] });
+  });
+
+  it.each<[string, FakeAnswer, boolean, string]>([
+    ['Status 0: its answer is not read', okJson({ Status: 0, Message: 'Ignored' }), true, ''],
+    ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, false, 'No'],
+    ['no connection', 'no connection', false, 'No internet connection. Check your network and try again.'],
+  ])('answered with %s, never loading and telling nobody', async (_, answer, result, message) => {
+    fakeFetch(() => answer);
+    const provider = new EditShopProvider();
+    const listener = jest.fn();
+    provider.addListener(listener);
+    expect(await provider.callAPIChangeLanguage('en', context)).toBe(result);
+    expect([provider.message, provider.isLoading, listener.mock.calls.length]).toEqual([message, false, 0]);
+  });
+
+  it('ends the session over the screen on a 401', async () => {
+    fakeFetch(() => ({ status: 401, body: '{"Message":"Unauthorized"}' }));
+    await act(async () => {
+      expect(await new EditShopProvider().callAPIChangeLanguage('en', context)).toBe(false);
+    });
+    expect(dialogHost.dialogs).toHaveLength(1);
+  });
+});
+
+it("EditShopProvider forgets the shop's profile when the session ends", async () => {
+  fakeFetch(() => okJson(PROFILE));
+  const provider = new EditShopProvider();
+  await provider.callApiToGetShop(context);
+  expect(provider.shopModel).not.toBeNull();
+  Preference.instance.clearUserData();
+  expect([provider.shopModel, provider.userId, provider.securityToken]).toEqual([null, null, null]);
 });

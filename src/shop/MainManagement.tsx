@@ -1,5 +1,5 @@
-import { PendingPage } from '../accounts/ui/PendingPage';
-import { useScreenContext } from '../app/navigation';
+import { PendingPage } from '../core/ui/PendingPage';
+import { useScreenContext } from '../core/navigation/navigation';
 import { useLocalizations } from '../core/i18n/AppLocalizations';
 import { usePushServices } from '../delivery/push/useBranchLiveServices';
 

@@ -3,8 +3,7 @@ import { RECOVERY_WINDOW_MS } from '../data';
 import {
   beforeSession,
   field,
-  HttpError,
-  requireSecurityToken,
+  signedInAccount,
   type ApiRequest,
   type Reply,
   type RouteTable,
@@ -28,6 +27,10 @@ async function login(req: ApiRequest): Promise<Reply> {
   const userType = field(req, 'userType');
   if (userType !== String(account.userType)) {
     return { Status: 0, Message: `This is not a ${accountTypeName(userType)} account` };
+  }
+
+  if (account.branchId !== null && req.data.branches.get(account.branchId)?.deactivated) {
+    return { Status: 0, Message: 'This branch has been deactivated by its shop' };
   }
 
   account.deviceToken = field(req, 'deviceToken');
@@ -90,8 +93,7 @@ function forgetPasswordStep2(req: ApiRequest): Reply {
 
 /** The phone check of a registration, by the account that signed in or signed up. */
 function checkCodeSignUp(req: ApiRequest): Reply {
-  const account = accountOf(req);
-  if (!account || req.session?.accountId !== account.id) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req, { userId: 'userID' });
   if (account.step !== 1) return { Status: 0, Message: 'This phone is already confirmed' };
   if (!req.data.tryCode(account.id, field(req, 'Code'))) return { Status: 0, Message: 'Wrong code' };
   req.data.codes.delete(account.id);
@@ -100,8 +102,7 @@ function checkCodeSignUp(req: ApiRequest): Reply {
 }
 
 async function changePassword(req: ApiRequest): Promise<Reply> {
-  const account = requireSecurityToken(req, 'securitytoken');
-  if (Number(field(req, 'userId')) !== account.id) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req, { userId: 'userId', securityToken: 'securitytoken' });
   const newPassword = field(req, 'newPassword');
   if (newPassword.length < MIN_PASSWORD_LENGTH) return { Status: 0, Message: 'The password must have at least 6 characters' };
   if (!(await req.data.checkPassword(account.phone, field(req, 'oldPassword')))) {

@@ -1,13 +1,13 @@
 // The address lists of the app's forms: the cities, and the areas of one city, by language.
 import { beforeSession, field, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
-interface City {
+export interface City {
   name: string;
   nameAr: string;
   areas: { name: string; nameAr: string }[];
 }
 
-const CITIES: readonly City[] = [
+export const CITIES: readonly City[] = [
   {
     name: 'Cairo',
     nameAr: 'القاهرة',
@@ -43,6 +43,18 @@ const CITIES: readonly City[] = [
 ];
 
 const isArabic = (language: string) => language.toUpperCase() === 'AR';
+
+/** The city named in either language, letter case aside; undefined for a name it does not know. */
+export function findCity(name: string): City | undefined {
+  const wanted = name.trim().toLowerCase();
+  return CITIES.find((city) => city.name.toLowerCase() === wanted || city.nameAr === wanted);
+}
+
+/** The English name of the city's area named in either language, letter case aside; undefined when it has none such. */
+export function findArea(city: City, name: string): string | undefined {
+  const wanted = name.trim().toLowerCase();
+  return city.areas.find((area) => area.name.toLowerCase() === wanted || area.nameAr === wanted)?.name;
+}
 
 function cities(req: ApiRequest): Reply {
   const arabic = isArabic(field(req, 'language'));

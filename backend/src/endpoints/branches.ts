@@ -1,11 +1,13 @@
 // Branches controller: a branch's own profile and requests.
-import { field, HttpError, requireSecurityToken, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { CITIES } from './addresses';
+import { applyProfile } from './shopBranches';
 
 /** The fixed token the comment call carries besides the session's. */
 const fixedSecurityToken = () => process.env.FIXED_SECURITY_TOKEN ?? '906';
 
 function saveComment(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'SecuirtyToken');
+  const account = signedInAccount(req, { securityToken: 'SecuirtyToken' });
   if (field(req, 'secuirtyToken') !== fixedSecurityToken()) throw new HttpError(401, 'Unauthorized');
   const request = req.data.requestOf(Number(field(req, 'RequestID')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
@@ -16,37 +18,19 @@ function saveComment(req: ApiRequest): Reply {
 }
 
 function readComment(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   const request = req.data.requestOf(Number(field(req, 'requestId')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
   return { Status: 1, Message: request.comment ?? '', TripCount: request.tripCount ?? 1 };
 }
 
-/** A coordinate field: a finite number within the bound, or null when left empty. */
-function coordinate(req: ApiRequest, name: string, bound: number): number | null {
-  const text = field(req, name);
-  if (text === '') return null;
-  const value = Number(text);
-  if (!Number.isFinite(value) || Math.abs(value) > bound) throw new HttpError(400, `"${name}" is not a coordinate`);
-  return value;
-}
-
 /** A branch edits its own profile; fields left empty keep what is stored. */
 function editProfile(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const branch = account.branchId === null ? undefined : req.data.branches.get(account.branchId);
   if (!branch) return { Status: 0, Message: 'Only a branch account has a branch profile' };
-  const latitude = coordinate(req, 'Lat', 90);
-  const longitude = coordinate(req, 'Long', 180);
-  if ((latitude === null) !== (longitude === null)) return { Status: 0, Message: 'A location needs both coordinates' };
-  if (latitude !== null && longitude !== null) {
-    branch.latitude = latitude;
-    branch.longitude = longitude;
-  }
-  const address = field(req, 'Address');
-  if (address) branch.address = address;
-  const name = field(req, 'BranchName');
-  if (name) branch.name = name;
+  const refused = applyProfile(req, branch);
+  if (refused) return refused;
   const language = field(req, 'Language').toLowerCase();
   if (language === 'ar' || language === 'en') account.language = language;
   return { Status: 1, Message: 'Profile saved' };
@@ -54,18 +38,20 @@ function editProfile(req: ApiRequest): Reply {
 
 /** A branch's own profile. */
 function profile(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   if (Number(field(req, 'userId')) !== account.id) return { Status: 0, Message: 'Unknown user' };
   const branch = account.branchId === null ? undefined : req.data.branches.get(account.branchId);
   if (!branch) return { Status: 0, Message: 'Only a branch account has a branch profile' };
   const arabic = account.language === 'ar';
+  const city = CITIES.find((candidate) => candidate.name === branch.city);
+  const area = city?.areas.find((candidate) => candidate.name === branch.area);
   return {
     Status: 1,
     Message: 'OK',
     Name: arabic ? branch.nameAr : branch.name,
     address: arabic ? branch.addressAr : branch.address,
-    CityName: arabic ? 'القاهرة' : 'Cairo',
-    AreaName: '',
+    CityName: (arabic ? city?.nameAr : city?.name) ?? '',
+    AreaName: (arabic ? area?.nameAr : area?.name) ?? '',
     Phone: branch.phone,
     Language: account.language.toUpperCase(),
   };

@@ -1,14 +1,15 @@
 // Delivery controller: what a branch does to a request once a pilot has it.
 import { CANCEL_REASONS, RequestStatus } from '../data';
-import { field, requireSecurityToken, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, signedInAccount, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 /** The request's status codes as the app sends them. */
 const START_TRIP = '5';
 const CANCEL_BY_BRANCH = '1010';
 
 function cancelReasons(req: ApiRequest): Reply {
-  if (!req.session || Number(field(req, 'userId')) !== req.session.accountId) return { Status: 0, Message: 'Unknown user' };
-  const arabic = req.data.accounts.get(req.session.accountId)?.language === 'AR';
+  const account = signedInAccount(req);
+  if (Number(field(req, 'userId')) !== account.id) return { Status: 0, Message: 'Unknown user' };
+  const arabic = account.language === 'AR';
   return {
     Status: 1,
     Message: 'OK',
@@ -18,7 +19,7 @@ function cancelReasons(req: ApiRequest): Reply {
 
 /** Start trip or cancel; "userId" here is the pilot's id. */
 async function setRequestStatus(req: ApiRequest): Promise<Reply> {
-  const account = requireSecurityToken(req, 'securityToken');
+  const account = signedInAccount(req, { securityToken: 'securityToken' });
   const request = req.data.requestOf(Number(field(req, 'RequestId')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
   const status = field(req, 'RequestStatus');

@@ -2,7 +2,7 @@
 // problem; and the categories a report or a support ticket is filed under.
 import { RequestStatus, type Account, type DeliveryRequest } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
-import { field, HttpError, requireSecurityToken, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 import { vehiclePictureId } from '../vehiclePictures';
 
 /** The fixed token the history carries in place of the session's. */
@@ -47,6 +47,24 @@ function branchIdFor(req: ApiRequest, account: Account, branchUserId: number): n
   return null;
 }
 
+/**
+ * The branches a history query names: with "ShopUserId" (which must be the caller, a management
+ * account) one branch of the shop, or every branch when "BranchUserId" is empty; without it one
+ * branch as above. Null when the caller may not read them.
+ */
+function branchIdsFor(req: ApiRequest, account: Account): number[] | null {
+  const shopUserId = field(req, 'ShopUserId');
+  const branchUserId = field(req, 'BranchUserId');
+  if (shopUserId !== '') {
+    if (account.userType !== 1 || Number(shopUserId) !== account.id) return null;
+    if (branchUserId === '') {
+      return [...req.data.branches.values()].filter((branch) => branch.shopId === account.shopId).map((branch) => branch.id);
+    }
+  }
+  const branchId = branchIdFor(req, account, Number(branchUserId));
+  return branchId === null ? null : [branchId];
+}
+
 function row(req: ApiRequest, request: DeliveryRequest) {
   return {
     Id: request.id,
@@ -65,16 +83,15 @@ function row(req: ApiRequest, request: DeliveryRequest) {
 
 function requestHistory(req: ApiRequest): Reply {
   if (field(req, 'SequrityToken') !== fixedHistoryToken()) throw new HttpError(401, 'Unauthorized');
-  const account = req.session ? req.data.accounts.get(req.session.accountId) : undefined;
-  if (!account) throw new HttpError(401, 'Unauthorized');
-  const branchId = branchIdFor(req, account, Number(field(req, 'BranchUserId')));
-  if (branchId === null) return { Status: 0, Message: 'No such branch' };
+  const account = signedInAccount(req);
+  const branchIds = branchIdsFor(req, account);
+  if (branchIds === null) return { Status: 0, Message: 'No such branch' };
   const pageNo = Number(field(req, 'PageNo'));
   if (!Number.isInteger(pageNo) || pageNo < 1) throw new HttpError(400, '"PageNo" is not a page number');
   const start = dayOf(field(req, 'StartDate'), 'StartDate');
   const end = dayOf(field(req, 'EndDate'), 'EndDate');
   const inRange = req.data.requests
-    .filter((request) => request.branchId === branchId && request.status === RequestStatus.Delivered)
+    .filter((request) => branchIds.includes(request.branchId) && request.status === RequestStatus.Delivered)
     .filter((request) => {
       const at = Date.parse(request.createdAt);
       return (!start || at >= start.getTime()) && (!end || at < end.getTime() + DAY_MS);
@@ -94,7 +111,7 @@ function requestHistory(req: ApiRequest): Reply {
 }
 
 function rateTrip(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const request = req.data.requestOf(Number(field(req, 'requestId')));
   if (!request || request.branchId !== account.branchId) return { Status: 0, Message: 'No such request' };
   if (request.status !== RequestStatus.Delivered) return { Status: 0, Message: 'Only a delivered trip can be rated' };
@@ -106,8 +123,7 @@ function rateTrip(req: ApiRequest): Reply {
 }
 
 function reportRequest(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'secuirtyToken');
-  if (Number(field(req, 'userId')) !== account.id) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req, { userId: 'userId', securityToken: 'secuirtyToken' });
   const arabic = field(req, 'lang') === 'ar';
   const say = (en: string, ar: string): Reply => ({ Status: 0, Message: arabic ? ar : en });
   const requestText = field(req, 'requestId');
@@ -144,13 +160,13 @@ function reportRequest(req: ApiRequest): Reply {
     comment,
     pictureId,
     language: arabic ? 'ar' : 'en',
+    createdAt: new Date().toISOString(),
   });
   return { Status: 1, Message: arabic ? 'تم استلام شكواك' : 'Your report was received' };
 }
 
 function complainCategories(req: ApiRequest): Reply {
-  const account = requireSecurityToken(req, 'SecurityToken');
-  if (Number(field(req, 'UserId')) !== account.id) throw new HttpError(401, 'Unauthorized');
+  signedInAccount(req, { userId: 'UserId', securityToken: 'SecurityToken' });
   // A support ticket asks with "RequestComplain" false and gets every category.
   const forRequests = field(req, 'RequestComplain') !== 'false';
   return {

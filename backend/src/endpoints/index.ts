@@ -1,17 +1,27 @@
 // Every endpoint the back end serves. Each controller keeps its routes in its own file and is
 // listed here once.
 import type { RouteTable } from '../rest';
+import { aboutRoutes } from './about';
 import { accountsRoutes } from './accounts';
 import { addressesRoutes } from './addresses';
+import { balanceRoutes } from './balance';
 import { branchesRoutes } from './branches';
 import { deliveryRoutes } from './delivery';
 import { historyRoutes } from './history';
 import { orderingRoutes } from './ordering';
+import { paymentRoutes } from './payment';
 import { pilotSimulatorRoutes } from './pilotSimulator';
+import { shopBranchesRoutes } from './shopBranches';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
+import { supportRoutes } from './support';
 
-const controllers: RouteTable[] = [accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes];
+const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
+  balanceRoutes,
+  shopBranchesRoutes,
+  paymentRoutes,
+  supportRoutes,
+];
 
 function combine(tables: RouteTable[]): RouteTable {
   const all: RouteTable = {};

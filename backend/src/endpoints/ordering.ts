@@ -1,9 +1,9 @@
 // What a branch needs to order pilots: the remote settings, its vehicle types, the estimate of a
 // distance-priced order, sending the request (which opens its live nodes in the real-time
 // database), the expiry check, and the small counters of the homes.
-import { RequestStatus, sameSecret, type Account, type DeliveryRequest, type VehicleType } from '../data';
+import { RequestStatus, type Account, type DeliveryRequest, type VehicleType } from '../data';
 import { pictureUrl } from '../pictures';
-import { field, HttpError, type ApiRequest, type ListReply, type Reply, type RouteTable } from '../rest';
+import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type SessionFields, type ListReply, type Reply, type RouteTable } from '../rest';
 import { vehiclePictureId } from '../vehiclePictures';
 
 /** The most orders one request may carry ("MaxNumOfTrips"). */
@@ -16,20 +16,8 @@ const MAX_DISTANCE_KM = 40;
 const ROAD_FACTOR = 1.3;
 const AVERAGE_SPEED_KMH = 24;
 
-/**
- * The signed-in account, which must be the one named in `userIdField` (and, when given, carry the
- * session's security token in `tokenField`). Throws a 401 otherwise.
- */
-function signedIn(req: ApiRequest, userIdField: string, tokenField?: string): Account {
-  const account = req.session ? req.data.accounts.get(req.session.accountId) : undefined;
-  const sameUser = field(req, userIdField) === String(req.session?.accountId);
-  const sameToken = tokenField === undefined || (req.session !== null && sameSecret(field(req, tokenField), req.session.securityToken));
-  if (!account || !sameUser || !sameToken) throw new HttpError(401, 'Unauthorized');
-  return account;
-}
-
-function branchAccount(req: ApiRequest, userIdField: string, tokenField?: string): Account {
-  const account = signedIn(req, userIdField, tokenField);
+function branchAccount(req: ApiRequest, fields: SessionFields): Account {
+  const account = signedInAccount(req, fields);
   if (account.userType !== 2 || account.branchId === null) throw new HttpError(403, 'Only a branch may do this');
   return account;
 }
@@ -66,7 +54,7 @@ function vehicleOf(req: ApiRequest, name: string): VehicleType | undefined {
 }
 
 function appSetting(req: ApiRequest): Reply {
-  signedIn(req, 'UserId');
+  signedInAccount(req, { userId: 'UserId' });
   return {
     Status: 1,
     Message: 'OK',
@@ -78,7 +66,7 @@ function appSetting(req: ApiRequest): Reply {
 }
 
 function vehicleTypeList(req: ApiRequest): Reply {
-  branchAccount(req, 'UserId', 'SecurityToken');
+  branchAccount(req, { userId: 'UserId', securityToken: 'SecurityToken' });
   const arabic = field(req, 'Language').toUpperCase() === 'AR';
   return {
     Status: 1,
@@ -97,7 +85,7 @@ function vehicleTypeList(req: ApiRequest): Reply {
 
 /** The app asks from the picked target ("Source") to the device ("Dist"). */
 function distanceAndCost(req: ApiRequest): Reply {
-  branchAccount(req, 'UserId');
+  branchAccount(req, { userId: 'UserId' });
   const vehicle = vehicleOf(req, 'VehicleTypeId');
   if (!vehicle) return { Status: 0, Message: 'Unknown vehicle type' };
   if (field(req, 'PricingMode') !== 'pkm' || !vehicle.hasKmPricing) return { Status: 0, Message: 'This vehicle is not priced by distance' };
@@ -111,7 +99,7 @@ function distanceAndCost(req: ApiRequest): Reply {
 }
 
 function sendRequest(req: ApiRequest): Reply {
-  const account = branchAccount(req, 'UserID', 'SecurityToken');
+  const account = branchAccount(req, { userId: 'UserID', securityToken: 'SecurityToken' });
   // The account is signed in on another device since: this one may not order for it.
   if (field(req, 'DeviceToken') !== account.deviceToken) return { Status: 2, Message: 'This account is in use on another device' };
   const vehicle = vehicleOf(req, 'vechileTypeId');
@@ -178,8 +166,7 @@ function sendRequest(req: ApiRequest): Reply {
 
 /** JSON body {"requests": [ids]}: which of the branch's requests stopped looking for a pilot. */
 function checkRequestExpiry(req: ApiRequest): Reply {
-  const account = req.session ? req.data.accounts.get(req.session.accountId) : undefined;
-  if (!account) throw new HttpError(401, 'Unauthorized');
+  const account = signedInAccount(req);
   const asked = Array.isArray(req.body.requests) ? req.body.requests : [];
   const now = Date.now();
   const expired = asked.filter((id): id is number => {
@@ -191,7 +178,7 @@ function checkRequestExpiry(req: ApiRequest): Reply {
 }
 
 function countDeliveredRequests(req: ApiRequest): Reply {
-  const account = branchAccount(req, 'userId', 'securityToken');
+  const account = branchAccount(req, USER_AND_TOKEN);
   const mine = req.data.requests.filter((request) => request.branchId === account.branchId);
   return {
     Status: 1,
@@ -203,14 +190,15 @@ function countDeliveredRequests(req: ApiRequest): Reply {
 }
 
 function shopBalance(req: ApiRequest): Reply {
-  const account = signedIn(req, 'userId', 'securityToken');
+  const account = signedInAccount(req, USER_AND_TOKEN);
   if (account.userType !== 1) throw new HttpError(403, 'Only the shop may do this');
-  return { Status: 1, Message: 'OK', Balance: 1250.75, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' };
+  const balance = req.data.shops.get(account.shopId)?.balance ?? 0;
+  return { Status: 1, Message: 'OK', Balance: balance, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' };
 }
 
 /** The account's offer targets: a bare list, as the app reads it. */
 function offerTargets(req: ApiRequest): ListReply {
-  const account = signedIn(req, 'UserId', 'securityToken');
+  const account = signedInAccount(req, { userId: 'UserId', securityToken: 'securityToken' });
   return account.userType === 1
     ? [{ Description: 'Deliver 100 orders this month', Target: '100' }]
     : [{ Description: 'Deliver 30 orders this week', Target: '30' }];

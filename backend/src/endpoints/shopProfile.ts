@@ -1,8 +1,7 @@
 // The shop's own profile: its name, contact details and document pictures.
 import type { Account, Shop, ShopDocumentKind } from '../data';
-import { sameSecret } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
-import { field, HttpError, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { field, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 /** Document pictures come as Base64 inside a form; a 600-pixel-wide PNG can be well over 1 MiB so. */
 const EDIT_BODY_LIMIT = 16 * 1024 * 1024;
@@ -23,7 +22,7 @@ const NOT_A_SHOP: Reply = { Status: 0, Message: 'Not a shop account' };
 const arabic = (account: Account) => account.language.toLowerCase().startsWith('ar');
 
 function profile(req: ApiRequest): Reply {
-  const account = requireSession(req);
+  const account = signedInAccount(req, USER_AND_TOKEN);
   const shop = shopOf(req, account);
   if (!shop) return NOT_A_SHOP;
   const reply: Reply = {
@@ -44,22 +43,12 @@ function profile(req: ApiRequest): Reply {
   return reply;
 }
 
-/** This endpoint names the user "userID"; the session must be the caller's own. */
-function requireOwnSession(req: ApiRequest): Account {
-  const session = req.session;
-  const account = session ? req.data.accounts.get(session.accountId) : undefined;
-  if (!session || !account || Number(field(req, 'userID')) !== session.accountId || !sameSecret(field(req, 'securityToken'), session.securityToken)) {
-    throw new HttpError(401, 'Unauthorized');
-  }
-  return account;
-}
-
 /**
  * Changes what was sent: a name, an e-mail, document pictures. Empty fields change nothing. A new
  * picture waits for the service's review again.
  */
 function editProfile(req: ApiRequest): Reply {
-  const account = requireOwnSession(req);
+  const account = signedInAccount(req, { userId: 'userID', securityToken: 'securityToken' });
   const shop = shopOf(req, account);
   if (!shop) return NOT_A_SHOP;
   const pictures: { kind: ShopDocumentKind; bytes: Buffer; type: 'image/png' | 'image/jpeg' }[] = [];

@@ -2,9 +2,8 @@
 // activity type and tax card, its commercial register. The account's "step" tells the sign-in where
 // an unfinished registration resumes; 0 once every stage is recorded.
 import type { Account, Shop, ShopDocumentKind } from '../data';
-import { sameSecret } from '../data';
 import { decodeBase64, pictureTypeOf } from '../pictures';
-import { beforeSession, field, HttpError, requireSession, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { beforeSession, field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 /** Pictures come as Base64 inside the form. */
 const PICTURE_BODY_LIMIT = 16 * 1024 * 1024;
@@ -59,11 +58,7 @@ function signUpStep1(req: ApiRequest): Reply {
 
 /** The caller's own account and shop, named by "userID" and "securityToken" beside the token. */
 function ownShop(req: ApiRequest): { account: Account; shop: Shop } {
-  const session = req.session;
-  const account = session ? req.data.accounts.get(session.accountId) : undefined;
-  if (!session || !account || Number(field(req, 'userID')) !== account.id || !sameSecret(field(req, 'securityToken'), session.securityToken)) {
-    throw new HttpError(401, 'Unauthorized');
-  }
+  const account = signedInAccount(req, { userId: 'userID', securityToken: 'securityToken' });
   const shop = account.userType === 1 ? req.data.shopOfAccount(account.id) : undefined;
   if (!shop) throw new HttpError(401, 'Unauthorized');
   return { account, shop };
@@ -142,7 +137,7 @@ function signUpStep4(req: ApiRequest): Reply {
 
 /** The activity types, named in the asked language. */
 function activityTypes(req: ApiRequest): Reply {
-  requireSession(req);
+  signedInAccount(req, USER_AND_TOKEN);
   const arabic = field(req, 'language').toLowerCase() === 'ar';
   return {
     Status: 1,

@@ -6,6 +6,7 @@ import { useControllerText, type TextController } from '../../core/forms/TextCon
 import { KeyIcon } from '../../core/ui/icons';
 import { Eye } from '../PasswordFields';
 import { passwordInputProps } from '../ui/passwordInput';
+import { AppTheme } from '../../core/theme';
 
 const FADED_WHITE = 'rgba(255,255,255,0.7)';
 
@@ -20,7 +21,7 @@ export function PasswordFormField({ controller, hint, testID }: { controller: Te
   const [visible, setVisible] = useState(false);
   return (
     <View style={styles.underline}>
-      <KeyIcon color="#FFFFFF" />
+      <KeyIcon color={AppTheme.white} />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -33,7 +34,7 @@ export function PasswordFormField({ controller, hint, testID }: { controller: Te
         style={[styles.input, NO_BROWSER_FOCUS_RING]}
         {...passwordInputProps(visible, 'new')}
       />
-      <Eye testID={testID ? `${testID}-eye` : undefined} visible={visible} color="#FFFFFF" onToggle={() => setVisible((shown) => !shown)} />
+      <Eye testID={testID ? `${testID}-eye` : undefined} visible={visible} color={AppTheme.white} onToggle={() => setVisible((shown) => !shown)} />
     </View>
   );
 }

@@ -2,15 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../../core/sizeConfig';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { AppLogo } from '../ui/AppLogo';
+import { AppTheme } from '../../core/theme';
 
 export const SignUpColors = {
-  page: '#20154B',
-  accent: '#1CB9DA',
-  previous: '#673AB7',
+  page: AppTheme.primaryColor,
+  accent: AppTheme.accentColor,
+  previous: AppTheme.deepPurple,
   fadedWhite: 'rgba(255,255,255,0.7)',
 } as const;
 
@@ -81,7 +82,7 @@ export function StepButton({ label, color, onPress, busy = false, fontSize = 18,
         pressed && !busy && styles.pressed,
       ]}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.buttonText, { fontSize }]}>{label}</Text>}
+      {busy ? <ActivityIndicator color={AppTheme.white} /> : <Text style={[styles.buttonText, { fontSize }]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -94,10 +95,10 @@ export function StepButtons({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SignUpColors.page },
   column: { paddingHorizontal: 24, paddingBottom: 40 },
-  heading: { color: '#FFFFFF', fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12, marginBottom: 12 },
-  button: { alignItems: 'center', justifyContent: 'center', elevation: 5, shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  heading: { color: AppTheme.white, fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12, marginBottom: 12 },
+  button: { alignItems: 'center', justifyContent: 'center', elevation: 5, shadowColor: AppTheme.black, shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   wide: { alignSelf: 'stretch' },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: AppTheme.white },
   pressed: { opacity: 0.85 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
 });

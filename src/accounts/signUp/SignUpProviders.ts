@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DeviceFile } from '../../app/routeArguments';
+import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { readReply, type ApiReply, type HttpReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';

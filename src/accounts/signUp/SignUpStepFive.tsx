@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
 import { StaticData } from '../../core/feedback/StaticData';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
-import { DocumentType } from '../../shop/models/EditShopModel';
+import { DocumentType } from '../../core/pictures/documentTypes';
 import { DocumentsIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons } from './SignUpFrame';
 import { isStored, openPickedPicture, openStoredPicture, pickPicture } from './signUpPictures';
 import { SignUp5Provider } from './SignUpProviders';
 import { isActivityType, storedTypeId } from './SignUpStepFour';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /**
  * The activity type step five sends: the one it was opened with, else the one chosen on step four
@@ -31,7 +31,7 @@ export function activityTypeToSend(activeType: number | null): number | null {
 export function SignUpStepFive({ phone, activeType }: { phone: string; activeType: number | null }) {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const signUp = useProvider(SignUp5Provider);
   const editShop = useProviderLookup(EditShopProvider);

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { ScreenArguments } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
 import { DropDownList } from '../../core/forms/DropDownList';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { Preference } from '../../core/preferences/Preference';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { ActiveTypeModel } from './models';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons } from './SignUpFrame';
 import { callApiActiveTypes, TYPE_ID_KEY } from './SignUpProviders';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 /** The type the closed list names while nothing is chosen; never an entry of the list. */
 export function placeholderType(language: string): ActiveTypeModel {
@@ -30,8 +31,7 @@ export const isActivityType = (id: number | null | undefined): id is number => t
 /** Step four: the shop's activity type, handed on to step five. It records nothing itself. */
 export function SignUpStepFour({ phone }: { phone: string }) {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const snack = useSnackBar();
   const language = t('lan');
@@ -106,7 +106,7 @@ export function SignUpStepFour({ phone }: { phone: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#FFFFFF', fontSize: 20, marginTop: 8, marginBottom: 8 },
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden', minHeight: 48, justifyContent: 'center' },
+  label: { color: AppTheme.white, fontSize: 20, marginTop: 8, marginBottom: 8 },
+  box: { backgroundColor: AppTheme.white, overflow: 'hidden', minHeight: 48, justifyContent: 'center' },
   spinner: { paddingVertical: 12 },
 });

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { ScreenArguments } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
 import { useCities } from '../../core/constants/useAddressLists';
 import { StaticData } from '../../core/feedback/StaticData';
 import { CustomEditText } from '../../core/forms/CustomEditText';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { TextController } from '../../core/forms/TextController';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
 import { Validator } from '../../core/validation/Validator';
@@ -19,14 +18,15 @@ import { MIN_PASSWORD_LENGTH } from '../PasswordFields';
 import { PasswordFormField } from './PasswordFormField';
 import { SignUpColors, SignUpFrame, StepButton } from './SignUpFrame';
 import { SignUpProvider } from './SignUpProviders';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 const RULE_SNACK_MS = 2000;
 
 /** The first registration page: the management account's phone, e-mail, city and password. */
 export function SignUpStepOne() {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const signUp = useProvider(SignUpProvider);
   const validation = useValidation();
   const snack = useSnackBar();
@@ -121,7 +121,7 @@ export function SignUpStepOne() {
 }
 
 const styles = StyleSheet.create({
-  cityBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cityBox: { backgroundColor: AppTheme.white, overflow: 'hidden' },
   cityBar: { height: 40, backgroundColor: SignUpColors.accent },
   divider: { height: 10 },
 });

@@ -2,28 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, resetTo, useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import { changeScreenNamed, resetTo, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyleDis } from '../../core/dialogs/AlertStyle';
 import { DialogButton } from '../../core/dialogs/DialogButton';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { Preference } from '../../core/preferences/Preference';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
-import { DocumentType } from '../../shop/models/EditShopModel';
+import { DocumentType } from '../../core/pictures/documentTypes';
 import { DocumentsIcon, PlusIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons, useBlockedBackKey } from './SignUpFrame';
 import { isStored, openPickedPicture, openStoredPicture, pickPicture } from './signUpPictures';
 import { SignUp6Provider, TYPE_ID_KEY } from './SignUpProviders';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 /** Step six: the commercial register (optional), then the welcome dialog that ends the registration. */
 export function SignUpStepSix({ phone }: { phone: string }) {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const navigation = useNavigation();
   const signUp = useProvider(SignUp6Provider);
   const editShop = useProviderLookup(EditShopProvider);
@@ -110,7 +111,7 @@ export function SignUpStepSix({ phone }: { phone: string }) {
   else {
     slot = (
       <View style={styles.plus}>
-        <PlusIcon color="#FFFFFF" size={30} />
+        <PlusIcon color={AppTheme.white} size={30} />
       </View>
     );
   }
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
   optional: { color: SignUpColors.accent, fontSize: 18, textAlign: 'center' },
   plus: { width: 56, height: 56, borderRadius: 28, backgroundColor: SignUpColors.accent, alignItems: 'center', justifyContent: 'center' },
   welcome: { fontSize: 16, fontWeight: '400', textAlign: 'center', color: 'rgba(0,0,0,0.87)', marginBottom: 12 },
-  okText: { color: '#FFFFFF', fontSize: 20 },
+  okText: { color: AppTheme.white, fontSize: 20 },
 });

@@ -1,26 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { useProvider } from '../../core/state/registry';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
+import { SizeConfig } from '../../core/sizeConfig';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { TextController, useControllerText } from '../../core/forms/TextController';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
-import { DocumentType } from '../../shop/models/EditShopModel';
+import { DocumentType } from '../../core/pictures/documentTypes';
 import { PlusIcon, StoreIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, useBlockedBackKey } from './SignUpFrame';
 import { isStored, openPickedPicture, openStoredPicture, pickPicture } from './signUpPictures';
 import { SignUp2Provider } from './SignUpProviders';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
 
 /** Step three: the shop's name and logo. A resumed registration finds the stored ones filled in. */
 export function SignUpStepThree({ phone }: { phone: string }) {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const signUp = useProvider(SignUp2Provider);
   const editShop = useProvider(EditShopProvider);
   const snack = useSnackBar();
@@ -125,7 +126,7 @@ export function SignUpStepThree({ phone }: { phone: string }) {
           onPress={() => void pick()}
           style={styles.plus}
         >
-          <PlusIcon color="#FFFFFF" size={25} />
+          <PlusIcon color={AppTheme.white} size={25} />
         </Pressable>
       </View>
       <View style={{ marginTop: unit * 3 }}>
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   label: { color: SignUpColors.fadedWhite, fontSize: 20, textAlign: 'center', marginTop: 12 },
   box: { backgroundColor: 'rgba(255,255,255,0.7)', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  input: { color: '#20154B', fontSize: 16, paddingVertical: 12 },
-  boxLabel: { color: '#20154B', fontSize: 16 },
+  input: { color: AppTheme.primaryColor, fontSize: 16, paddingVertical: 12 },
+  boxLabel: { color: AppTheme.primaryColor, fontSize: 16 },
   plus: { width: 40, height: 40, borderRadius: 20, backgroundColor: SignUpColors.accent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
-import { appNavigator, navigationRef } from '../../app/navigation';
+import { appNavigator, navigationRef } from '../../core/navigation/navigation';
 import { openRouteNames } from '../../app/testing';
 import { Preference } from '../../core/preferences/Preference';
 import { snackBars } from '../../core/ui/SnackBar';

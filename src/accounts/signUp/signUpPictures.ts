@@ -1,8 +1,8 @@
-import { changeScreenNamed } from '../../app/navigation';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
+import { changeScreenNamed } from '../../core/navigation/navigation';
+import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
 import { StaticData } from '../../core/feedback/StaticData';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { DocumentType } from '../../shop/models/EditShopModel';
+import { DocumentType } from '../../core/pictures/documentTypes';
 
 /** Opens the viewer on a picture just picked; a replacement chosen there comes back through `onReplaced`. */
 export function openPickedPicture(context: ScreenContext, file: DeviceFile, onReplaced: (file: DeviceFile) => void): void {

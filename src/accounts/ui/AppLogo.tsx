@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../../core/sizeConfig';
 
 const logo = require('../../../assets/launcher_logo.png');
 

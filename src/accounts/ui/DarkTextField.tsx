@@ -3,9 +3,10 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
+import { AppTheme } from '../../core/theme';
 
 const FADED_WHITE = 'rgba(255,255,255,0.7)';
-const ERROR_RED = '#FF8A80';
+const ERROR_RED = AppTheme.redAccentLight;
 
 interface DarkTextFieldProps {
   label: string;
@@ -27,7 +28,7 @@ export function DarkTextField({ label, hint, controller, error, trailing, inputP
   return (
     <View style={styles.field}>
       <Text style={[styles.label, focused && styles.labelFocused]}>{label}</Text>
-      <View style={[styles.row, { borderBottomColor: error ? ERROR_RED : focused ? '#1CB9DA' : FADED_WHITE }, focused && styles.rowFocused]}>
+      <View style={[styles.row, { borderBottomColor: error ? ERROR_RED : focused ? AppTheme.accentColor : FADED_WHITE }, focused && styles.rowFocused]}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
@@ -36,7 +37,7 @@ export function DarkTextField({ label, hint, controller, error, trailing, inputP
           onChangeText={(next) => controller.setText(next)}
           placeholder={hint}
           placeholderTextColor="rgba(255,255,255,0.4)"
-          cursorColor="#FFFFFF"
+          cursorColor={AppTheme.white}
           selectionColor="rgba(28,185,218,0.6)"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -57,7 +58,7 @@ export function DarkTextField({ label, hint, controller, error, trailing, inputP
 const styles = StyleSheet.create({
   field: { marginTop: 14 },
   label: { color: FADED_WHITE, fontSize: 15 },
-  labelFocused: { color: '#1CB9DA' },
+  labelFocused: { color: AppTheme.accentColor },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 1 },
   rowFocused: { borderBottomWidth: 2, marginBottom: 0 },
   input: { flex: 1, minWidth: 0, color: FADED_WHITE, fontSize: 17, paddingVertical: 10 },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../settings';
 import { speech } from '../../platform/speech';
 import type { createMemorySpeech } from '../../platform/speech/memory';
 import { dialogHost } from '../dialogs/dialogHost';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useScreenContext } from '../../app/navigation';
+import { useScreenContext } from '../navigation/navigation';
 import { Constants } from './Constants';
 
 /**

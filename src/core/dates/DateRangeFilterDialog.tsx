@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { DialogButton } from '../dialogs/DialogButton';
 import { dialogHost } from '../dialogs/dialogHost';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { DateRangePicker, type DateRangeSelection } from './DateRangePicker';
 import { formatDateText, parseDateText } from './dateText';
+import { AppTheme } from '../theme';
 
 const FOUR_DAYS_MS = 345_600_000;
 const THREE_DAYS_MS = 259_200_000;
@@ -49,7 +50,7 @@ function DateRangeFilterCard({ initial, onSearch, onCancel }: { initial: DateRan
           <DialogButton child={localizations.translate('search') ?? ''} onPressed={() => onSearch(draft.current)} />
         </View>
         <View style={styles.button}>
-          <DialogButton child={localizations.translate('cancel') ?? ''} color="#9E9E9E" onPressed={onCancel} />
+          <DialogButton child={localizations.translate('cancel') ?? ''} color={AppTheme.grey500} onPressed={onCancel} />
         </View>
       </View>
     </View>
@@ -72,8 +73,8 @@ export const DateRangeFilterDialog = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: '94%' },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: SizeConfig.heightMultiplier || 8 },
+  card: { backgroundColor: AppTheme.white, borderRadius: 8, padding: 12, alignItems: 'center', maxWidth: '94%' },
+  title: { fontSize: 18, fontWeight: '600', color: AppTheme.grey900, marginBottom: SizeConfig.heightMultiplier || 8 },
   picker: { width: 300 },
   buttons: { flexDirection: 'row', marginTop: 12, width: 300 },
   button: { flex: 1, marginHorizontal: 6 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { formatDateText, startOfDay } from './dateText';
 
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 28, lineHeight: 30, color: AppTheme.primaryColor, paddingHorizontal: 8 },
   month: { fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor },
   week: { flexDirection: 'row' },
-  weekday: { textAlign: 'center', color: '#757575', fontSize: 12, paddingVertical: 4 },
+  weekday: { textAlign: 'center', color: AppTheme.grey600, fontSize: 12, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   day: { alignItems: 'center', justifyContent: 'center' },
-  inside: { backgroundColor: '#D3F2F8' },
+  inside: { backgroundColor: AppTheme.accentMist },
   edge: { backgroundColor: AppTheme.accentColor, borderRadius: 4 },
-  dayText: { fontSize: 14, color: '#212121' },
-  edgeText: { color: '#FFFFFF', fontWeight: '700' },
+  dayText: { fontSize: 14, color: AppTheme.grey900 },
+  edgeText: { color: AppTheme.white, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Alert, type AlertFields } from './Alert';
 import { alertAddBranch, alertStyle, alertStyleDis } from './AlertStyle';

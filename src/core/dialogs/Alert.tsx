@@ -8,6 +8,7 @@ import type { AlertType } from './alertTypes';
 import { transitionOf } from './AnimationTransition';
 import { ButtonShareContext, type DialogButtonProps } from './DialogButton';
 import { dialogHost, type DialogHandle, type DialogRender } from './dialogHost';
+import { AppTheme } from '../theme';
 
 export interface AlertFields {
   context: ScreenContext;
@@ -23,7 +24,7 @@ export interface AlertFields {
   onClose?: () => void;
 }
 
-const CLOSE_RED = '#F44336';
+const CLOSE_RED = AppTheme.red;
 
 /**
  * A card over every page, with a picture, a title, a description, any content and a row of buttons.
@@ -159,10 +160,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     overflow: 'hidden',
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { AnimationType } from './alertTypes';
+import { AppTheme } from '../theme';
 
 /** The card's outline: one corner radius for all four corners, and its side. */
 export interface AlertBorder {
@@ -22,7 +23,7 @@ export interface Insets {
 export const insetsAll = (value: number): Insets => ({ top: value, end: value, bottom: value, start: value });
 
 /** The outline of a card whose style gives none. */
-export const DEFAULT_ALERT_BORDER: AlertBorder = Object.freeze({ radius: 10, color: '#607D8B', width: 1 });
+export const DEFAULT_ALERT_BORDER: AlertBorder = Object.freeze({ radius: 10, color: AppTheme.blueGrey, width: 1 });
 
 export interface AlertStyleFields {
   animationType: AnimationType;
@@ -71,7 +72,7 @@ function makeAlertStyle(): AlertStyle {
   return new AlertStyle({
     animationType: AnimationType.fromRight,
     animationDuration: 400,
-    border: { radius: 2 * SizeConfig.heightMultiplier, color: '#20154B', width: 1 },
+    border: { radius: 2 * SizeConfig.heightMultiplier, color: AppTheme.primaryColor, width: 1 },
     showCloseButton: true,
     dismissOnBarrierTap: false,
     barrierColor: 'rgba(0,0,0,0.87)',
@@ -93,7 +94,7 @@ export function alertStyle(): AlertStyle {
 export function alertStyleDis(): AlertStyle {
   return (shared.alertStyleDis ??= makeAlertStyle().copyWith({
     showCloseButton: false,
-    titleStyle: { fontSize: 18, color: '#616161', fontWeight: '400' },
+    titleStyle: { fontSize: 18, color: AppTheme.grey700, fontWeight: '400' },
     descriptionStyle: { fontWeight: '700' },
   }));
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { useDialogHandle } from './dialogHandleContext';
 import type { DialogHandle } from './dialogHost';
 
@@ -66,5 +66,5 @@ export function DialogButton({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
   pressed: { opacity: 0.75 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
 });

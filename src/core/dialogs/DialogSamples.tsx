@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../navigation/navigation';
+import { AppTheme } from '../theme';
 import { PrograssPar } from '../feedback/PrograssPar';
 import { StaticData } from '../feedback/StaticData';
 import { noInternetConnection } from '../http/CallAPI';
@@ -10,6 +10,7 @@ import { Alert } from './Alert';
 import { alertStyle, alertStyleDis, type AlertStyle } from './AlertStyle';
 import { AlertType, AnimationType } from './alertTypes';
 import { DialogButton } from './DialogButton';
+import { useTranslate } from '../i18n/useTranslate';
 
 const ALERT_SAMPLES: readonly { type: AlertType; label: TranslationKey }[] = [
   { type: AlertType.success, label: 'sample_alert_success' },
@@ -33,7 +34,7 @@ const PROGRESS_SAMPLE_MS = 1500;
 /** Every dialog and message of the app shell once, each behind a button, for the gallery. */
 export function DialogSamples() {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
 
   /** An alert whose one button closes it. */
   const sampleAlert = (style: AlertStyle, type: AlertType | undefined, title: string) => {
@@ -59,7 +60,7 @@ export function DialogSamples() {
             <DialogButton
               key="cancel"
               testID="sample-dialog-cancel"
-              color="#9E9E9E"
+              color={AppTheme.grey500}
               child={t('cancel')}
               onPressed={(dialog) => dialog?.close(false)}
             />,
@@ -137,5 +138,5 @@ export function DialogSamples() {
 const styles = StyleSheet.create({
   column: { gap: 12, padding: 16 },
   plain: { padding: 24, gap: 16, minWidth: 240 },
-  plainText: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  plainText: { color: AppTheme.black, fontSize: 16, textAlign: 'center' },
 });

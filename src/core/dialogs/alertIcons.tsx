@@ -2,17 +2,18 @@ import { View, type ColorValue } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AlertType } from './alertTypes';
+import { AppTheme } from '../theme';
 
 /** Width and height of the pictures at the top of an alert card. */
 export const ALERT_ICON_SIZE = 64;
 
-const WHITE = '#FFFFFF';
+const WHITE = AppTheme.white;
 
 // Drawn on a 48 x 48 grid.
 function SuccessPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={24} fill="#4CAF50" />
+      <Circle cx={24} cy={24} r={24} fill={AppTheme.green} />
       <Path d="M13 25l7 7 15-15" stroke={WHITE} strokeWidth={4.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
@@ -21,7 +22,7 @@ function SuccessPicture({ size }: { size: number }) {
 function ErrorPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={24} fill="#F44336" />
+      <Circle cx={24} cy={24} r={24} fill={AppTheme.red} />
       <Path d="M16 16l16 16M32 16L16 32" stroke={WHITE} strokeWidth={4.5} strokeLinecap="round" fill="none" />
     </Svg>
   );
@@ -30,7 +31,7 @@ function ErrorPicture({ size }: { size: number }) {
 function InfoPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={24} fill="#2196F3" />
+      <Circle cx={24} cy={24} r={24} fill={AppTheme.blue} />
       <Circle cx={24} cy={13.5} r={3.2} fill={WHITE} />
       <Rect x={21.2} y={20} width={5.6} height={17} rx={2.8} fill={WHITE} />
     </Svg>
@@ -42,7 +43,7 @@ function WarningPicture({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         d="M24 3.5c1.6 0 3 .8 3.8 2.2l19 33c1.7 3-.4 6.3-3.8 6.3H5c-3.4 0-5.5-3.3-3.8-6.3l19-33c.8-1.4 2.2-2.2 3.8-2.2z"
-        fill="#FFA000"
+        fill={AppTheme.amberDark}
       />
       <Rect x={21.3} y={15} width={5.4} height={15} rx={2.7} fill={WHITE} />
       <Circle cx={24} cy={36} r={3} fill={WHITE} />

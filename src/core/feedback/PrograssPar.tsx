@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { dialogHost, type DialogHandle } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { CircularSpinner } from './CircularSpinner';
+import { AppTheme } from '../theme';
 
 export interface ProgressDialogStyle {
   message: string;
@@ -102,7 +103,7 @@ function ProgressBox({ style }: { style: Readonly<ProgressDialogStyle> }) {
   );
 }
 
-const PROGRESS_BLUE = '#2196F3';
+const PROGRESS_BLUE = AppTheme.blue;
 
 /** The app's progress dialogs. */
 export const PrograssPar = {
@@ -119,7 +120,7 @@ export const PrograssPar = {
       textDirection: 'ltr',
       borderRadius: SizeConfig.heightMultiplier,
       elevation: SizeConfig.heightMultiplier,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: AppTheme.white,
       progressColor: PROGRESS_BLUE,
       messageStyle: { color: PROGRESS_BLUE, fontSize: 19, fontWeight: '600' },
     });
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import type { AlertStyle } from '../dialogs/AlertStyle';
 import type { DialogHandle } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
@@ -32,7 +32,7 @@ export class StaticData {
 
   /** A short cyan toast at the bottom. */
   static showToastMessage(text: string): void {
-    toasts.show({ text, background: AppTheme.accentColor, color: '#FFFFFF', fontSize: 16, duration: SHORT_TOAST_MS });
+    toasts.show({ text, background: AppTheme.accentColor, color: AppTheme.white, fontSize: 16, duration: SHORT_TOAST_MS });
   }
 
   /** A plain white dialog of `content`; see `alertDialog`. */

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../state/useListenable';
 import { toasts } from './toast';
 
-/** Shows the current toast at the bottom of the screen, above every page. */
+/** Shows the current toast at the bottom (or in the middle) of the screen, above every page. */
 export function ToastHost() {
   const { current } = useListenable(toasts);
   if (!current) return null;
   return (
-    <View pointerEvents="none" style={styles.place}>
+    <View pointerEvents="none" style={current.gravity === 'center' ? styles.centre : styles.place}>
       <View accessibilityRole="alert" style={[styles.toast, { backgroundColor: current.background }]}>
         <Text style={{ color: current.color, fontSize: current.fontSize, textAlign: 'center' }}>{current.text}</Text>
       </View>
@@ -18,5 +18,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   toast: { maxWidth: '86%', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { Alert } from '../dialogs/Alert';
 import type { AlertStyle } from '../dialogs/AlertStyle';
 import { AlertType } from '../dialogs/alertTypes';
@@ -61,7 +61,7 @@ export function buildDialog(
 }
 
 const styles = StyleSheet.create({
-  plain: { backgroundColor: '#FFFFFF', borderRadius: 4, maxWidth: '100%', overflow: 'hidden', elevation: 24 },
+  plain: { backgroundColor: AppTheme.white, borderRadius: 4, maxWidth: '100%', overflow: 'hidden', elevation: 24 },
   // On the white card a white text could not be seen; it takes the app's violet.
   closeText: { color: AppTheme.primaryColor, fontSize: 16, textAlign: 'center' },
 });

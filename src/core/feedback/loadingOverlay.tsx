@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useListenable } from '../state/useListenable';
+import { AppTheme } from '../theme';
 
 /** The app-wide loading overlay: pages touch-through while it shows, and a tap never dismisses it. */
 class LoadingOverlayController extends ChangeNotifier {
@@ -32,7 +33,7 @@ export function LoadingOverlay() {
   return (
     <View pointerEvents="none" style={styles.place}>
       <View accessibilityRole="progressbar" style={[styles.box, { borderRadius: radius }]}>
-        <ActivityIndicator color="#FFFFFF" style={{ width: indicatorSize, height: indicatorSize }} size="large" />
+        <ActivityIndicator color={AppTheme.white} style={{ width: indicatorSize, height: indicatorSize }} size="large" />
         {status ? <Text style={styles.status}>{status}</Text> : null}
       </View>
     </View>
@@ -42,5 +43,5 @@ export function LoadingOverlay() {
 const styles = StyleSheet.create({
   place: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'rgba(0,0,0,0.8)', padding: 16, alignItems: 'center' },
-  status: { color: '#FFFFFF', marginTop: 8, fontSize: 14 },
+  status: { color: AppTheme.white, marginTop: 8, fontSize: 14 },
 });

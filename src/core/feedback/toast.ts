@@ -8,6 +8,8 @@ export interface Toast {
   fontSize: number;
   /** How long it shows, in milliseconds. */
   duration: number;
+  /** Where it shows: at the bottom (the default) or in the middle of the screen. */
+  gravity?: 'bottom' | 'center';
 }
 
 /** The platform's short toast duration. */

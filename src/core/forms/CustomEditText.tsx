@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { DIN_FONT_FAMILY } from './fontFamily';
 import { FormColors, NO_BROWSER_FOCUS_RING } from './GeneralUi';
 import { useFormTexts } from './formTexts';
 import { useControllerText, type TextController } from './TextController';
+import { AppTheme } from '../theme';
 
 /** White at 70%: the text, cursor, hint and underline of a field on the app's dark pages. */
-const FADED_WHITE = '#FFFFFFB3';
+const FADED_WHITE = AppTheme.white70;
 
 interface CustomEditTextProps {
   hint: string;

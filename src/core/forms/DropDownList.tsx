@@ -11,18 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { DIN_FONT_FAMILY } from './fontFamily';
 import { useFormTexts } from './formTexts';
 import { ArrowDropDownIcon } from './icons';
 
 const COLORS = {
-  darkBox: '#1CB9DA',
-  lightBox: '#FFFFFF',
-  violet: '#20154B',
-  white: '#FFFFFF',
+  darkBox: AppTheme.accentColor,
+  lightBox: AppTheme.white,
+  violet: AppTheme.primaryColor,
+  white: AppTheme.white,
   /** The hint stands in the app's plain text style, greyed as hints are. */
-  hint: '#00000099',
+  hint: AppTheme.black60,
 } as const;
 
 const ITEM_HEIGHT = 48;
@@ -177,10 +177,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 8,
     overflow: 'hidden',
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: '#00000040' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: AppTheme.black25 }],
   },
   menuCentered: { position: 'absolute', top: '25%', start: 24, end: 24 },
   item: { minHeight: ITEM_HEIGHT, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
-  selectedDark: { backgroundColor: '#FFFFFF1F' },
-  selectedLight: { backgroundColor: '#20154B14' },
+  selectedDark: { backgroundColor: AppTheme.white12 },
+  selectedLight: { backgroundColor: AppTheme.primary08 },
 });

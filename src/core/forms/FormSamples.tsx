@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenScale } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { ScreenScale } from '../sizeConfig';
+import { AppTheme } from '../theme';
 import { CustomEditText } from './CustomEditText';
 import { DropDownList } from './DropDownList';
 import { useFormTexts } from './formTexts';
@@ -38,16 +38,16 @@ export function FormSamples() {
       <View style={styles.row}>
         <NumericStepButton testID="sample-counter" maxValue={5} onChanged={nothing} />
       </View>
-      <StarRating testID="sample-stars-half" starCount={5} rating={3.5} color="#FFC107" />
-      <StarRating testID="sample-stars-whole" starCount={5} rating={3} color="#FFC107" />
+      <StarRating testID="sample-stars-half" starCount={5} rating={3.5} color={AppTheme.amber} />
+      <StarRating testID="sample-stars-whole" starCount={5} rating={3} color={AppTheme.amber} />
       {ShimmerWidget.shimmerLoading(ScreenScale.h(24), 'sample-shimmer')}
-      {GeneralUi.buildInputText(t('id_photo'), '#9E9E9E', t('id_photo_hint'), 'default', photo, undefined, {
+      {GeneralUi.buildInputText(t('id_photo'), AppTheme.grey500, t('id_photo_hint'), 'default', photo, undefined, {
         suffixIconData: CameraIcon,
-        iconColor: '#1CADD3',
+        iconColor: AppTheme.accentDeep,
         pickImage: nothing,
         testID: 'sample-input-icon',
       })}
-      {GeneralUi.buildInputText(t('id_photo'), '#9E9E9E', t('id_photo_hint'), 'default', uploading, undefined, {
+      {GeneralUi.buildInputText(t('id_photo'), AppTheme.grey500, t('id_photo_hint'), 'default', uploading, undefined, {
         showImagePlaceHolder: true,
         isEnabled: false,
         testID: 'sample-input-spinner',

@@ -12,11 +12,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ScreenScale } from '../../app/sizeConfig';
+import { ScreenScale } from '../sizeConfig';
 import { DIN_FONT_FAMILY } from './fontFamily';
 import { useFormTexts } from './formTexts';
 import type { FormIcon } from './icons';
 import { useControllerText, type TextController } from './TextController';
+import { AppTheme } from '../theme';
 
 /**
  * Our fields show focus themselves (outline or underline colour), so a browser's own focus ring is
@@ -28,12 +29,12 @@ export const NO_BROWSER_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'n
 export type FieldValidator = (text: string) => string | null;
 
 export const FormColors = {
-  label: '#1CADD3',
-  text: '#2E2E2E',
-  outline: '#9E9E9E',
-  focused: '#1CADD3',
-  error: '#F44336',
-  white: '#FFFFFF',
+  label: AppTheme.accentDeep,
+  text: AppTheme.charcoal,
+  outline: AppTheme.grey500,
+  focused: AppTheme.accentDeep,
+  error: AppTheme.red,
+  white: AppTheme.white,
 } as const;
 
 interface TextWidgetProps {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import { DIN_FONT_FAMILY } from './fontFamily';
 import { useFormTexts } from './formTexts';
 import { AddIcon, RemoveIcon } from './icons';
+import { AppTheme } from '../theme';
 
 interface NumericStepButtonProps {
   maxValue: number;
@@ -64,7 +65,7 @@ export function NumericStepButton({
         hitSlop={8}
         onPress={() => step(-1)}
       >
-        <RemoveIcon color="#FFFFFF" size={24} />
+        <RemoveIcon color={AppTheme.white} size={24} />
       </Pressable>
       <View style={styles.gap} />
       <Text testID={`${testID}-value`} style={styles.value}>
@@ -78,7 +79,7 @@ export function NumericStepButton({
         hitSlop={8}
         onPress={() => step(1)}
       >
-        <AddIcon color="#FFFFFF" size={24} />
+        <AddIcon color={AppTheme.white} size={24} />
       </Pressable>
     </View>
   );
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignSelf: 'flex-start',
     borderRadius: 50,
-    backgroundColor: '#1CAED3',
+    backgroundColor: AppTheme.accentDeepAlt,
     paddingStart: 8,
     paddingEnd: 8,
     paddingTop: 3,
     paddingBottom: 3,
   },
   gap: { width: 5 },
-  value: { fontFamily: DIN_FONT_FAMILY, color: '#FFFFFF', fontSize: 13, textAlign: 'center', minWidth: 16 },
+  value: { fontFamily: DIN_FONT_FAMILY, color: AppTheme.white, fontSize: 13, textAlign: 'center', minWidth: 16 },
 });

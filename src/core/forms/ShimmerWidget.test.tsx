@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import en from '../../../lang/en.json';
 import { renderInLanguage } from './formsTesting';
 import { ShimmerWidget } from './ShimmerWidget';

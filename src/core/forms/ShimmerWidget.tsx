@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { useFormTexts } from './formTexts';
+import { AppTheme } from '../theme';
 
-const BASE_COLOR = '#EEEEEE';
-const HIGHLIGHT_COLOR = '#D6D6D6';
+const BASE_COLOR = AppTheme.grey200;
+const HIGHLIGHT_COLOR = AppTheme.shimmerHighlight;
 const PERIOD_MS = 1500;
 
 interface ShimmerState {
@@ -114,5 +115,5 @@ export const ShimmerWidget = Object.assign(Shimmer, { shimmerLoading });
 
 const styles = StyleSheet.create({
   painted: { backgroundColor: BASE_COLOR, overflow: 'hidden' },
-  row: { backgroundColor: '#FFFFFF' },
+  row: { backgroundColor: AppTheme.white },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { useFormTexts } from './formTexts';
 import { StarBorderIcon, StarHalfIcon, StarIcon } from './icons';
 
@@ -24,7 +24,7 @@ interface StarRatingProps {
 /** A read-only row of stars; the half star fills from the reading start. */
 export function StarRating({ starCount, rating, color, size = 24, testID = 'star-rating' }: StarRatingProps) {
   const { t, isRtl } = useFormTexts();
-  const emptyColor = AppTheme.lightTextTheme.button.color ?? '#000000';
+  const emptyColor = AppTheme.lightTextTheme.button.color ?? AppTheme.black;
   return (
     <View
       testID={testID}

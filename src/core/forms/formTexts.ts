@@ -1,4 +1,5 @@
 import { useLocalizations, type TranslationKey } from '../i18n/AppLocalizations';
+import { textOf } from '../i18n/useTranslate';
 
 /** The translated texts and reading direction the form components need. */
 export function useFormTexts() {
@@ -6,7 +7,7 @@ export function useFormTexts() {
   const t = (key: TranslationKey, values: Record<string, string | number> = {}) =>
     Object.entries(values).reduce(
       (text, [name, value]) => text.split(`{${name}}`).join(String(value)),
-      localizations.translate(key) ?? '',
+      textOf(localizations, key),
     );
   return { t, isRtl: localizations.isRtl };
 }

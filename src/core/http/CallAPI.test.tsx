@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../settings';
 import { DialogHost } from '../dialogs/DialogHost';
 import { dialogHost } from '../dialogs/dialogHost';
 import { toasts } from '../feedback/toast';

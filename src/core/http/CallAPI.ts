@@ -1,11 +1,8 @@
-import { getSettings } from '../../app/settings';
-import { CancelResons } from '../../delivery/models/CancelResons';
 import { SHORT_TOAST_MS, toasts } from '../feedback/toast';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { readCallSession } from '../preferences/callSession';
 import { showSessionEnded } from '../session/sessionEnded';
-import { readReply, syntheticFailureReply, type HttpReply } from './apiReply';
-import { apiUrl } from './query';
+import { syntheticFailureReply, type HttpReply } from './apiReply';
+import { AppTheme } from '../theme';
 
 export const CALL_TIME_LIMIT_MS = 30_000;
 const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
@@ -18,27 +15,8 @@ export interface CallOptions {
 /** Shows the red failure toast and answers the reply that stands for the call that never came back. */
 export function noInternetConnection(text: string): HttpReply {
   toasts.cancel();
-  toasts.show({ text, background: '#F44336', color: '#FFFFFF', fontSize: 16, duration: SHORT_TOAST_MS });
+  toasts.show({ text, background: AppTheme.red, color: AppTheme.white, fontSize: 16, duration: SHORT_TOAST_MS });
   return syntheticFailureReply(text);
-}
-
-/** The "RequestStatus" codes of a request; unrelated to the client's no-connection status. */
-export const RequestStatusCode = {
-  startTrip: '5',
-  cancelByBranch: '1010',
-} as const;
-
-export interface ValueResult {
-  value: boolean;
-  Message: string;
-}
-
-export type StartTripResult =
-  | { Status: true; Message: string; cost: unknown; distanse: unknown }
-  | { Status: false; Message: string };
-
-function valueResult(body: ReturnType<typeof readReply>): ValueResult {
-  return { value: body.status === 1, Message: body.message };
 }
 
 function headersOf(response: Response): Record<string, string> {
@@ -74,76 +52,6 @@ export class CallAPI {
       },
       options,
     );
-  }
-
-  // The calls the live map makes about one request: cancel reasons, the branch's comment, start, cancel.
-  /** The reasons a branch may give for cancelling, or null. */
-  async getCancelReasons(context: ScreenContext): Promise<CancelResons | null> {
-    const { userId, authorization } = await readCallSession();
-    const reply = readReply(
-      await this.post(apiUrl('Delivery/GetCancelReasons', { userId }), {}, authorization, { context }),
-    );
-    return reply.ok ? CancelResons.fromJson(reply.json) : null;
-  }
-
-  /** Saves the branch's comment and trip count on a request. */
-  async setRequestComment(requestId: number, comment: string, tripCount: number): Promise<ValueResult> {
-    const { securityToken, authorization } = await readCallSession();
-    const fields = {
-      SecuirtyToken: securityToken,
-      RequestID: String(requestId),
-      Comment: comment,
-      TripCount: String(tripCount),
-      secuirtyToken: getSettings().fixedSecurityToken,
-    };
-    const reply = await this.post(apiUrl('Branches/BranchCommentOnRequest'), fields, authorization);
-    return valueResult(readReply(reply));
-  }
-
-  /** The saved comment of a request, as the result's "Message". */
-  async getRequestComment(requestId: number): Promise<ValueResult> {
-    const { securityToken, authorization } = await readCallSession();
-    const url = apiUrl('Branches/BranchCommentOnRequestGet', { requestId, securityToken });
-    return valueResult(readReply(await this.get(url, authorization)));
-  }
-
-  /** Tells the back end the pilot's trip starts. */
-  async sendStatusToStartTripForDelivery(requestId: number, pilotId: number | string, context: ScreenContext): Promise<StartTripResult> {
-    const { securityToken, authorization } = await readCallSession();
-    const fields = {
-      userId: String(pilotId),
-      securityToken,
-      RequestStatus: RequestStatusCode.startTrip,
-      RequestId: String(requestId),
-      actualLat: '',
-      actualLong: '',
-    };
-    const reply = readReply(await this.post(apiUrl('Delivery/SetRequestsStatus'), fields, authorization, { context }));
-    if (reply.status === 1) {
-      return { Status: true, Message: reply.message, cost: reply.json.cost, distanse: reply.json.distanse };
-    }
-    return { Status: false, Message: reply.message };
-  }
-
-  /** Cancels the request with a reason (null when none was chosen: sent empty) and the branch's comment. */
-  async sendStatus(
-    context: ScreenContext,
-    branchComment: string,
-    reasonId: number | null,
-    requestId: number,
-    pilotId: number | string,
-  ): Promise<ValueResult> {
-    const { securityToken, authorization } = await readCallSession();
-    const fields = {
-      userId: String(pilotId),
-      securityToken,
-      RequestStatus: RequestStatusCode.cancelByBranch,
-      RequestId: String(requestId),
-      CancelReasonId: reasonId === null ? '' : String(reasonId),
-      BranchComment: branchComment,
-    };
-    const reply = await this.post(apiUrl('Delivery/SetRequestsStatus'), fields, authorization, { context });
-    return valueResult(readReply(reply));
   }
 
   private async send(url: string, init: RequestInit, { context }: CallOptions): Promise<HttpReply> {

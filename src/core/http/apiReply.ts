@@ -12,6 +12,8 @@ export interface ApiReply {
   statusCode: number;
   /** The body's JSON object; empty when the body is not one. */
   json: Record<string, unknown>;
+  /** Whether the body was a JSON object at all (not HTML, not a list, not a bare value). */
+  isObject: boolean;
   /** The body's "Status", when it is a number (or a numeric text). */
   status: number | null;
   /** The body's "Message", or "No" when absent. */
@@ -24,18 +26,19 @@ export function isSuccessStatus(statusCode: number): boolean {
   return statusCode >= 200 && statusCode <= 399;
 }
 
-function parseObject(body: string): Record<string, unknown> {
+function parseObject(body: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
 /** Reads any reply without throwing: an unreadable body reads as an empty object. */
 export function readReply(reply: HttpReply): ApiReply {
-  const json = parseObject(reply.body);
+  const parsed = parseObject(reply.body);
+  const json = parsed ?? {};
   const rawStatus = json.Status;
   const status =
     typeof rawStatus === 'number'
@@ -45,7 +48,7 @@ export function readReply(reply: HttpReply): ApiReply {
         : null;
   const rawMessage = json.Message;
   const message = rawMessage === undefined || rawMessage === null ? 'No' : String(rawMessage);
-  return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, status, message };
+  return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, isObject: parsed !== null, status, message };
 }
 
 /** The reply `CallAPI` answers in place of one that never came. */

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
-import { appNavigator, changeScreenNamed } from '../../app/navigation';
+import { appNavigator, changeScreenNamed } from '../navigation/navigation';
 import { freshDevice, openRouteNames, renderApp } from '../../app/testing';
 import { Preference } from '../preferences/Preference';
 import { AppLanguage } from './AppLanguage';

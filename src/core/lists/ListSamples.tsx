@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { ScreenArguments } from '../../app/routeArguments';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../navigation/navigation';
+import { ScreenArguments } from '../navigation/routeArguments';
+import { AppTheme } from '../theme';
 import { DialogButton } from '../dialogs/DialogButton';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { useListenable } from '../state/useListenable';
@@ -12,6 +12,7 @@ import { AppBar } from '../ui/AppBar';
 import { ListViewBuilder } from './ListView';
 import { LoadMore, loadMoreTextBuilder } from './LoadMore';
 import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
+import { useTranslate } from '../i18n/useTranslate';
 
 interface SampleOrder {
   id: number;
@@ -96,7 +97,7 @@ class BenchmarkRecorder {
  */
 export function ListSamples({ benchmark = false }: { benchmark?: boolean }) {
   const localizations = useLocalizations();
-  const t = (key: 'sample_paged_list' | 'sample_list_benchmark' | 'sample_order') => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [{ paged, recorder }] = useState(() => {
     const timing = benchmark ? new BenchmarkRecorder() : null;
     return { paged: new PagedItems<SampleOrder>(timing ? timing.loader : sampleLoader()), recorder: timing };
@@ -151,7 +152,7 @@ export function ListSamples({ benchmark = false }: { benchmark?: boolean }) {
 /** The gallery's ways to the paged list samples. */
 export function ListSampleLinks() {
   const context = useScreenContext();
-  const t = (key: 'sample_paged_list' | 'sample_list_benchmark') => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const open = (benchmark: boolean) => changeScreenNamed(context, '/listSamples', { arguments: new ScreenArguments([benchmark]) });
   return (
     <View testID="list-sample-links" style={styles.links}>
@@ -170,11 +171,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   title: { color: AppTheme.primaryColor, fontSize: 16, fontWeight: '600' },
-  time: { color: '#757575', fontSize: 14 },
+  time: { color: AppTheme.grey600, fontSize: 14 },
 });

@@ -17,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { CircularSpinner } from '../feedback/CircularSpinner';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useListenable } from '../state/useListenable';
@@ -42,7 +42,7 @@ export interface LoadMoreDelegate {
 
 /** The footer's height; also how much of it must be on screen before it counts as shown. */
 export const FOOTER_HEIGHT = 80;
-const SPINNER_TRACK_BLUE = '#2196F3';
+const SPINNER_TRACK_BLUE = AppTheme.blue;
 /** How long a footer waits for the list's new length before it trusts the last one. */
 const MEASURE_WAIT_MS = 250;
 
@@ -355,7 +355,7 @@ function listOf(child: ReactElement): ListViewBuilderProps | null {
 
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF' },
+  text: { color: AppTheme.white },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 33, height: 33 },
   spinnerTrack: { position: 'absolute', top: 0, left: 0, width: 33, height: 33, borderRadius: 16.5, borderWidth: 4, borderColor: SPINNER_TRACK_BLUE },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../sizeConfig';
+import { AppTheme } from '../theme';
 import type { UpdatesModel } from './UpdatesModel';
 
 const logo = require('../../../assets/launcher_logo.png');
@@ -22,7 +22,7 @@ export function UpdateWidget({ record }: { record?: UpdatesModel | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColorLight, alignItems: 'center', justifyContent: 'center' },
   message: {
-    color: '#1CB9DA',
+    color: AppTheme.accentColor,
     fontWeight: '700',
     fontSize: 16,
     lineHeight: 32,

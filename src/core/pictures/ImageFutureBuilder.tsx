@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
+import type { DeviceFile } from '../navigation/routeArguments';
+import { SizeConfig } from '../sizeConfig';
 import { CircularSpinner } from '../feedback/CircularSpinner';
+import { AppTheme } from '../theme';
 
-const SLOT_CYAN = '#1CB9DA';
+const SLOT_CYAN = AppTheme.accentColor;
 const placeholder = require('../../../assets/add_3.png');
 
 export interface ImageFutureBuilderProps {

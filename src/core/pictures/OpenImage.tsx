@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { navigationRef, useScreenContext } from '../../app/navigation';
-import { useProvider } from '../../app/registry';
-import type { DeviceFile } from '../../app/routeArguments';
-import { SizeConfig } from '../../app/sizeConfig';
-import { EditShopProvider, type EditShopChanges } from '../../shop/EditShopProvider';
-import { documentAddress, DocumentType } from '../../shop/models/EditShopModel';
+import { navigationRef, useScreenContext } from '../navigation/navigation';
+import type { DeviceFile } from '../navigation/routeArguments';
+import { SizeConfig } from '../sizeConfig';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { DocumentType } from './documentTypes';
 import { Alert } from '../dialogs/Alert';
 import { alertStyle } from '../dialogs/AlertStyle';
 import { DialogButton } from '../dialogs/DialogButton';
@@ -17,13 +16,15 @@ import { AppBar } from '../ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../ui/SnackBar';
 import { CancelIcon, EditIcon } from './pictureIcons';
 import { ZoomableView } from './ZoomableView';
+import { useTranslate } from '../i18n/useTranslate';
+import { AppTheme } from '../theme';
 
 const addPicture = require('../../../assets/add.png');
 
 /** The name "profile" opens the viewer for viewing only. */
 export const VIEW_ONLY_NAME = 'profile';
-const EDIT_BAR_VIOLET = '#332763';
-const SAVE_CYAN = '#1CB9DA';
+const EDIT_BAR_VIOLET = AppTheme.primaryColorLight;
+const SAVE_CYAN = AppTheme.accentColor;
 const SNACK_MS = 1000;
 
 const NAME_KEYS: Record<number, TranslationKey> = {
@@ -32,12 +33,17 @@ const NAME_KEYS: Record<number, TranslationKey> = {
   [DocumentType.logo]: 'logo',
 };
 
-/** Which argument of `callApiToEditShop` carries each document. */
-const UPLOAD_ARGUMENT: Record<number, keyof EditShopChanges> = {
-  [DocumentType.commercialRegister]: 'commercialImage',
-  [DocumentType.taxCard]: 'texCard',
-  [DocumentType.logo]: 'logo',
-};
+/** Where the viewer reads the stored document pictures and sends a replacement. */
+export interface StoredDocuments {
+  /** The stored picture's address of a document type, or null. */
+  addressOf(type: number): string | null;
+  /** Reads the stored pictures again. */
+  reload(context: ScreenContext): Promise<unknown>;
+  /** Sends the replacement of a document; false when it was not saved, with the reason in `message`. */
+  replace(type: number, picture: DeviceFile): Promise<boolean>;
+  /** Why the last replacement was not saved. */
+  readonly message: string;
+}
 
 export interface OpenImageProps {
   /** "profile" shows no edit bar. */
@@ -50,6 +56,8 @@ export interface OpenImageProps {
   onImagePicked?: ((file: DeviceFile) => void) | null;
   /** Local mode hands a replacement back to the opener; upload mode sends it to the back end. */
   isLocal: boolean;
+  /** The stored documents shown and replaced in upload mode. */
+  documents: StoredDocuments;
 }
 
 /**
@@ -57,11 +65,9 @@ export interface OpenImageProps {
  * and replaceable unless opened with "profile". In local mode a replacement is shown at once and handed
  * to the opener; in upload mode it is confirmed and sent, then the stored picture is fetched again.
  */
-export function OpenImage({ name, file, type, onImagePicked, isLocal }: OpenImageProps) {
+export function OpenImage({ name, file, type, onImagePicked, isLocal, documents }: OpenImageProps) {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const shopProvider = useProvider(EditShopProvider);
+  const t = useTranslate();
   const snackBar = useSnackBar();
   const [newImage, setNewImage] = useState<DeviceFile | null>(null);
   const [shownImage, setShownImage] = useState<DeviceFile | null>(() => (type === DocumentType.local ? (file ?? null) : null));
@@ -71,13 +77,13 @@ export function OpenImage({ name, file, type, onImagePicked, isLocal }: OpenImag
 
   // A stored document is shown as the back end has it now.
   useEffect(() => {
-    if (type !== DocumentType.local) void shopProvider.callApiToGetShop(context);
+    if (type !== DocumentType.local) void documents.reload(context);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const typeName = NAME_KEYS[type] ? t(NAME_KEYS[type]) : '';
-  const storedAddress = type === DocumentType.local ? '' : documentAddress(shopProvider.shopModel, type);
+  const storedAddress = type === DocumentType.local ? '' : documents.addressOf(type);
   // In local mode a replacement has nowhere to go without the opener's callback: view only then.
   const canEdit = name !== VIEW_ONLY_NAME && (!isLocal || typeof onImagePicked === 'function');
 
@@ -98,12 +104,11 @@ export function OpenImage({ name, file, type, onImagePicked, isLocal }: OpenImag
       return;
     }
     dialog?.close();
-    const argument = UPLOAD_ARGUMENT[type];
-    const saved = await progress.run(() => shopProvider.callApiToEditShop(argument ? { [argument]: picture } : {}));
+    const saved = await progress.run(() => documents.replace(type, picture));
     replace(null);
     snackBar.hideCurrent();
-    if (saved) void shopProvider.callApiToGetShop(context);
-    else snackBar.show(shopProvider.message, { background: SnackBarColors.red, duration: SNACK_MS });
+    if (saved) void documents.reload(context);
+    else snackBar.show(documents.message, { background: SnackBarColors.red, duration: SNACK_MS });
   };
 
   const openReplaceDialog = () => {
@@ -173,10 +178,10 @@ export function OpenImage({ name, file, type, onImagePicked, isLocal }: OpenImag
       {canEdit ? (
         <View testID="open-image-edit-bar" style={styles.bar}>
           <BarButton testID="open-image-edit" label={t('edit')} onPress={() => void edit()}>
-            <EditIcon color="#FFFFFF" />
+            <EditIcon color={AppTheme.white} />
           </BarButton>
           <BarButton testID="open-image-cancel" label={t('cancel')} onPress={close}>
-            <CancelIcon color="#FFFFFF" />
+            <CancelIcon color={AppTheme.white} />
           </BarButton>
         </View>
       ) : null}
@@ -194,7 +199,7 @@ function BarButton({ label, onPress, children, testID }: { label: string; onPres
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppTheme.black },
   pictureWithBar: { flex: 8 },
   pictureAlone: { flex: 9 },
   picture: { width: '100%', height: '100%' },
@@ -207,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  barText: { color: '#FFFFFF', fontSize: 12 },
+  barText: { color: AppTheme.white, fontSize: 12 },
   dialogPicture: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
-  saveText: { color: '#FFFFFF', fontSize: 20 },
+  saveText: { color: AppTheme.white, fontSize: 20 },
 });

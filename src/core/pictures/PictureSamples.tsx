@@ -3,15 +3,16 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoginProvider } from '../../accounts/LoginProvider';
 import { UserType } from '../../accounts/UserType';
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { useProviderLookup } from '../../app/registry';
-import { ScreenArguments, type DeviceFile } from '../../app/routeArguments';
+import { changeScreenNamed, useScreenContext } from '../navigation/navigation';
+import { useProviderLookup } from '../state/registry';
+import { ScreenArguments, type DeviceFile } from '../navigation/routeArguments';
 import { EditShopProvider } from '../../shop/EditShopProvider';
-import { DocumentType } from '../../shop/models/EditShopModel';
+import { DocumentType } from './documentTypes';
 import { DialogButton } from '../dialogs/DialogButton';
 import { StaticData } from '../feedback/StaticData';
-import type { TranslationKey } from '../i18n/AppLocalizations';
 import { VIEW_ONLY_NAME } from './OpenImage';
+import { useTranslate } from '../i18n/useTranslate';
+import { AppTheme } from '../theme';
 
 const DEMO_SHOP_PHONE = '01000000001';
 
@@ -22,7 +23,7 @@ const DEMO_SHOP_PHONE = '01000000001';
  */
 export function PictureSamples() {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const login = useProviderLookup(LoginProvider);
   const shop = useProviderLookup(EditShopProvider);
   const [password, setPassword] = useState('');
@@ -80,5 +81,5 @@ export function PictureSamples() {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  input: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: '#BDBDBD' },
+  input: { backgroundColor: AppTheme.white, borderRadius: 6, paddingHorizontal: 12, height: 40, borderWidth: 1, borderColor: AppTheme.grey400 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DeviceFile } from '../../app/routeArguments';
-import { AppTheme } from '../../app/theme';
+import type { DeviceFile } from '../navigation/routeArguments';
+import { AppTheme } from '../theme';
 import { alertDialog } from '../feedback/feedbackDialogs';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { PICTURE_FAILED, takeCompressedPictureForHelp } from './takeCompressedPictureForHelp';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../sizeConfig';
 import { imagePicker } from '../../platform/imagePicker';
 import type { createMemoryImagePicker } from '../../platform/imagePicker/memory';
 import { pictureFiles } from '../../platform/pictureFiles';

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DeviceFile } from '../../app/routeArguments';
+import type { DeviceFile } from '../navigation/routeArguments';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { pictureFiles } from '../../platform/pictureFiles';
 import { dialogHost, type DialogHandle } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { AddIcon, PhotoLibraryIcon } from './pictureIcons';
+import { AppTheme } from '../theme';
 
 /** Every picture the app sends is this wide. */
 export const PICTURE_WIDTH = 600;
@@ -55,10 +56,10 @@ export function choosePictureSource(context: ScreenContext): Promise<PictureSour
   const handle: DialogHandle<PictureSource> = dialogHost.open<PictureSource>((dialog) => (
     <View testID="picture-source-dialog" accessibilityRole="alert" aria-modal style={styles.dialog}>
       <SourceEntry testID="picture-source-gallery" label={localizations.translate('gallery') ?? 'Gallery'} onPress={() => dialog.close('gallery')}>
-        <PhotoLibraryIcon color="#757575" size={28} />
+        <PhotoLibraryIcon color={AppTheme.grey600} size={28} />
       </SourceEntry>
       <SourceEntry testID="picture-source-camera" label={localizations.translate('camera') ?? 'Camera'} onPress={() => dialog.close('camera')}>
-        <AddIcon color="#F44336" size={28} />
+        <AddIcon color={AppTheme.red} size={28} />
       </SourceEntry>
     </View>
   ));
@@ -101,7 +102,7 @@ export async function takeCompressedPictureForHelp(context: ScreenContext, updat
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, minWidth: 240, elevation: 24 },
+  dialog: { backgroundColor: AppTheme.white, borderRadius: 4, paddingVertical: 8, minWidth: 240, elevation: 24 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 14, gap: 20 },
   entryText: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
 });

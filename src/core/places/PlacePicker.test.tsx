@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
 import { renderAccountsApp } from '../../accounts/accountsTesting';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../navigation/navigation';
 import { openRouteNames } from '../../app/testing';
 import { placesService } from '../../platform/places';
 import type { PickedPlace, PlaceSuggestion } from '../../platform/places';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { PickerMap } from '../../platform/maps';
 import { placesService as devicePlaces, type LatLng, type PickedPlace, type PlaceSuggestion, type PlacesService } from '../../platform/places';
 import { NO_BROWSER_FOCUS_RING } from '../forms/GeneralUi';
@@ -11,6 +11,7 @@ import { useLocalizations } from '../i18n/AppLocalizations';
 import { AppBar } from '../ui/AppBar';
 import { PlaceIcon, SearchIcon } from '../ui/icons';
 import { settlePlacePick, type PlacePickerOptions } from './openPlacePicker';
+import { useTranslate } from '../i18n/useTranslate';
 
 /** Typing pauses this long before the search is asked. */
 const SEARCH_PAUSE_MS = 300;
@@ -51,7 +52,7 @@ interface PlacePickerProps {
 export function PlacePicker({ pickId, options, places = devicePlaces }: PlacePickerProps) {
   const navigation = useNavigation();
   const localizations = useLocalizations();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { language, country, hint, searchingText, initialPosition } = options;
 
@@ -164,14 +165,14 @@ export function PlacePicker({ pickId, options, places = devicePlaces }: PlacePic
         </View>
         <View style={styles.searchPlace}>
           <View style={styles.search}>
-            <SearchIcon color="#757575" size={22} />
+            <SearchIcon color={AppTheme.grey600} size={22} />
             <TextInput
               testID="place-search"
               accessibilityLabel={hint}
               value={query}
               onChangeText={onQueryChange}
               placeholder={hint}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppTheme.grey500}
               autoCorrect={false}
               style={[styles.searchInput, NO_BROWSER_FOCUS_RING, { textAlign: localizations.isRtl ? 'right' : 'left' }]}
             />
@@ -224,7 +225,7 @@ export function PlacePicker({ pickId, options, places = devicePlaces }: PlacePic
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.white },
   body: { flex: 1 },
   pinPlace: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // The pin's tip, not its middle, marks the centre.
@@ -233,30 +234,30 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 8,
     paddingHorizontal: 10,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, marginStart: 8, color: '#212121' },
-  list: { marginTop: 6, maxHeight: 260, backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 4 },
-  empty: { padding: 14, color: '#757575' },
-  suggestion: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  suggestionTitle: { fontSize: 15, color: '#212121' },
-  suggestionSubtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, marginStart: 8, color: AppTheme.grey900 },
+  list: { marginTop: 6, maxHeight: 260, backgroundColor: AppTheme.white, borderRadius: 8, elevation: 4 },
+  empty: { padding: 14, color: AppTheme.grey600 },
+  suggestion: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.grey300 },
+  suggestionTitle: { fontSize: 15, color: AppTheme.grey900 },
+  suggestionSubtitle: { fontSize: 13, color: AppTheme.grey600, marginTop: 2 },
   pressed: { opacity: 0.7 },
-  panel: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  panel: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: AppTheme.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppTheme.grey300 },
   panelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   panelSpinner: { marginEnd: 10 },
   panelTexts: { flex: 1 },
-  address: { fontSize: 16, color: '#212121', fontWeight: '600' },
-  subAddress: { fontSize: 13, color: '#616161', marginTop: 2 },
-  coordinates: { fontSize: 13, color: '#757575', marginTop: 4, writingDirection: 'ltr' },
+  address: { fontSize: 16, color: AppTheme.grey900, fontWeight: '600' },
+  subAddress: { fontSize: 13, color: AppTheme.grey700, marginTop: 2 },
+  coordinates: { fontSize: 13, color: AppTheme.grey600, marginTop: 4, writingDirection: 'ltr' },
   confirm: { marginTop: 12, height: 48, borderRadius: 8, backgroundColor: AppTheme.primaryColor, alignItems: 'center', justifyContent: 'center' },
   confirmDisabled: { opacity: 0.5 },
-  confirmText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  confirmText: { color: AppTheme.white, fontSize: 17, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 import { dialogHost } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Preference } from '../preferences/Preference';
@@ -32,8 +32,8 @@ export function showSessionEnded(context: ScreenContext): void {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 260, maxWidth: 360, alignSelf: 'stretch' },
-  title: { fontSize: 17, color: '#000000', textAlign: 'center', marginBottom: 18 },
+  box: { backgroundColor: AppTheme.white, borderRadius: 12, padding: 20, minWidth: 260, maxWidth: 360, alignSelf: 'stretch' },
+  title: { fontSize: 17, color: AppTheme.black, textAlign: 'center', marginBottom: 18 },
   button: { backgroundColor: AppTheme.primaryColor, borderRadius: 8, height: 40, justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  buttonText: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../theme';
 
 interface AppBarProps {
   title: string;
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginEnd: 16 },
-  backArrow: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flex: 1 },
+  backArrow: { color: AppTheme.white, fontSize: 30, lineHeight: 32 },
+  title: { color: AppTheme.white, fontSize: 20, fontWeight: '500', flex: 1 },
 });

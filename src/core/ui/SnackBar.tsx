@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useListenable } from '../state/useListenable';
+import { AppTheme } from '../theme';
 
 export const SnackBarColors = {
-  red: '#F44336',
-  blue: '#2196F3',
+  red: AppTheme.red,
+  blue: AppTheme.blue,
 } as const;
 
 /** How long a snack bar shows unless told otherwise. */
@@ -116,10 +117,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 14,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  text: { color: '#FFFFFF' },
+  text: { color: AppTheme.white },
 });

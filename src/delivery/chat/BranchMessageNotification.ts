@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 
 /**
  * What the pilot app opens a chat push with. It has to be the click action the pilot app registers;

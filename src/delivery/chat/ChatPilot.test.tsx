@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { freshDevice } from '../../app/testing';
 import { StaticData } from '../../core/feedback/StaticData';
 import { renderInLanguage } from '../../core/forms/formsTesting';

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { CircularSpinner } from '../../core/feedback/CircularSpinner';
 import { TextController, useControllerText } from '../../core/forms/TextController';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { useListenable } from '../../core/state/useListenable';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { SendIcon } from '../pilot/pilotIcons';
 import { ChatPilotModel, type ChatDeps, type ChatPilotFields } from './ChatPilotModel';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 export interface ChatPilotProps extends ChatPilotFields {
   /** For tests: the store and the push. */
@@ -18,8 +18,7 @@ export interface ChatPilotProps extends ChatPilotFields {
 
 /** The chat with the pilot of one request, drawn inside the sheet that slides up over the map. */
 export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const snackBar = useSnackBar();
   const [model] = useState(() => new ChatPilotModel(fields, deps));
   const [field] = useState(() => new TextController());
@@ -90,7 +89,7 @@ export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
               onSubmitEditing={() => void send()}
             />
             <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel={t('send_message')} style={styles.send} onPress={() => void send()}>
-              <SendIcon color="#FFFFFF" size={18} />
+              <SendIcon color={AppTheme.white} size={18} />
             </Pressable>
           </View>
         </View>
@@ -100,21 +99,21 @@ export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#E8E8EE' },
+  page: { backgroundColor: AppTheme.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: AppTheme.white, borderBottomWidth: 1, borderBottomColor: AppTheme.grey200 },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: AppTheme.pictureGround },
   headerTexts: { marginStart: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  request: { fontSize: 13, color: '#424242', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '600', color: AppTheme.black },
+  request: { fontSize: 13, color: AppTheme.grey800, marginTop: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   messages: { padding: 12, paddingBottom: 40 + 60, gap: 6 },
   bubble: { maxWidth: '78%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
   // Own messages sit at the reading end: the right in English, the left in Arabic.
   own: { alignSelf: 'flex-end', backgroundColor: AppTheme.primaryColorLight, borderTopEndRadius: 2 },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#E8E8EE', borderTopStartRadius: 2 },
-  ownText: { color: '#FFFFFF', fontSize: 15 },
-  theirText: { color: '#000000', fontSize: 15 },
+  theirs: { alignSelf: 'flex-start', backgroundColor: AppTheme.pictureGround, borderTopStartRadius: 2 },
+  ownText: { color: AppTheme.white, fontSize: 15 },
+  theirText: { color: AppTheme.black, fontSize: 15 },
   inputBar: {
     position: 'absolute',
     left: 0,
@@ -123,13 +122,13 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     paddingHorizontal: 12,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: AppTheme.grey200,
   },
   footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#9E9E9E', fontSize: 13 },
-  field: { flex: 1, height: 44, fontSize: 15, color: '#000000' },
+  footerText: { color: AppTheme.grey500, fontSize: 13 },
+  field: { flex: 1, height: 44, fontSize: 15, color: AppTheme.black },
   send: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppTheme.accentColor, alignItems: 'center', justifyContent: 'center' },
 });

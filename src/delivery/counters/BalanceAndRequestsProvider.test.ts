@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import type { HttpReply } from '../../core/http/apiReply';
 import type { CallAPI } from '../../core/http/CallAPI';

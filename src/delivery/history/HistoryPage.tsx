@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../app/navigation';
-import { awaitPageResult } from '../../app/pageResult';
-import { useProvider } from '../../app/registry';
-import { ScreenArguments } from '../../app/RouteGenerator';
-import { AppTheme } from '../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { awaitPageResult } from '../../core/navigation/pageResult';
+import { useProvider } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { AppTheme } from '../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { formatDateText } from '../../core/dates/dateText';
 import { Alert } from '../../core/dialogs/Alert';
@@ -15,7 +15,7 @@ import { AlertType } from '../../core/dialogs/alertTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
+import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { ListViewBuilder } from '../../core/lists/ListView';
 import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -25,6 +25,7 @@ import { CalendarIcon } from './historyIcons';
 import { HISTORY_NO_MORE, HistoryProvider } from './HistoryProvider';
 import { RatingEvaluation } from './RatingEvaluation';
 import { RequestHistoryWidget } from './RequestHistoryWidget';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 export const REPORT_ROUTE = '/reportPage';
 
@@ -53,7 +54,7 @@ export function HistoryPage() {
   const localizations = useLocalizations();
   const snackBar = useSnackBar();
   const history = useProvider(HistoryProvider);
-  const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
+  const t = useTranslate();
   // The range of the list: from today, with no end, until the filter says otherwise.
   const rangeRef = useRef<DateRangeTexts>({ startDate: formatDateText(new Date()), endDate: '' });
 
@@ -191,7 +192,7 @@ export function HistoryPage() {
     <View style={styles.page}>
       <AppBar title={t('history')} onBack={() => navigation.goBack()} backLabel={t('back')} />
       <Pressable accessibilityRole="button" accessibilityLabel={t('Filter_Title')} onPress={() => void showDateDialog()} style={styles.filter}>
-        <CalendarIcon color="#FFFFFF" size={50} />
+        <CalendarIcon color={AppTheme.white} size={50} />
         <View style={styles.filterTexts}>
           <Text style={styles.filterTitle}>{t('Filter_Title')}</Text>
           {shownRange ? (
@@ -210,18 +211,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
   filter: { flexDirection: 'row', alignItems: 'center', margin: 12, padding: 10, borderRadius: 10, backgroundColor: AppTheme.primaryColorLight },
   filterTexts: { marginHorizontal: 12, flex: 1 },
-  filterTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  filterTitle: { color: AppTheme.white, fontSize: 16, fontWeight: '600' },
   filterRange: { color: AppTheme.accentColor, fontSize: 14, marginTop: 4 },
   content: { flex: 1 },
-  summary: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 6, padding: 10, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  summary: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 6, padding: 10, borderRadius: 10, backgroundColor: AppTheme.white },
   labels: { flex: 1 },
-  label: { fontSize: 14, color: '#212121', paddingVertical: 2 },
+  label: { fontSize: 14, color: AppTheme.grey900, paddingVertical: 2 },
   value: { fontSize: 14, fontWeight: '700', color: AppTheme.accentColor, paddingVertical: 2 },
   list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  message: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
   ratingContent: { alignItems: 'center', paddingHorizontal: 12 },
-  ratingText: { fontSize: 14, color: '#424242', textAlign: 'center', marginBottom: 8 },
+  ratingText: { fontSize: 14, color: AppTheme.grey800, textAlign: 'center', marginBottom: 8 },
   ratingCancel: { marginTop: 8, paddingVertical: 6, paddingHorizontal: 16 },
-  ratingCancelText: { color: '#F44336', fontSize: 15 },
+  ratingCancelText: { color: AppTheme.red, fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { formatDateText, parseDateText } from '../../core/dates/dateText';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { syntheticFailureReply, type HttpReply } from '../../core/http/apiReply';

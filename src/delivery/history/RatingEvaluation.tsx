@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SizeConfig } from '../../app/sizeConfig';
+import { SizeConfig } from '../../core/sizeConfig';
 import { StarBorderIcon, StarIcon } from '../../core/forms/icons';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
+import { AppTheme } from '../../core/theme';
 
-const BLUE = '#2196F3';
+const BLUE = AppTheme.blue;
 
 interface RatingEvaluationProps {
   starCount?: number;
@@ -62,7 +63,7 @@ export function RatingEvaluation({ starCount = 5, submitText, color = BLUE, onSu
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 8 },
   stars: { flexDirection: 'row', gap: 4 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppTheme.grey300, marginVertical: 12 },
   submit: { borderWidth: 1.5, borderRadius: 20, paddingVertical: 8, alignItems: 'center' },
   submitText: { fontSize: 16, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
 import { heldAnswer } from '../../accounts/accountsTesting';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../core/navigation/navigation';
 import { snackBars } from '../../core/ui/SnackBar';
 import { ComplainCategoriesList, complainCategoriesOf } from '../../support/models/ComplainCategoriesList';
 import { appSignedInAsBranch, openPage, settle } from './historyTesting';

@@ -2,22 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { completePageResult } from '../../app/pageResult';
-import { useProviderLookup } from '../../app/registry';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { completePageResult } from '../../core/navigation/pageResult';
+import { useProviderLookup } from '../../core/state/registry';
+import { AppTheme } from '../../core/theme';
 import { PrograssPar } from '../../core/feedback/PrograssPar';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
+import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { showAppSnackBar, SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { getComplainCategories } from '../../support/complainCategories';
 import type { ComplainCategoriesList } from '../../support/models/ComplainCategoriesList';
 import { HistoryProvider } from './HistoryProvider';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The category whose report needs a comment. */
 export const CATEGORY_NEEDING_COMMENT = -2;
-const GREEN = '#4CAF50';
-const LIGHT_BLUE = '#03A9F4';
+const GREEN = AppTheme.green;
+const LIGHT_BLUE = AppTheme.lightBlue;
 
 /**
  * Whether the send button reacts: a category that needs a comment waits for one; with any other
@@ -34,7 +35,7 @@ export function ReportPage({ requestId }: { requestId: number }) {
   const localizations = useLocalizations();
   const snackBar = useSnackBar();
   const history = useProviderLookup(HistoryProvider);
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [comment, setComment] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const [message, setMessage] = useState('');
@@ -155,21 +156,21 @@ export function ReportPage({ requestId }: { requestId: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  shadow: { elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, zIndex: 1 },
+  page: { flex: 1, backgroundColor: AppTheme.grey100 },
+  shadow: { elevation: 4, shadowColor: AppTheme.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, zIndex: 1 },
   categories: { flex: 6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  message: { fontSize: 16, color: AppTheme.grey800, textAlign: 'center' },
   radioLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#757575', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppTheme.grey600, alignItems: 'center', justifyContent: 'center' },
   radioChosen: { borderColor: AppTheme.primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.primaryColor },
-  radioText: { marginHorizontal: 12, fontSize: 16, color: '#212121' },
+  radioText: { marginHorizontal: 12, fontSize: 16, color: AppTheme.grey900 },
   radioTextChosen: { color: AppTheme.primaryColor, fontWeight: '600' },
-  composer: { flex: 2, backgroundColor: '#FFFFFF', padding: 12, justifyContent: 'center' },
-  field: { backgroundColor: '#EEEEEE', borderRadius: 20, paddingHorizontal: 14 },
+  composer: { flex: 2, backgroundColor: AppTheme.white, padding: 12, justifyContent: 'center' },
+  field: { backgroundColor: AppTheme.grey200, borderRadius: 20, paddingHorizontal: 14 },
   input: { height: 44, fontSize: 15, borderWidth: 0 },
   send: { marginTop: 10, alignSelf: 'center', backgroundColor: LIGHT_BLUE, borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10 },
   sendInert: { opacity: 0.5 },
-  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  sendText: { color: AppTheme.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { StarRating } from '../../core/forms/StarRating';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from './historyIcons';
 import type { RequestList } from './HistoryModel';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 interface RequestHistoryWidgetProps {
   request: RequestList;
@@ -19,7 +20,7 @@ interface RequestHistoryWidgetProps {
 /** One finished request: the pilot's rating and picture, the fee, how long ago, and what can be done. */
 export function RequestHistoryWidget({ request, image, onReport, onRate }: RequestHistoryWidgetProps) {
   const localizations = useLocalizations();
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const arabic = localizations.translate('lan') === 'AR';
   const _handleOnRate = (id: number) => onRate?.(id);
   const pricing = request.pricingMode === null || request.pricingMode === 'fxd' ? t('ordinary') : t('distance');
@@ -28,12 +29,12 @@ export function RequestHistoryWidget({ request, image, onReport, onRate }: Reque
     <View testID={`history-row-${request.id}`} style={styles.card}>
       <View style={styles.line}>
         {request.pilotRating !== null ? (
-          <StarRating starCount={5} rating={Math.round(request.pilotRating * 2) / 2} color="#FFC107" size={12} testID={`history-rating-${request.id}`} />
+          <StarRating starCount={5} rating={Math.round(request.pilotRating * 2) / 2} color={AppTheme.amber} size={12} testID={`history-rating-${request.id}`} />
         ) : (
           <Text style={styles.small}>{t('noRate')}</Text>
         )}
         <View style={styles.time}>
-          <ClockIcon color="#757575" size={14} />
+          <ClockIcon color={AppTheme.grey600} size={14} />
           <Text style={styles.small}>{format(request.date, { locale: timeagoLocale(localizations) })}</Text>
         </View>
       </View>
@@ -43,7 +44,7 @@ export function RequestHistoryWidget({ request, image, onReport, onRate }: Reque
           <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
           <View testID="history-placeholder" style={[styles.picture, styles.placeholder]}>
-            <PersonIcon color="#9E9E9E" size={48} />
+            <PersonIcon color={AppTheme.grey500} size={48} />
           </View>
         )}
         <View style={styles.details}>
@@ -77,23 +78,23 @@ export function RequestHistoryWidget({ request, image, onReport, onRate }: Reque
 }
 
 const styles = StyleSheet.create({
-  card: { height: 175, backgroundColor: '#FFFFFF', borderRadius: 12, marginHorizontal: 12, marginVertical: 6, padding: 10, justifyContent: 'space-between' },
+  card: { height: 175, backgroundColor: AppTheme.white, borderRadius: 12, marginHorizontal: 12, marginVertical: 6, padding: 10, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, color: '#616161' },
+  small: { fontSize: 12, color: AppTheme.grey700 },
   body: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 70, height: 70, borderRadius: 35 },
-  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: AppTheme.grey200, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  name: { fontSize: 16, fontWeight: '600', color: AppTheme.grey900 },
   fees: { fontSize: 14, color: AppTheme.accentColor, marginTop: 4 },
   logo: { width: 35, height: 35 },
   trips: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tripCount: { fontSize: 14, fontWeight: '600', color: AppTheme.primaryColor },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pricing: { fontSize: 12, color: '#616161' },
+  pricing: { fontSize: 12, color: AppTheme.grey700 },
   action: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
-  report: { backgroundColor: '#F44336' },
+  report: { backgroundColor: AppTheme.red },
   rate: { backgroundColor: AppTheme.accentColor },
-  actionText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  actionText: { color: AppTheme.white, fontSize: 12, fontWeight: '600' },
 });

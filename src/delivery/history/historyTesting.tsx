@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { fakeBackend, renderAccountsApp } from '../../accounts/accountsTesting';
-import { navigationRef } from '../../app/navigation';
-import { overrideSettings } from '../../app/settings';
+import { navigationRef } from '../../core/navigation/navigation';
+import { overrideSettings } from '../../core/settings';
 import { Preference } from '../../core/preferences/Preference';
 
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { SizeConfig } from '../../app/sizeConfig';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { SizeConfig } from '../../core/sizeConfig';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { TextController } from '../../core/forms/TextController';
@@ -15,7 +15,7 @@ import { EditBranchProvider } from '../../shop/EditBranchProvider';
 import { BalanceAndRequestsProvider } from '../counters/BalanceAndRequestsProvider';
 import { LocationService } from '../location/LocationService';
 import type { Pilot } from '../models/Pilot';
-import { General } from '../pilot/General';
+import { General } from '../pilot/pilotRequestActions';
 import { MapProvider } from '../tracking/MapProvider';
 import { useLiveRequestMap } from './liveRequestMap';
 import { CameraMoves, locationCircle } from './mapMarkers';
@@ -27,6 +27,7 @@ import { OfferGauge, showOfferInfo } from './panel/OfferGauge';
 import { SideList } from './panel/SideEntries';
 import { MapSearchingExpiredStatus } from './panel/Tiles';
 import { RequestGoogleMap } from './RequestGoogleMap';
+import { AppTheme } from '../../core/theme';
 
 interface MapsReceiverProps {
   /** Shown right after a request was made: the branch's nodes need no second read. */
@@ -216,7 +217,7 @@ function OfferPanel({ balance, context }: { balance: BalanceAndRequestsProvider;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppTheme.white },
   status: { position: 'absolute', start: 8, top: 15 },
   // Room for an entry's box with its padding; the list's column sits 15 from the end.
   side: { position: 'absolute', end: 0, top: 90, width: 120 },

@@ -2,7 +2,7 @@ import { dialogHost } from '../../core/dialogs/dialogHost';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { StaticData } from '../../core/feedback/StaticData';
 import { fakeFetch } from '../../core/http/fakeFetch';
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { BranchNode } from '../models/BranchNode';
 import { Pilot } from '../models/Pilot';

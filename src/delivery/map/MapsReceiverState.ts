@@ -1,7 +1,7 @@
 import { Constants } from '../../core/constants/Constants';
 import { StaticData } from '../../core/feedback/StaticData';
 import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocalizations';
-import type { CallAPI } from '../../core/http/CallAPI';
+import type { RequestStatusCalls } from '../pilot/requestStatusCalls';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
@@ -16,6 +16,7 @@ import { EXPIRY_CHECK_EVERY_MS, type MapProvider } from '../tracking/MapProvider
 import { messageCountKey, pilotPhoneOf } from './pilotPhone';
 import type { PinImage, PinImages, PinState } from './pinImages';
 import { loadRequestComment } from '../pilot/requestComment';
+import { textOf } from '../../core/i18n/useTranslate';
 
 /** The life of one request as the branch sees it. */
 export enum RequestPhase {
@@ -141,7 +142,7 @@ export class MapsReceiverState extends ChangeNotifier {
   }
 
   private t(key: TranslationKey): string {
-    return this.deps.localizations().translate(key) ?? '';
+    return textOf(this.deps.localizations(), key);
   }
 
   /** The phase of a request, by its id. */
@@ -436,7 +437,7 @@ export class MapsReceiverState extends ChangeNotifier {
    * closes: a failed comment read leaves the comment empty (never its failure text), a failed node read
    * no node.
    */
-  async loadPilotDialog(pilot: Pilot, progress: Progress, http: Pick<CallAPI, 'getRequestComment'>): Promise<PilotDialogData> {
+  async loadPilotDialog(pilot: Pilot, progress: Progress, http: Pick<RequestStatusCalls, 'getRequestComment'>): Promise<PilotDialogData> {
     const unread = this.unreadOf(pilot.phone);
     await progress.show();
     try {

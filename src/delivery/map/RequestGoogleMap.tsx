@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { CircularSpinner } from '../../core/feedback/CircularSpinner';
 import { toasts } from '../../core/feedback/toast';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { LiveMap, type CameraMove, type MapCircle } from '../../platform/maps';
 import { LocationOffIcon, MyLocationIcon } from '../pilot/pilotIcons';
 import { CameraMoves, MAP_TOP_PADDING, mapPinOf } from './mapMarkers';
 import type { MapPosition, PilotMarker } from './MapsReceiverState';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 export interface RequestGoogleMapProps {
   /** The location service's switch; null (not known yet) counts as off. */
@@ -41,8 +41,7 @@ export function RequestGoogleMap({
   requestPermission,
   currentPosition,
 }: RequestGoogleMapProps) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [shownCamera, setShownCamera] = useState<CameraMove | null>(camera ?? null);
   const [seenCamera, setSeenCamera] = useState(camera);
   // The page's own box: the map runs under the bars' edges, and what lies over it stays on screen.
@@ -56,7 +55,7 @@ export function RequestGoogleMap({
   if (serviceEnabled !== true) {
     return (
       <View testID="map-location-off" style={[styles.centre, box]}>
-        <LocationOffIcon color="#9E9E9E" size={48} />
+        <LocationOffIcon color={AppTheme.grey500} size={48} />
         <Text style={styles.offText}>{t('continue_check_location')}</Text>
       </View>
     );
@@ -73,7 +72,7 @@ export function RequestGoogleMap({
     requestPermission();
     const now = currentPosition ? currentPosition() : position;
     if (!now) {
-      toasts.show({ text: t('Can_not_get_Location'), background: AppTheme.accentColor, color: '#FFFFFF', fontSize: 16, duration: 2000 });
+      toasts.show({ text: t('Can_not_get_Location'), background: AppTheme.accentColor, color: AppTheme.white, fontSize: 16, duration: 2000 });
       return;
     }
     setShownCamera(CameraMoves.street(now));
@@ -104,7 +103,7 @@ export function RequestGoogleMap({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  offText: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'center' },
+  offText: { marginTop: 12, fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
   myLocation: {
     position: 'absolute',
     end: 24,
@@ -112,11 +111,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

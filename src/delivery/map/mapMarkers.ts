@@ -1,6 +1,7 @@
 import type { CameraMove, MapCircle, MapPin, PinSource } from '../../platform/maps';
 import type { MapPosition, PilotMarker } from './MapsReceiverState';
 import type { PinImage } from './pinImages';
+import { AppTheme } from '../../core/theme';
 
 /** The bearing of the live map's moves to the branch and to an accepting pilot. */
 export const LIVE_BEARING = 192.8334901395799;
@@ -31,7 +32,7 @@ export function locationCircle(latitude: number, longitude: number): MapCircle {
     center: { latitude, longitude },
     radius: 0,
     strokeWidth: 10,
-    strokeColor: '#1CB9DA',
+    strokeColor: AppTheme.accentColor,
     fillColor: 'rgba(33,150,243,0.275)',
     zIndex: 1,
   };

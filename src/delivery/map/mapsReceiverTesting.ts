@@ -1,6 +1,6 @@
 // For tests and the benchmark: a signed-in branch with an in-memory database, a stand-in push and
 // speech, and the live requests following it.
-import type { CallAPI } from '../../core/http/CallAPI';
+import type { RequestStatusCalls } from '../pilot/requestStatusCalls';
 import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
@@ -95,7 +95,7 @@ export async function startTestBranch(options: TestBranchOptions) {
   const preference = new Preference(store, createMemorySecureStore({ gwtToken: 'jwt-7', securityToken: 'sec-7' }));
   Preference.replaceInstance(preference);
   await Preference.init();
-  const mapProvider = new MapProvider({} as CallAPI, () => options.database);
+  const mapProvider = new MapProvider({} as RequestStatusCalls, () => options.database);
   await mapProvider.initMap();
   if (options.pending?.length) await mapProvider.addRequestIdModel(options.pending.map((id) => new RequestIDModel(id)));
   if (options.expired?.length) await mapProvider.addAllToExpired(options.expired);

@@ -1,10 +1,10 @@
 import type { DialogHandle } from '../../core/dialogs/dialogHost';
 import type { TextController } from '../../core/forms/TextController';
-import { CallAPI } from '../../core/http/CallAPI';
+import { RequestStatusCalls } from '../pilot/requestStatusCalls';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { wholeId } from '../models/ids';
 import type { Pilot } from '../models/Pilot';
-import { General } from '../pilot/General';
+import { General } from '../pilot/pilotRequestActions';
 import type { MapProvider } from '../tracking/MapProvider';
 import type { MapsReceiverState, Progress } from './MapsReceiverState';
 
@@ -19,7 +19,7 @@ export interface PilotDialogRequest {
   tripCount?: number;
   /** False for a picked-up request: it can no longer be cancelled or started. */
   showCancelBtn: boolean;
-  http?: Pick<CallAPI, 'getRequestComment' | 'setRequestComment' | 'getCancelReasons' | 'sendStatus'>;
+  http?: Pick<RequestStatusCalls, 'getRequestComment' | 'setRequestComment' | 'getCancelReasons' | 'sendStatus'>;
 }
 
 /**
@@ -30,7 +30,7 @@ export interface PilotDialogRequest {
  */
 export async function openPilotDialog(request: PilotDialogRequest): Promise<DialogHandle | null> {
   const { state, context, pilot } = request;
-  const http = request.http ?? new CallAPI();
+  const http = request.http ?? new RequestStatusCalls();
   const data = await state.loadPilotDialog(pilot, request.progress, http);
   if (state.isStopped) return null;
   if (data.unread > 0) {

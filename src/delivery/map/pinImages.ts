@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 
 /** 1: a pilot on the way to the branch; 2: a pilot carrying the order. */
 export type PinState = 1 | 2;

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useScreenContext } from '../../app/navigation';
-import { useProvider, useProviderLookup } from '../../app/registry';
-import { SizeConfig } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { useScreenContext } from '../../core/navigation/navigation';
+import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { SizeConfig } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { CircularSpinner } from '../../core/feedback/CircularSpinner';
 import { StaticData } from '../../core/feedback/StaticData';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
-import { General } from '../../core/maintenance/General';
+import { General } from '../../core/maintenance/appVersionPrompt';
 import { appVersionPath } from '../../core/maintenance/maintenance';
 import { UpdateApp } from '../../core/maintenance/UpdateApp';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -25,6 +25,7 @@ import { HomePageProvider } from './HomePageProvider';
 import { MyCounter } from './MyCounter';
 import { openOrderDialog } from './OrderDialog';
 import { OrderRoad } from './OrderRoad';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /**
  * Where the place picker opens when the device's position is not known: the middle of Cairo, where
@@ -57,7 +58,7 @@ interface HomeBranchPageProps {
 /** The "requests" tab: the vehicle types to order pilots from, and the road of one order. */
 export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const language = t('lan');
   // Rebuilt when the pending and expired lists change.
   useProvider(MapProvider);
@@ -215,20 +216,20 @@ function VehicleCarousel({ types, onTap, t }: CarouselProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.primaryColor },
-  heading: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  heading: { color: AppTheme.white, fontSize: 18, textAlign: 'center' },
   content: { flex: 1, justifyContent: 'center' },
   spinner: { alignSelf: 'center', padding: 10, borderRadius: 40, backgroundColor: AppTheme.accentColor },
-  message: { color: '#F44336', fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
+  message: { color: AppTheme.red, fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
   carousel: { flex: 1, justifyContent: 'center' },
   ltr: { direction: 'ltr' },
   card: { aspectRatio: 0.75, borderRadius: 16, backgroundColor: AppTheme.primaryColorLight, overflow: 'hidden' },
-  picture: { flex: 2, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', justifyContent: 'center' },
+  picture: { flex: 2, borderRadius: 12, backgroundColor: AppTheme.white, overflow: 'hidden', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   caption: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-  pricing: { color: '#FFFFFF', fontSize: 18, marginTop: 4, textAlign: 'center' },
+  name: { color: AppTheme.white, fontSize: 18, textAlign: 'center' },
+  pricing: { color: AppTheme.white, fontSize: 18, marginTop: 4, textAlign: 'center' },
   pressed: { opacity: 0.8 },
   counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', margin: 10 },
-  counterShown: { color: '#FFFFFF', fontSize: 35 },
-  counterAll: { color: '#FFFFFF', fontSize: 20 },
+  counterShown: { color: AppTheme.white, fontSize: 35 },
+  counterAll: { color: AppTheme.white, fontSize: 20 },
 });

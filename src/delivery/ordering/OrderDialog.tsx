@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '../../app/registry';
-import { SizeConfig, ScreenScale } from '../../app/sizeConfig';
-import { AppTheme } from '../../app/theme';
+import { useProvider } from '../../core/state/registry';
+import { SizeConfig, ScreenScale } from '../../core/sizeConfig';
+import { AppTheme } from '../../core/theme';
 import { dialogHost, type DialogHandle } from '../../core/dialogs/dialogHost';
 import { NumericStepButton } from '../../core/forms/NumericStepButton';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
+import {  type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { decimalText } from '../../shop/models/decimalText';
 import type { VehicleType } from '../models/VehicleTypeModel';
 import { CloseIcon, OrdersIcon } from '../ui/icons';
 import { HomePageProvider } from './HomePageProvider';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const RED = AppTheme.red;
+const GREY = AppTheme.grey500;
 
 /** Which button the dialog offers, by the mode and what the vehicle allows. */
 export type OrderAction = 'noDistance' | 'noFixed' | 'selectLocation' | 'orderNow';
@@ -53,8 +54,7 @@ function OrderDialog({
   initialOrders = 1,
   handle,
 }: OrderDialogOptions & { handle: DialogHandle }) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const homePage = useProvider(HomePageProvider);
   const [orders, setOrders] = useState(initialOrders);
   const action = orderActionOf(vehicle, distanceMode);
@@ -133,21 +133,21 @@ function OrderDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, maxHeight: '90%', overflow: 'hidden' },
+  card: { backgroundColor: AppTheme.white, borderRadius: 12, maxHeight: '90%', overflow: 'hidden' },
   scroll: { padding: 14 },
   closeRow: { flexDirection: 'row' },
   titleLine: { marginTop: 6, fontSize: 14, fontWeight: '500', textAlign: 'right' },
-  black: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  black: { color: AppTheme.black, fontSize: 14, fontWeight: '500' },
   cyan: { color: AppTheme.accentColor, fontSize: 14, fontWeight: '500' },
   content: { alignItems: 'center', marginTop: 10 },
-  name: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: '#000000', marginTop: 6, marginBottom: 10 },
-  description: { fontSize: 12, color: '#424242', textAlign: 'center', marginBottom: 10 },
+  name: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: AppTheme.black, marginTop: 6, marginBottom: 10 },
+  description: { fontSize: 12, color: AppTheme.grey800, textAlign: 'center', marginBottom: 10 },
   mode: { fontSize: 25, fontWeight: '700', marginBottom: 10, textAlign: 'center' },
-  price: { fontSize: 15, color: '#000000' },
+  price: { fontSize: 15, color: AppTheme.black },
   ordersRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 10, marginBottom: 10 },
   ordersLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ordersText: { color: '#000000' },
+  ordersText: { color: AppTheme.black },
   action: { height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  actionText: { color: '#FFFFFF' },
+  actionText: { color: AppTheme.white },
   dimmed: { opacity: 0.6 },
 });

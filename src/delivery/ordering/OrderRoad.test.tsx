@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { renderDialogHost, testScreenContext } from '../../core/dialogs/dialogsTesting';
 import type { HttpReply } from '../../core/http/apiReply';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { Constants } from '../../core/constants/Constants';
 import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
@@ -19,6 +19,7 @@ import type { VehicleType } from '../models/VehicleTypeModel';
 import type { MapProvider } from '../tracking/MapProvider';
 import { OTHER_DEVICE_MESSAGE, type HomePageProvider } from './HomePageProvider';
 import type { MyCounter } from './MyCounter';
+import { textOf } from '../../core/i18n/useTranslate';
 
 /** With this many requests still waiting for a pilot, no new one is sent. */
 export const PENDING_LIMIT = 10;
@@ -69,7 +70,7 @@ export class OrderRoad {
   }
 
   private t(key: TranslationKey): string {
-    return this.deps.context.localizations.translate(key) ?? '';
+    return textOf(this.deps.context.localizations, key);
   }
 
   get isSending(): boolean {
@@ -218,7 +219,7 @@ export class OrderRoad {
         <DialogButton
           key="close"
           height={40}
-          color="#9E9E9E"
+          color={AppTheme.grey500}
           child={this.t('close')}
           onPressed={(dialog) => dialog?.close()}
         />,
@@ -246,11 +247,11 @@ function MessageDialog({ text, ok, onOk }: { text: string; ok: string; onOk: () 
 }
 
 const styles = StyleSheet.create({
-  buttonText20: { color: '#FFFFFF', fontSize: 20 },
+  buttonText20: { color: AppTheme.white, fontSize: 20 },
   estimate: { alignSelf: 'stretch', gap: 2, paddingHorizontal: 8 },
-  bold12: { fontSize: 12, fontWeight: '700', color: '#000000', marginTop: 6 },
-  value: { fontSize: 10, color: '#424242' },
+  bold12: { fontSize: 12, fontWeight: '700', color: AppTheme.black, marginTop: 6 },
+  value: { fontSize: 10, color: AppTheme.grey800 },
   message: { gap: 18, paddingVertical: 6 },
-  messageText: { fontSize: 14, color: '#000000', textAlign: 'center' },
-  okText: { color: '#FFFFFF', fontSize: 14 },
+  messageText: { fontSize: 14, color: AppTheme.black, textAlign: 'center' },
+  okText: { color: AppTheme.white, fontSize: 14 },
 });

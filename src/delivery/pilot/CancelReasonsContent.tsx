@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { useListenable } from '../../core/state/useListenable';
@@ -65,11 +65,11 @@ export function CancelReasonsContent({ message, commentLabel, reasons, chosen, c
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', gap: 8, marginTop: 4 },
-  message: { fontSize: 15, color: '#424242', textAlign: 'center' },
+  message: { fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#757575', alignItems: 'center', justifyContent: 'center' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppTheme.grey600, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: AppTheme.accentColor },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.accentColor },
-  title: { flex: 1, fontSize: 15, color: '#000000' },
-  field: { height: 44, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', fontSize: 15, color: '#212121' },
+  title: { flex: 1, fontSize: 15, color: AppTheme.black },
+  field: { height: 44, borderBottomWidth: 1, borderBottomColor: AppTheme.grey400, fontSize: 15, color: AppTheme.grey900 },
 });

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { StaticData } from '../../core/feedback/StaticData';
 import { NumericStepButton } from '../../core/forms/NumericStepButton';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { DriverNode } from '../models/DriverNode';
 import type { Pilot } from '../models/Pilot';
 import { OrdersIcon, CloseIcon } from '../ui/icons';
 import { ChatIcon, PhoneIcon } from './pilotIcons';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
-const ROUND_BUTTON = '#1CB9DA';
-const DARK = '#20154B';
-const GREY = '#9E9E9E';
+const ROUND_BUTTON = AppTheme.accentColor;
+const DARK = AppTheme.primaryColor;
+const GREY = AppTheme.grey500;
 
 export interface PilotDialogActions {
   close(): void;
@@ -41,7 +41,7 @@ export interface PilotDialogViewProps {
 
 /** What the pilot dialog shows of one request's pilot, and its buttons. */
 export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCount, driverNode, maxOrders, showCancelBtn, actions }: PilotDialogViewProps) {
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [count, setCount] = useState(tripCount ?? 1);
   const text = useControllerText(comment);
   const remaining = driverNode?.remaining;
@@ -54,20 +54,20 @@ export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCo
           {t('delivery_info')}
         </Text>
         <Pressable testID="pilot-dialog-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={actions.close} hitSlop={8}>
-          <CloseIcon color="#F44336" size={24} />
+          <CloseIcon color={AppTheme.red} size={24} />
         </Pressable>
       </View>
       <Image source={{ uri: pilot.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.row}>
         <Text style={styles.text}>{`${t('name')} : ${pilot.name}`}</Text>
         <Pressable testID="pilot-chat" accessibilityRole="button" accessibilityLabel={t('chat_with_pilot')} style={styles.round} onPress={actions.chat}>
-          <ChatIcon color="#FFFFFF" size={20} />
+          <ChatIcon color={AppTheme.white} size={20} />
         </Pressable>
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`${t('phone')} : ${pilot.phone}`}</Text>
         <Pressable testID="pilot-call" accessibilityRole="button" accessibilityLabel={t('call_pilot')} style={styles.round} onPress={actions.call}>
-          <PhoneIcon color="#FFFFFF" size={20} />
+          <PhoneIcon color={AppTheme.white} size={20} />
         </Pressable>
       </View>
       {showTiles ? (
@@ -143,21 +143,21 @@ export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCo
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 10 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: AppTheme.white, borderRadius: 12, padding: 16, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '700', color: AppTheme.primaryColor },
-  picture: { width: 115, height: 115, borderRadius: 57.5, alignSelf: 'center', backgroundColor: '#E8E8EE' },
+  picture: { width: 115, height: 115, borderRadius: 57.5, alignSelf: 'center', backgroundColor: AppTheme.pictureGround },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flexShrink: 1, fontSize: 15, color: '#212121' },
+  text: { flexShrink: 1, fontSize: 15, color: AppTheme.grey900 },
   grow: { flex: 1 },
   round: { width: 38, height: 38, borderRadius: 19, backgroundColor: ROUND_BUTTON, alignItems: 'center', justifyContent: 'center', marginStart: 'auto' },
   tiles: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, borderRadius: 8, backgroundColor: '#F1F0F7', padding: 8, alignItems: 'center' },
-  tileLabel: { fontSize: 13, color: '#616161' },
+  tile: { flex: 1, borderRadius: 8, backgroundColor: AppTheme.violetMist, padding: 8, alignItems: 'center' },
+  tileLabel: { fontSize: 13, color: AppTheme.grey700 },
   tileValue: { fontSize: 15, fontWeight: '600', color: AppTheme.primaryColor, marginTop: 2 },
-  field: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', fontSize: 15, color: '#212121' },
-  warning: { fontSize: 12, color: '#F44336' },
+  field: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: AppTheme.grey400, fontSize: 15, color: AppTheme.grey900 },
+  warning: { fontSize: 12, color: AppTheme.red },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   button: { flex: 1 },
-  buttonText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  buttonText: { color: AppTheme.white, fontSize: 12, textAlign: 'center' },
 });

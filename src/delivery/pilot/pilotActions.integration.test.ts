@@ -6,9 +6,9 @@
 // saying who ended it), and the refusals of each.
 import { startBackend, type Backend } from '../../../backend/src';
 import { send, signInForTest } from '../../../backend/src/testRequest';
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
-import { CallAPI } from '../../core/http/CallAPI';
+import { RequestStatusCalls } from './requestStatusCalls';
 import { fakeFetch } from '../../core/http/fakeFetch';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
@@ -21,7 +21,7 @@ import { MapProvider } from '../tracking/MapProvider';
 let backend: Backend;
 let database: ReturnType<typeof createFirebaseDatabase>;
 let context: ScreenContext;
-const http = new CallAPI();
+const http = new RequestStatusCalls();
 let session: { token: string; securityToken: string };
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { CallAPI } from '../../core/http/CallAPI';
+import type { RequestStatusCalls } from './requestStatusCalls';
 
 /** The comment field as the pilot dialog opens with it. */
 export interface StoredComment {
@@ -11,7 +11,7 @@ export interface StoredComment {
  * Reads the branch's saved comment on a request. A failed read never lands in the field (its
  * "Message" is the failure text, not a comment), and a reply that is not what we expect reads as one.
  */
-export async function loadRequestComment(http: Pick<CallAPI, 'getRequestComment'>, requestId: number | null): Promise<StoredComment> {
+export async function loadRequestComment(http: Pick<RequestStatusCalls, 'getRequestComment'>, requestId: number | null): Promise<StoredComment> {
   if (requestId === null) return { text: '', loaded: false };
   try {
     const result = await http.getRequestComment(requestId);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useProviderLookup } from '../../app/registry';
+import { useProviderLookup } from '../../core/state/registry';
 import { StaticData } from '../../core/feedback/StaticData';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';

@@ -1,7 +1,7 @@
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
-import type { CallAPI } from '../../core/http/CallAPI';
-import { overrideSettings } from '../../app/settings';
+import type { RequestStatusCalls } from '../pilot/requestStatusCalls';
+import { overrideSettings } from '../../core/settings';
 import { Preference } from '../../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
@@ -251,7 +251,7 @@ describe('starting a trip', () => {
       Requests: { Branch: { '2': { '12': { requestStatus: 'accept', driverName: 'Ahmed' } } } },
     });
     const http = { sendStatusToStartTripForDelivery: jest.fn() };
-    const provider = new MapProvider(http as unknown as CallAPI, () => database);
+    const provider = new MapProvider(http as unknown as RequestStatusCalls, () => database);
     const context = await testScreenContext();
 
     http.sendStatusToStartTripForDelivery.mockResolvedValueOnce({ Status: false, Message: 'No' });

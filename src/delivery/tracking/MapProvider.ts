@@ -1,5 +1,5 @@
 import { isSuccessStatus } from '../../core/http/apiReply';
-import { CallAPI } from '../../core/http/CallAPI';
+import { RequestStatusCalls } from '../pilot/requestStatusCalls';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
@@ -102,7 +102,7 @@ export class MapProvider extends ChangeNotifier {
   private lists: PendingLists | null = null;
 
   constructor(
-    private readonly http: CallAPI = new CallAPI(),
+    private readonly http: RequestStatusCalls = new RequestStatusCalls(),
     private readonly database: () => RealtimeDatabase = liveDatabase,
   ) {
     super();

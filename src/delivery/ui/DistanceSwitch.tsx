@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../app/theme';
+import { AppTheme } from '../../core/theme';
 import { BikeIcon, PowerIcon } from './icons';
 
 const KNOB = 30;
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
   labelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   labelStart: { left: 12, right: KNOB + 8 },
   labelEnd: { left: KNOB + 8, right: 12 },
-  label: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  label: { color: AppTheme.white, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   knob: {
     position: 'absolute',
     left: 0,
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { createFirestoreChatStore } from './firestore';
 import { createMemoryChatStore } from './memory';
 import type { ChatStore } from './types';

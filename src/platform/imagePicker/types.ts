@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../app/routeArguments';
+import type { DeviceFile } from '../../core/navigation/routeArguments';
 
 export type PictureSource = 'gallery' | 'camera';
 

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { queryString } from '../../core/http/query';

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../app/settings';
+import { overrideSettings } from '../../core/settings';
 import { captureConsole } from '../../accounts/accountsTesting';
 import { CallAPI } from '../../core/http/CallAPI';
 import { createGooglePlaces } from './google';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../core/settings';
 import { createFirebaseDatabase } from './firebase';
 import type { RealtimeDatabase } from './types';
 

@@ -2,6 +2,8 @@ import { decimalText } from './decimalText';
 
 export interface EditProfileBranchFields {
   userId: number;
+  /** Set only when the management account edits one of its branches. */
+  branchId?: number | null;
   securityToken?: string | null;
   address?: string | null;
   city?: string | null;
@@ -9,11 +11,16 @@ export interface EditProfileBranchFields {
   branchName?: string | null;
   phone?: string | null;
   language?: string | null;
-  latitude?: number | null;
   longitude?: number | null;
+  latitude?: number | null;
+  showBalance?: boolean | null;
+  deactivate?: boolean | null;
 }
 
-/** A branch's profile: as the back end gives it, and as a location update sends it. */
+/**
+ * A branch's profile: as "Branch/Profile" gives it, and as the body of every profile save (the branch
+ * itself, its position, or the management account editing one of its branches).
+ */
 export class EditProfileBranchModel {
   constructor(readonly fields: EditProfileBranchFields) {}
 
@@ -52,7 +59,7 @@ export class EditProfileBranchModel {
     return this.fields.branchName ?? null;
   }
 
-  /** The form of "Branches/EditProfile", in the order the back end reads it; absent values go as "". */
+  /** The nine fields of "Branches/EditProfile", in the order the back end reads them; absent values go as "". */
   toJsonBranchForLocation(): Record<string, string> {
     const { userId, securityToken, address, city, area, branchName, language, latitude, longitude } = this.fields;
     const text = (value: string | null | undefined) => value ?? '';
@@ -67,6 +74,30 @@ export class EditProfileBranchModel {
       Language: text(language),
       Lat: real(latitude),
       Long: real(longitude),
+    };
+  }
+
+  /**
+   * The 13 fields of "Branches/EditBranch": "userId", "branchId", the seven profile fields and the
+   * position as for "Branches/EditProfile", then "showBalance", "BranchPhone" and "Deactivate".
+   */
+  toJsonShop(): Record<string, string> {
+    const { userId, securityToken, Address, City, Area, BranchName, Language, Lat, Long } = this.toJsonBranchForLocation();
+    const { branchId, phone, showBalance, deactivate } = this.fields;
+    return {
+      userId,
+      branchId: branchId === null || branchId === undefined ? '' : String(branchId),
+      securityToken,
+      Address,
+      City,
+      Area,
+      BranchName,
+      Language,
+      Lat,
+      Long,
+      showBalance: String(showBalance === true),
+      BranchPhone: phone ?? '',
+      Deactivate: String(deactivate === true),
     };
   }
 }

@@ -1,3 +1,5 @@
+import { DocumentType } from '../../core/pictures/documentTypes';
+
 type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -113,13 +115,7 @@ export class EditShopModel {
   }
 }
 
-/** The document types of the viewer and the profile pages. */
-export const DocumentType = {
-  local: 0,
-  commercialRegister: 1,
-  taxCard: 2,
-  logo: 3,
-} as const;
+export { DocumentType };
 
 /** The stored picture's address of a document type, or null. */
 export function documentAddress(shop: EditShopModel | null, type: number): string | null {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { AppTheme } from '../../../app/theme';
+import { AppTheme } from '../../../core/theme';
 import { rippleRings } from '../mapMarkers';
 
 const RIPPLE_MS = 2000;

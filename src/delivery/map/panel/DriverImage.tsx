@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { AppTheme } from '../../../core/theme';
 
 /** The picture of a pilot who has none, or whose picture cannot be loaded. */
 export const placeholderPilotImageUrl = require('../../../../assets/pilot_placeholder.png') as number;
@@ -25,5 +26,5 @@ export function DriverImage({ imageUrl }: { imageUrl: string }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', backgroundColor: AppTheme.grey300 },
 });

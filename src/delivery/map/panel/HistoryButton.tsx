@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../../app/navigation';
-import { SizeConfig } from '../../../app/sizeConfig';
-import { AppTheme } from '../../../app/theme';
+import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
+import { SizeConfig } from '../../../core/sizeConfig';
+import { AppTheme } from '../../../core/theme';
 
 /** The way from the live map to the request history, in the map's bottom start corner. */
 export function HistoryButton() {
@@ -27,5 +27,5 @@ export function HistoryButton() {
 
 const styles = StyleSheet.create({
   button: { position: 'absolute', backgroundColor: AppTheme.accentColor },
-  text: { color: '#FFFFFF', fontSize: 18 },
+  text: { color: AppTheme.white, fontSize: 18 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppTheme } from '../../../app/theme';
+import { AppTheme } from '../../../core/theme';
 import { Alert } from '../../../core/dialogs/Alert';
 import { alertStyle } from '../../../core/dialogs/AlertStyle';
 import { AlertType, AnimationType } from '../../../core/dialogs/alertTypes';
@@ -10,9 +10,10 @@ import type { DialogHandle } from '../../../core/dialogs/dialogHost';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import type { OfferSummery } from '../../models/OfferSummery';
+import { textOf } from '../../../core/i18n/useTranslate';
 
 const SIZE = 70;
-const TRACK = '#2F245C';
+const TRACK = AppTheme.violetTrack;
 const TRACK_WIDTH = 3;
 const BAR_WIDTH = 5;
 /** Degrees clockwise from the right, so the gauge's open part is at the bottom. */
@@ -65,7 +66,7 @@ export function OfferGauge({ loading, offers, onTap }: OfferGaugeProps) {
 
 /** The offer's description and target in an information dialog. */
 export function showOfferInfo(context: ScreenContext, offer: OfferSummery): DialogHandle<boolean> {
-  const t = (key: 'offer_title' | 'ok') => context.localizations.translate(key) ?? '';
+  const t = (key: 'offer_title' | 'ok') => textOf(context.localizations, key);
   return new Alert({
     context,
     type: AlertType.info,
@@ -79,5 +80,5 @@ export function showOfferInfo(context: ScreenContext, offer: OfferSummery): Dial
 const styles = StyleSheet.create({
   place: { marginBottom: 10 },
   gauge: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  target: { color: '#000000', fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  target: { color: AppTheme.black, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

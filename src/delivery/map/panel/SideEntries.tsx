@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type Animated } from 'react-native';
 
-import { AppTheme } from '../../../app/theme';
+import { AppTheme } from '../../../core/theme';
 import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { Pilot } from '../../models/Pilot';
 import { CirclePainter } from './CirclePainter';
 import { DriverImage } from './DriverImage';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 const BOX_WIDTH = 100;
 const BOX_HEIGHT = 80;
 const PICTURE = 50;
 /** An entry's height with its padding. */
 const ENTRY_HEIGHT = BOX_HEIGHT + 15;
-const BADGE_RED = '#F44336';
+const BADGE_RED = AppTheme.red;
 const PICKED_BLUE = 'rgba(83,109,254,0.3)';
 
 /** The entry's name for a screen reader: the pilot, what the entry says, and any unread messages. */
 function useEntryLabel(pilot: Pilot, unread: number, extra?: TranslationKey): string {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const parts = [pilot.name];
   if (extra) parts.push(t(extra));
   if (unread > 0) parts.push(t('unread_messages').replace('{count}', String(unread)));
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: AppTheme.white, fontSize: 11, fontWeight: '700' },
   entryPadding: { paddingStart: 10, paddingTop: 10, paddingEnd: 10, paddingBottom: 5 },
   tap: {
     position: 'absolute',
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pickedDisc: { flex: 1, borderRadius: PICTURE / 2, backgroundColor: PICKED_BLUE, alignItems: 'center', justifyContent: 'center' },
-  pickedText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  pickedText: { color: AppTheme.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
   list: { flexGrow: 0 },
 });

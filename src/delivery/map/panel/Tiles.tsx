@@ -1,18 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../app/theme';
+import { AppTheme } from '../../../core/theme';
 import { CircularSpinner } from '../../../core/feedback/CircularSpinner';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { RequestIDModel } from '../../models/RequestIDModel';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
-const AMBER = '#FFC107';
-const TRACK_BLUE = '#2196F3';
-const EXPIRED_RED = '#F44336';
+const AMBER = AppTheme.amber;
+const TRACK_BLUE = AppTheme.blue;
+const EXPIRED_RED = AppTheme.red;
 const RING = 20;
 
 function useTexts() {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const requestName = (id: number) => t('request_number').replace('{id}', String(id));
   return { t, requestName };
 }
@@ -90,5 +89,5 @@ const styles = StyleSheet.create({
   expired: { backgroundColor: EXPIRED_RED },
   ring: { width: RING, height: RING },
   ringTrack: { ...StyleSheet.absoluteFill, borderRadius: RING / 2, borderWidth: 1 },
-  text: { color: '#FFFFFF', fontSize: 10 },
+  text: { color: AppTheme.white, fontSize: 10 },
 });

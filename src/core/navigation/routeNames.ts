@@ -1,0 +1,72 @@
+// The names of the app's pages and the kinds of the values each reads. The pages themselves are
+// mapped to these names by the app's route table; nothing here imports a page.
+import { argumentsMatch, type ArgumentKind, type ScreenArguments } from './routeArguments';
+
+/** Every page the app opens by name, with the kind of each value it reads by position; one line each. */
+export const ROUTE_NAMES = {
+  '/updateStatus': [],
+  '/': [],
+  '/historyPage': [],
+  '/mainManagement': [],
+  '/homeBranch': ['int', 'text'],
+  '/reportPage': ['int'],
+  '/homeBranchPage': ['function'],
+  '/loginPage': ['text'],
+  '/signUpStepFive': ['text', 'intOrNull'],
+  '/signUpStepFour': ['text'],
+  '/signUpStepOne': [],
+  '/signUpStepSix': ['text'],
+  '/signUpStepThree': ['text'],
+  '/signUpStepTwo': ['text', 'bool'],
+  '/openImage': ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'],
+  // Balance, offers and billing notes.
+  '/balanceBranchPage': [],
+  '/balanceControl': [],
+  '/billingPage': [],
+  '/promotionListPage': [],
+  // Card top-up.
+  '/creditCardDialog': [],
+  '/paymentMethod': ['textOrNull'],
+  '/rechargePage': [],
+} as const satisfies Record<string, readonly ArgumentKind[]>;
+
+export type RouteName = keyof typeof ROUTE_NAMES;
+
+/** Route names with the kinds of their values. */
+export type RouteNameTable = Readonly<Record<string, readonly ArgumentKind[]>>;
+
+/** The page shown for an unknown name or for values of the wrong kind. */
+export const ERROR_ROUTE = 'Error';
+/** The maintenance screen with its record, opened by the maintenance switch and never by name. */
+export const MAINTENANCE_ROUTE = 'Maintenance';
+
+const addedNames: Record<string, readonly ArgumentKind[]> = {};
+
+/** Adds the names of pages that only some builds carry (the component gallery of test and demo builds). */
+export function addRouteNames(names: RouteNameTable): void {
+  Object.assign(addedNames, names);
+}
+
+/** The names in use: the app's and those added by the build. */
+export function routeNameTable(): RouteNameTable {
+  return { ...ROUTE_NAMES, ...addedNames };
+}
+
+export interface RouteSettings {
+  name: string;
+  arguments?: ScreenArguments | null;
+}
+
+export interface ResolvedRoute {
+  /** The table's name, or `ERROR_ROUTE`. */
+  name: string;
+  args: readonly unknown[];
+}
+
+/** The route a name opens: an unknown name, or values of the wrong kind, give the error page. */
+export function resolveRoute(settings: RouteSettings, table: RouteNameTable = routeNameTable()): ResolvedRoute {
+  const kinds = Object.hasOwn(table, settings.name) ? table[settings.name] : undefined;
+  const args = settings.arguments?.list ?? [];
+  if (!kinds || !argumentsMatch(kinds, args)) return { name: ERROR_ROUTE, args: [] };
+  return { name: settings.name, args };
+}

@@ -1,0 +1,19 @@
+import { DemoCardScreens } from './DemoCardScreen';
+import { unavailableCardGateway, type CardPaymentGateway } from './types';
+
+export type { CardPaymentConfiguration, CardPaymentContact, CardPaymentEvent, CardPaymentGateway } from './types';
+export { CardPaymentUnavailable } from './types';
+
+// A browser has no card gateway of ours; demo builds put the stand-in in its place.
+let gateway: CardPaymentGateway = unavailableCardGateway;
+
+export function cardPaymentGateway(): CardPaymentGateway {
+  return gateway;
+}
+
+export function setCardPaymentGateway(replacement: CardPaymentGateway): void {
+  gateway = replacement;
+}
+
+/** The stand-in gateway's screen, drawn while one of its payments waits (nothing otherwise). */
+export const CardPaymentScreens = DemoCardScreens;

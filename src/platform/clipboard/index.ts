@@ -1,0 +1,27 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export type { Clipboard } from './types';
+
+const expoClipboard: Clipboard = {
+  async readText() {
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch {
+      // A browser that refuses the read, or a platform without a clipboard: nothing to read.
+      return '';
+    }
+  },
+};
+
+let clipboard: Clipboard = expoClipboard;
+
+export function systemClipboard(): Clipboard {
+  return clipboard;
+}
+
+/** Puts another clipboard in place of the system's (tests use an in-memory one). */
+export function setClipboard(replacement: Clipboard): void {
+  clipboard = replacement;
+}

@@ -1,0 +1,351 @@
+import { getSettings } from '../core/settings';
+import { readReply, type ApiReply } from '../core/http/apiReply';
+import { CallAPI } from '../core/http/CallAPI';
+import { apiUrl } from '../core/http/query';
+import type { ScreenContext } from '../core/navigation/ScreenContext';
+import { readCallSession, type CallSession } from '../core/preferences/callSession';
+import { AccountScope } from '../core/session/AccountScope';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { HistoryModel, type RequestList } from '../delivery/history/HistoryModel';
+import { wholeId } from '../delivery/models/ids';
+import type { Bounce, Deposits, FeministsModel, Penalities } from '../wallet/models/WalletRecords';
+import { Branch, BranchesModel } from './models/BranchesModel';
+import { decimalText } from './models/decimalText';
+
+/** The page number of a list that has nothing more to give. */
+export const NO_MORE_PAGES = -1;
+
+/** What a request-history query names: a branch and a date range ("MM/dd/yyyy", either may be empty). */
+export interface BranchRequestsQuery {
+  /** The branch account's user id. */
+  branchUserId: number;
+  startDate: string;
+  endDate: string;
+  /** Starts the list again from its first page. */
+  firstCall?: boolean;
+}
+
+/** The same over the whole shop: `branchUserId` is the branch's user id as text, or "" for every branch. */
+export interface ShopRequestsQuery {
+  branchUserId: string;
+  startDate: string;
+  endDate: string;
+  firstCall?: boolean;
+}
+
+/** A new branch as the add dialog collects it. */
+export interface NewBranch {
+  address: string;
+  /** The area, or the text of "whole_city" for the whole city. */
+  area: string;
+  city: string;
+  /** The screen it is added from: its language decides the "lan" and "whole_city" texts. */
+  context: ScreenContext;
+  /** Null when no position could be read: sent as the empty text. */
+  latitude: number | null;
+  longitude: number | null;
+  name: string;
+  phone: string;
+}
+
+/**
+ * The shop's branches (list, add, remove), the requests of one branch or of the whole shop page by
+ * page, and the wallet record lists. One `isLoading` and one `message` serve every operation.
+ *
+ * All of it belongs to the account that loaded it: it is dropped when the session ends and before
+ * another account's first call. A reply to a query that a newer one has overtaken (another branch,
+ * another range, a list opened again) is dropped, never appended.
+ */
+export class BranchesProvider extends ChangeNotifier {
+  /** An operation that shows a loading state is under way. */
+  isLoading = false;
+  userId: number | null = null;
+  securityToken: string | null = null;
+  /** The failure text of the last failed operation: the reply's "Message", or "No". */
+  message = '';
+  /** The next request-history page to ask for; -1 once an empty page came back. */
+  historyPage = 1;
+  /** The next penalty page. */
+  penalityPageNumber = 1;
+  /** The next reconciliation page. */
+  feministsPageNumber = 1;
+  /** The last branch list received; none until one has. */
+  branchesModel: BranchesModel | null = null;
+  allDeposits: Deposits[] = [];
+  /** Every reconciliation page received since the last clearing, and the last one. */
+  allFeminists: FeministsModel[] = [];
+  lastFeministsPage: FeministsModel[] = [];
+  /** Every penalty page received since the last clearing, and the last one. */
+  allPenalities: Penalities[] = [];
+  lastPenalitiesPage: Penalities[] = [];
+  /** Offer earnings. */
+  allBounces: Bounce[] = [];
+  /** The range of the last request-history, reconciliation or penalty query, as the caller gave it. */
+  startDate = '';
+  endDate = '';
+  /** Every request-history row received since the last clearing, in arrival order. */
+  requests: RequestList[] = [];
+  /** One picture address per row of `requests`. */
+  imageNames: (string | null)[] = [];
+  /** The last request-history page received. */
+  historyModel: HistoryModel | null = null;
+
+  /** Operations under way that show the loading state. */
+  private loadingCount = 0;
+  /** Grows when the account's data is dropped: operations begun before then no longer count. */
+  private loadingEpoch = 0;
+  /** Grows with every list fetch: only the latest one's reply is kept. */
+  private listFetches = 0;
+  /** Grows with every new request-history list (a first call, a clearing): older replies are dropped. */
+  private historyGeneration = 0;
+  /** The text of the every-branch entry of the filters, from the language of the last list fetch. */
+  private allBranchesName = '';
+  private filterCache: { model: BranchesModel | null; name: string; list: readonly Branch[] } | null = null;
+
+  protected readonly account = new AccountScope(() => this.forgetAccount());
+
+  constructor(protected readonly http: CallAPI = new CallAPI()) {
+    super();
+  }
+
+  /**
+   * The branch list of the filters: the shop's branches, then the entry that means every branch
+   * (`userId` -1, named by the "showAll" text). The shared `branchesModel` never holds that entry.
+   */
+  get branchesForFilter(): readonly Branch[] {
+    const cache = this.filterCache;
+    if (cache && cache.model === this.branchesModel && cache.name === this.allBranchesName) return cache.list;
+    const list = [...(this.branchesModel?.branches ?? []), Branch.allBranches(this.allBranchesName)];
+    this.filterCache = { model: this.branchesModel, name: this.allBranchesName, list };
+    return list;
+  }
+
+  /** Requests delivered by the branch with this id; 0 when the list has no count of it. */
+  deliveredRequestsOf(branchId: number | null): number {
+    return this.branchesModel?.deliveredRequestsOf(branchId) ?? 0;
+  }
+
+  /** Reads the stored session, claims the holder for its account and copies the identity fields. */
+  protected async session(): Promise<CallSession> {
+    const session = await readCallSession();
+    this.account.claim(session.userId);
+    this.userId = wholeId(session.userId);
+    this.securityToken = session.securityToken;
+    return session;
+  }
+
+  /** Whether a reply for `session` may still be kept: the same account is signed in. */
+  protected stillFor(session: CallSession): boolean {
+    return this.account.stillFor(session.userId);
+  }
+
+  /**
+   * Sets `isLoading` and notifies; the answer ends this operation's part in it (once, whatever the
+   * number of calls) without notifying. The flag stays set while another operation is under way.
+   */
+  protected beginLoading(): () => void {
+    const epoch = this.loadingEpoch;
+    let ended = false;
+    this.loadingCount += 1;
+    this.isLoading = true;
+    this.notifyListeners();
+    return () => {
+      if (ended || epoch !== this.loadingEpoch) return;
+      ended = true;
+      this.loadingCount -= 1;
+      this.isLoading = this.loadingCount > 0;
+    };
+  }
+
+  /** Keeps the failure text of a reply. */
+  protected fail(reply: ApiReply): void {
+    this.message = reply.message;
+  }
+
+  /**
+   * Fetches the shop's branches into `branchesModel`. `language` is the "lan" text ("AR" or "EN"); a
+   * 401 ends the session over the screen. A reply in the success range replaces the model even with
+   * "Status" 0 (its "Message" is kept then); a reply that lacks either list, or a failure, keeps the
+   * model held before. The reply to a fetch that a later one has overtaken is dropped. The every-branch
+   * entry of the filters lives in `branchesForFilter`, never in the model, with or without
+   * `fromBranchDetails`.
+   */
+  async callAPIForListOfBranches(language: string, context: ScreenContext, options: { fromBranchDetails?: boolean } = {}): Promise<void> {
+    void options;
+    const fetch = ++this.listFetches;
+    const session = await this.session();
+    this.allBranchesName = context.localizations.translate('showAll') ?? '';
+    const done = this.beginLoading();
+    try {
+      const url = apiUrl('Branches/GetBranches', { userId: session.userId, securityToken: session.securityToken, Language: language });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (fetch !== this.listFetches || !this.stillFor(session)) return;
+      const model = reply.ok ? BranchesModel.fromJson(reply.json) : null;
+      if (!model) {
+        // A reply in the success range that lacks a list says nothing of its own.
+        this.message = reply.ok && reply.status !== 0 ? 'No' : reply.message;
+        return;
+      }
+      if (reply.status === 0) this.fail(reply);
+      this.branchesModel = model;
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The next page of one branch's requests for the range (with `firstCall`: its first page, the lists
+   * emptied first, `isLoading` set until it is handled). True when the page came, or when it was
+   * dropped because a newer list has started since; false on a failure (also a reply without its
+   * "request" list), with `message` set and the list as it was.
+   */
+  callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate, firstCall = false }: BranchRequestsQuery): Promise<boolean> {
+    return this.loadRequests(String(branchUserId), startDate, endDate, firstCall, false);
+  }
+
+  /** The same over the shop: one branch (its user id as text) or, with "", every branch of the shop. */
+  callAPIForListOfBranchesRequestFilteredByShop({ branchUserId, startDate, endDate, firstCall = false }: ShopRequestsQuery): Promise<boolean> {
+    return this.loadRequests(branchUserId, startDate, endDate, firstCall, true);
+  }
+
+  private async loadRequests(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
+    this.startDate = startDate;
+    this.endDate = endDate;
+    this.notifyListeners();
+    const before = this.historyGeneration;
+    const session = await this.session();
+    // A later page of a list that was cleared or started again meanwhile is not asked for.
+    if (!firstCall && before !== this.historyGeneration) return true;
+    if (firstCall) this.clearHistoryListData();
+    const generation = this.historyGeneration;
+    if (this.historyPage === NO_MORE_PAGES) return true;
+    const done = firstCall ? this.beginLoading() : () => undefined;
+    try {
+      const url = apiUrl('Branches/RequestHistory', {
+        BranchUserId: branchUserId,
+        SequrityToken: getSettings().fixedHistoryToken,
+        StartDate: startDate,
+        EndDate: endDate,
+        PageNo: this.historyPage,
+        ShopUserId: byShop ? session.userId : '',
+      });
+      const reply = readReply(await this.http.get(url, session.authorization));
+      if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
+      if (!reply.ok || !Array.isArray(reply.json.request)) {
+        this.message = reply.ok ? 'No' : reply.message;
+        return false;
+      }
+      const model = HistoryModel.fromJson(reply.json);
+      this.historyModel = model;
+      this.historyPage = model.request.length > 0 ? this.historyPage + 1 : NO_MORE_PAGES;
+      this.requests = [...this.requests, ...model.request];
+      this.imageNames = [...this.imageNames, ...model.imageName];
+      return true;
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Empties the request history and the reconciliation and penalty lists, their pages back to 1; a
+   * page still on its way for the old lists is dropped. Does not notify.
+   */
+  clearHistoryListData(): void {
+    this.historyGeneration += 1;
+    this.historyPage = 1;
+    this.requests = [];
+    this.imageNames = [];
+    this.allPenalities = [];
+    this.allFeminists = [];
+    this.penalityPageNumber = 1;
+    this.feministsPageNumber = 1;
+  }
+
+  /**
+   * The generation of the request-history and wallet page lists: it grows with every first call and
+   * every clearing, so a page asked for under an older one must be dropped.
+   */
+  protected get pageListGeneration(): number {
+    return this.historyGeneration;
+  }
+
+  /**
+   * Removes the branch with this `id`. True when the back end removed it ("Status" not 0); otherwise
+   * `message` says why. The list is not fetched again here.
+   */
+  async callAPIForRemoveBranches(branchId: number): Promise<boolean> {
+    const session = await this.session();
+    const done = this.beginLoading();
+    try {
+      const url = apiUrl('Branches/RemoveBranch', { userId: session.userId, securityToken: session.securityToken, branchID: branchId });
+      const reply = readReply(await this.http.get(url, session.authorization));
+      const removed = reply.ok && reply.status !== 0;
+      if (!removed) this.fail(reply);
+      return removed;
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Adds a branch. Name and phone go trimmed, the city trimmed and in lower case, the address as
+   * typed, the whole city as the empty area, the position as decimal texts. True when the back end
+   * added it ("Status" not 0); otherwise `message` says why.
+   */
+  async callAPIToAddBranch({ address, area, city, context, latitude, longitude, name, phone }: NewBranch): Promise<boolean> {
+    const session = await this.session();
+    const done = this.beginLoading();
+    try {
+      const texts = context.localizations;
+      const coordinate = (value: number | null) => (value === null || !Number.isFinite(value) ? '' : decimalText(value));
+      const fields = {
+        userID: this.userId === null ? '' : String(this.userId),
+        securityToken: session.securityToken,
+        name: name.trim(),
+        phone: phone.trim(),
+        city: city.toLowerCase().trim(),
+        address,
+        Area: area === texts.translate('whole_city') ? '' : area,
+        Lat: coordinate(latitude),
+        Long: coordinate(longitude),
+        Language: texts.translate('lan') ?? '',
+      };
+      const reply = readReply(await this.http.post(apiUrl('Branches/AddBranch'), fields, session.authorization));
+      const added = reply.ok && reply.status !== 0;
+      if (!added) this.fail(reply);
+      return added;
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  /** Drops everything of the account that loaded it; replies still on their way are refused by `stillFor`. */
+  private forgetAccount(): void {
+    this.loadingEpoch += 1;
+    this.loadingCount = 0;
+    this.isLoading = false;
+    this.userId = null;
+    this.securityToken = null;
+    this.message = '';
+    this.historyPage = 1;
+    this.penalityPageNumber = 1;
+    this.feministsPageNumber = 1;
+    this.branchesModel = null;
+    this.allDeposits = [];
+    this.allFeminists = [];
+    this.lastFeministsPage = [];
+    this.allPenalities = [];
+    this.lastPenalitiesPage = [];
+    this.allBounces = [];
+    this.startDate = '';
+    this.endDate = '';
+    this.requests = [];
+    this.imageNames = [];
+    this.historyModel = null;
+    this.notifyListeners();
+  }
+}
