@@ -16,6 +16,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
 import { frameDirectionProps } from './frameDirection';
+import { showPageLanguage } from '../platform/layoutDirection';
 import { navigationRef, resetTo } from '../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ProviderRegistry, RegistryContext } from '../core/state/registry';
@@ -84,6 +85,11 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
   useEffect(() => {
     void updateStatus();
   }, []);
+
+  // The browser's page itself is in the app's language and direction (for its reader and checks).
+  const { languageCode } = localizations.locale;
+  const isRtl = localizations.isRtl;
+  useEffect(() => showPageLanguage(languageCode, isRtl), [languageCode, isRtl]);
 
   const frame = frameDirectionProps(localizations.isRtl);
   const { width, height } = useWindowDimensions();

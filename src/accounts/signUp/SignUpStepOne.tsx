@@ -10,6 +10,7 @@ import { StaticData } from '../../core/feedback/StaticData';
 import { CustomEditText } from '../../core/forms/CustomEditText';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { TextController } from '../../core/forms/TextController';
+import { failureText } from '../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
 import { Validator } from '../../core/validation/Validator';
@@ -73,7 +74,11 @@ export function SignUpStepOne() {
     const recorded = await signUp.callApiForSignUpStep1(phone, email, confirmation, t('lan'), chosenCity ?? '', deviceToken.current);
     if (recorded) changeScreenNamed(context, '/signUpStepTwo', { arguments: new ScreenArguments([phone, false]) });
     // The inputs stay as typed.
-    else if (signUp.message !== t('no_internet')) snack.show(signUp.message, { background: SnackBarColors.red });
+    else {
+      // A lost connection or an ended session has been told already; a reply without text gets ours.
+      const text = failureText(signUp.message, t);
+      if (text !== null) snack.show(text, { background: SnackBarColors.red });
+    }
   };
 
   const unit = SizeConfig.heightMultiplier;

@@ -43,6 +43,9 @@ describe('CallAPI replies', () => {
     { name: '500', reply: { status: 500, body: '{"Status":0}' }, statusCode: 500, ok: false, status: 0, message: 'No' },
     { name: 'a body that is not JSON', reply: { status: 200, body: '<html>gateway</html>' }, statusCode: 200, ok: true, status: null, message: 'No' },
     { name: 'a JSON body that is not an object', reply: { status: 200, body: '[1,2]' }, statusCode: 200, ok: true, status: null, message: 'No' },
+    { name: 'a "Message" that is a number', reply: { status: 200, body: '{"Status":0,"Message":5}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
+    { name: 'a "Message" that is a list', reply: { status: 200, body: '{"Status":0,"Message":["a","b"]}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
+    { name: 'a 401, told by the session-ended dialog alone', reply: { status: 401, body: '{"Status":0,"Message":"Unauthorized"}' }, statusCode: 401, ok: false, status: 0, message: '' },
     { name: 'a throw', reply: 'throw', statusCode: 1010, ok: false, status: 0, message: 'No Internet Connection' },
   ];
 

@@ -16,7 +16,10 @@ export interface ApiReply {
   isObject: boolean;
   /** The body's "Status", when it is a number (or a numeric text). */
   status: number | null;
-  /** The body's "Message", or "No" when absent. */
+  /**
+   * The body's "Message" when it is a text; "No" when it is absent or no text (a number, a list, a
+   * body that is no JSON); empty for a 401, whose session-ended dialog is all the user is told.
+   */
   message: string;
 }
 
@@ -47,7 +50,7 @@ export function readReply(reply: HttpReply): ApiReply {
         ? Number(rawStatus)
         : null;
   const rawMessage = json.Message;
-  const message = rawMessage === undefined || rawMessage === null ? 'No' : String(rawMessage);
+  const message = reply.statusCode === 401 ? '' : typeof rawMessage === 'string' ? rawMessage : 'No';
   return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, isObject: parsed !== null, status, message };
 }
 

@@ -1,7 +1,9 @@
 import { I18nManager } from 'react-native';
 
 import { keepPlatformLayoutDirection } from './index';
-import { showPageLanguage } from './index.web';
+
+// The browser's version of the module, beside the phones' one the test world resolves.
+const { showPageLanguage } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 test('at start the phone is told never to flip the layout by its own language', () => {
   const allow = jest.spyOn(I18nManager, 'allowRTL');

@@ -69,8 +69,26 @@ export function createMemoryDatabase(initial: Tree = {}) {
     };
   }
 
-  const database: RealtimeDatabase & { snapshot(): unknown } = {
+  let connected = true;
+  const connectionListeners = new Set<(connected: boolean) => void>();
+
+  const database: RealtimeDatabase & { snapshot(): unknown; setConnected(value: boolean): void } = {
     snapshot: () => clone(root),
+    /** Stands in for a lost (false) or regained (true) connection. */
+    setConnected(value) {
+      if (value === connected) return;
+      connected = value;
+      for (const listener of [...connectionListeners]) listener(value);
+    },
+    onConnectionChange(listener) {
+      connectionListeners.add(listener);
+      queueMicrotask(() => {
+        if (connectionListeners.has(listener)) listener(connected);
+      });
+      return () => {
+        connectionListeners.delete(listener);
+      };
+    },
     readOnce: async (path) => clone(valueAt(root, segments(path))),
     onValue(path, listener) {
       const stop = watch(path, 'value', listener as Watch['listener']);
