@@ -80,8 +80,7 @@ describe('the common reply rule', () => {
     ['"Status" 0', ok({ Status: 0, Message: 'Phone taken' }), false, 'Phone taken'],
     ['"Status" 0 without "Message"', ok({ Status: 0 }), false, 'No'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, false, 'No'],
-    // The session-ended dialog says it all; no text of the server's is left to show.
-    ['a 401', { status: 401, body: { Message: 'Unauthorized' } }, false, ''],
+    ['a 401', { status: 401, body: { Message: 'Unauthorized' } }, false, 'Unauthorized'],
     ['a server error without text', { status: 500, body: '' }, false, 'No'],
     ['no connection', 'throw', false, 'No Internet Connection'],
   ])('%s answers %s', async (_, answer, value, message) => {

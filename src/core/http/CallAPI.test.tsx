@@ -45,7 +45,7 @@ describe('CallAPI replies', () => {
     { name: 'a JSON body that is not an object', reply: { status: 200, body: '[1,2]' }, statusCode: 200, ok: true, status: null, message: 'No' },
     { name: 'a "Message" that is a number', reply: { status: 200, body: '{"Status":0,"Message":5}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
     { name: 'a "Message" that is a list', reply: { status: 200, body: '{"Status":0,"Message":["a","b"]}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
-    { name: 'a 401, told by the session-ended dialog alone', reply: { status: 401, body: '{"Status":0,"Message":"Unauthorized"}' }, statusCode: 401, ok: false, status: 0, message: '' },
+    { name: 'a 401 of a call without a screen', reply: { status: 401, body: '{"Status":0,"Message":"Unauthorized"}' }, statusCode: 401, ok: false, status: 0, message: 'Unauthorized' },
     { name: 'a throw', reply: 'throw', statusCode: 1010, ok: false, status: 0, message: 'No Internet Connection' },
   ];
 
@@ -115,6 +115,8 @@ describe('CallAPI replies', () => {
 
     const answer = await act(() => new CallAPI().get('http://api.test/api/x', 'jwt-1', { context }));
     expect(answer.statusCode).toBe(401);
+    // The dialog is all the user is told: no text of the reply is left for a toast.
+    expect(readReply(answer).message).toBe('');
     expect(screen.getByText(context.localizations.translate('session')!)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: context.localizations.translate('ok')! }));

@@ -77,7 +77,10 @@ export class CallAPI {
       // Once the time limit has won, the aborted fetch fails on its own; nobody waits for it.
       receive.catch(() => undefined);
       const reply = await Promise.race([receive, timeLimit]);
-      if (reply.statusCode === 401 && context && endsSession) showSessionEnded(context);
+      if (reply.statusCode === 401 && context && endsSession) {
+        showSessionEnded(context);
+        return { ...reply, sessionEndedShown: true };
+      }
       return reply;
     } catch {
       const text = context?.localizations.translate('no_internet') || FALLBACK_FAILURE_TEXT;

@@ -3,6 +3,8 @@ export interface HttpReply {
   statusCode: number;
   body: string;
   headers: Record<string, string>;
+  /** Set by the client on a 401 over which it opened the session-ended dialog. */
+  sessionEndedShown?: boolean;
 }
 
 /** What every caller reads of a reply, made by `readReply` and never by hand. */
@@ -18,7 +20,8 @@ export interface ApiReply {
   status: number | null;
   /**
    * The body's "Message" when it is a text; "No" when it is absent or no text (a number, a list, a
-   * body that is no JSON); empty for a 401, whose session-ended dialog is all the user is told.
+   * body that is no JSON); empty for a 401 that opened the session-ended dialog, which is all the
+   * user is told.
    */
   message: string;
 }
@@ -50,7 +53,7 @@ export function readReply(reply: HttpReply): ApiReply {
         ? Number(rawStatus)
         : null;
   const rawMessage = json.Message;
-  const message = reply.statusCode === 401 ? '' : typeof rawMessage === 'string' ? rawMessage : 'No';
+  const message = reply.sessionEndedShown ? '' : typeof rawMessage === 'string' ? rawMessage : 'No';
   return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, isObject: parsed !== null, status, message };
 }
 

@@ -112,7 +112,7 @@ describe('sending a request', () => {
     { name: 'a server error that refuses', reply: json({ Status: 0, Message: 'Closed' }, 503), result: false, created: null, expired: [], message: 'Closed', outcome: 'refused' },
     { name: 'an answer past the time limit', reply: json({ Status: 0, Message: 'No Internet Connection' }, 1010), result: false, created: null, expired: [], message: 'No Internet Connection', outcome: 'unknown' },
     { name: 'an answer that is no reply', reply: { statusCode: 200, body: '<html>Bad gateway</html>', headers: {} }, result: false, created: null, expired: [], message: 'No', outcome: 'unknown' },
-    { name: 'a refused session', reply: json({ Status: 0, Message: 'Unauthorized' }, 401), result: false, created: null, expired: [], message: '', outcome: 'refused' },
+    { name: 'a refused session', reply: json({ Status: 0, Message: 'Unauthorized' }, 401), result: false, created: null, expired: [], message: 'Unauthorized', outcome: 'refused' },
   ])('$name', async ({ reply, result, created, expired, message, outcome }) => {
     device();
     const provider = new HomePageProvider(fakeHttp(reply));
