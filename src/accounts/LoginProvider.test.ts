@@ -135,7 +135,7 @@ describe('signIn', () => {
     });
 
     Preference.instance.clearUserData();
-    expect(session()).toMatchObject({ UserId: null, securityToken: null, TypeOfUser: null, isLogin: null, gwtToken: 'jwt-5', PHONE: '01000000001' });
+    expect(session()).toMatchObject({ UserId: null, securityToken: null, TypeOfUser: null, isLogin: null, gwtToken: null, PHONE: '01000000001' });
     // Logout leaves the remember-me entries alone.
     expect(secureStore.entries.get('ManagementPassword')).toBe('demo1234');
   });

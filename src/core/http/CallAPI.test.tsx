@@ -123,7 +123,7 @@ describe('CallAPI replies', () => {
     expect(context.navigator.resetToStart).toHaveBeenCalledTimes(1);
     expect(preference.getData('isLogin')).toBeNull();
     expect(preference.getData('UserId')).toBeNull();
-    expect(preference.getData('gwtToken')).toBe('jwt-1');
+    expect(preference.getData('gwtToken')).toBeNull();
   });
 
   it('sends one authorization header as given and the body as a form', async () => {

@@ -185,7 +185,9 @@ export class Preference {
 
   /** The logout: forgets who is signed in; the token, phone, lists and settings stay. */
   clearUserData(): void {
-    for (const key of ['UserId', 'securityToken', 'TypeOfUser', 'isLogin']) void this.removeWithKey(key);
+    // The session token goes too: the next login or sign-up writes its own, and a recovery code
+    // check in between must not send the last account's token.
+    for (const key of ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin']) void this.removeWithKey(key);
     dropSignInServices();
   }
 

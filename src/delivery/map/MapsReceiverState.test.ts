@@ -399,3 +399,14 @@ async function waitForValue<T>(read: () => T, wanted: T): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+describe('a pilot phone written with spaces or dashes', () => {
+  it.each(['011 0000 0011', '011-0000-0011', '+20 11 0000 0011'])('"%s" is shown as sent, and counts its messages by its digits', async (written) => {
+    const database = createMemoryDatabase({ Requests: { Branch: { [BRANCH_USER]: { '101': acceptedNode({ driverPhone: written }) } } } });
+    const { state } = await startTestBranch({ database });
+    await settle();
+    expect(state.pilots[0]?.phone).toBe(written);
+    await state._updateMessageCount(written.replace(/[\s-]/g, ''));
+    expect(state.unreadOf(written)).toBe(1);
+  });
+});

@@ -95,11 +95,9 @@ function vehicleTypeOf(text: string | undefined): number | null {
   return text === undefined || text === '' ? null : wholeId(text);
 }
 
-/** The entry of a node, with its phone only when it is a phone number. */
+/** The entry of a node; its phone as the back end sent it, made dialable only where it is used. */
 function entryOf(requestKey: string, node: BranchNode, fromPush = false): Pilot {
-  const pilot = Pilot.fromNode(requestKey, node, { fromPush });
-  const phone = pilotPhoneOf(pilot.phone) ?? '';
-  return phone === pilot.phone ? pilot : new Pilot({ ...pilot, phone });
+  return Pilot.fromNode(requestKey, node, { fromPush });
 }
 
 /**
@@ -431,7 +429,8 @@ export class MapsReceiverState extends ChangeNotifier {
         this.screen?.closeTopRoute();
         StaticData.isPilotDialogOpened = false;
       }
-      if (pilot.phone) this.deps.removeChat?.(pilot.phone);
+      const phone = pilotPhoneOf(pilot.phone);
+      if (phone) this.deps.removeChat?.(phone);
       this.pilots = this.pilots.filter((entry) => entry !== pilot);
     }
     this.removeMarker(key);

@@ -149,6 +149,12 @@ describe('the pilot dialog', () => {
     await openDialog({ pilot: pilotOf({ phone: '123;sms:1' }) });
     fireEvent.press(screen.getByTestId('pilot-call'));
     expect(open).not.toHaveBeenCalled();
+    act(() => dialogHost.closeAll());
+    // A phone written with spaces and dashes is shown as sent and dialled by its digits.
+    await openDialog({ pilot: pilotOf({ phone: '+20 110-000 0011' }) });
+    expect(screen.getAllByText('+20 110-000 0011', { exact: false }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('pilot-call'));
+    expect(open).toHaveBeenCalledWith('tel://+201100000011');
   });
 
   it.each([
