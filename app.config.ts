@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; none is committed. See src/app/settings.ts for how the
+// Build settings come from the environment; none is committed. See src/platform/buildSettings.ts for how the
 // app reads them back.
 const env = (name: string): string => process.env[name] ?? '';
 
@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       fixedSecurityToken: env('FIXED_SECURITY_TOKEN'),
       fixedHistoryToken: env('FIXED_HISTORY_TOKEN'),
       kitGallery: env('KIT_GALLERY'),
+      storeUrl: env('STORE_URL'),
     },
   },
   // The native Firebase files are build inputs named by the environment; without them the phones build

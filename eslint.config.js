@@ -2,6 +2,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, lowest first. Imports run one way: a layer uses its own code and the layers
+// below it, never one above. Features may use each other's services.
+const FEATURES = ['./src/accounts', './src/delivery', './src/shop', './src/wallet', './src/support'];
+const LAYERS = 'Layers, lowest first: src/platform, src/core, the features, src/app (see README).';
+
+// Tests and their helpers; nothing that ships imports them.
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.ts', 'src/**/*Testing.tsx', 'src/app/testing.tsx'];
+// (`from` takes globs only or none: the one plain name is written as a glob.)
+const TEST_GLOBS = TEST_FILES.map((glob) => `./${glob.replace('testing.tsx', 'testin[g].tsx')}`);
+
+/** The zones of `import/no-restricted-paths`; tests and their helpers may also start the whole app. */
+function layerZones({ tests }) {
+  const appExcept = tests ? { except: ['./testing.tsx'] } : {};
+  return [
+    {
+      target: './src/platform',
+      from: ['./src/core', ...FEATURES],
+      message: `The platform layer imports nothing of core or the features. ${LAYERS}`,
+    },
+    {
+      target: './src/core',
+      from: FEATURES,
+      message: `Core imports no feature: hand it what it needs (a callback, an interface). ${LAYERS}`,
+    },
+    ...['./src/platform', './src/core', ...FEATURES].map((target) => ({
+      target,
+      from: './src/app',
+      ...appExcept,
+      message: `Only the app imports the app layer${tests ? ' (tests may use src/app/testing.tsx)' : ''}. ${LAYERS}`,
+    })),
+    ...(tests
+      ? []
+      : [{ target: './src', from: TEST_GLOBS, message: 'Shipped code never imports a test or a test helper.' }]),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,5 +51,20 @@ module.exports = defineConfig([
   {
     files: ['backend/**', 'e2e/**', 'scripts/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='jest']", message: 'Shipped code never uses jest: move this into a test or a test helper (*Testing.ts).' }],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
+      'no-restricted-syntax': 'off',
+    },
   },
 ]);

@@ -1,3 +1,5 @@
+// Gesture handling without the native module.
+import 'react-native-gesture-handler/jestSetup';
 // The device's stores are in-memory stand-ins in every test.
 jest.mock('./src/platform/keyValueStore', () => {
   const { createMemoryKeyValueStore } = jest.requireActual('./src/platform/keyValueStore/memory');
@@ -27,7 +29,7 @@ jest.mock('./src/platform/push', () => {
   const { createMemoryPushService } = jest.requireActual('./src/platform/push/memory');
   return { pushService: createMemoryPushService() };
 });
-jest.mock('./src/platform/places', () => {
+jest.mock('./src/core/places/placesService', () => {
   const { createStandInPlaces } = jest.requireActual('./src/platform/places/memory');
   return { placesService: createStandInPlaces() };
 });

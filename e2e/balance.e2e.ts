@@ -1,6 +1,6 @@
-// Money pages in English and Arabic: the management's balance control with its two tabs and a date
-// range, a branch's own balance movements (and none of them for the next branch on the device), the
-// offers with pull to refresh, and the shop's billing notes.
+// Money pages in English and Arabic, each opened from its card: the management's balance control with
+// its two tabs and a date range, the offers with pull to refresh and the billing notes from the shop's
+// settings; a branch's own balance movements (none of them for the next branch on the device) and offers.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { dialogsGone, logOutFromBranchProfile, openBranchProfile, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -53,10 +53,8 @@ async function settledScreenshot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
-/** Opens a page by its route name through the test build's opener. */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => (window.location.hash = `#open=${name}`), route);
-}
+/** A card of the branch's settings tab. */
+const settingsCard = (page: Page, title: string) => page.getByTestId('branch-settings').filter({ visible: true }).getByRole('button', { name: title, exact: true });
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -65,8 +63,11 @@ async function signInAsManagement(page: Page, lang: Lang) {
   await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
   await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await visibleText(page, lang.login.signedInAs(MANAGEMENT)).waitFor();
+  await homeCard(page, lang.t.branch_control).waitFor();
 }
+
+/** A card of the management home's menu. */
+const homeCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
 
 /** Picks the days from `first` to `last` in the open date dialog and searches. */
 async function searchRange(page: Page, lang: Lang, first: Date, last: Date, shot: string) {
@@ -110,7 +111,7 @@ async function managementRoad(app: TestApp, lang: Lang) {
   });
 
   // Opening reads both lists without a range: a row for each of the three branches that delivered.
-  await openRoute(page, '/balanceControl');
+  await homeCard(page, lang.t.branch_control).tap();
   await visibleText(page, lang.t.balance_control).waitFor();
   await visibleText(page, lang.branchNames[1]).waitFor();
   assert.equal(await visible(page, 'deducted-row').count(), 3);
@@ -141,8 +142,9 @@ async function managementRoad(app: TestApp, lang: Lang) {
   await visibleText(page, lang.t.empty_list).waitFor();
   await visibleText(page, `0.0${lang.currency}`).waitFor();
 
-  // The offers: one without a target has no request line; pulling the list down reads it again.
-  await openRoute(page, '/promotionListPage');
+  // Back home, the offers: one without a target has no request line; pulling the list down reads it again.
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
+  await homeCard(page, lang.t.promotion).tap();
   await visibleText(page, lang.t.promotion).waitFor();
   await visible(page, 'offer-card').nth(1).waitFor();
   assert.equal(await visible(page, 'offer-card').count(), 2);
@@ -157,9 +159,11 @@ async function managementRoad(app: TestApp, lang: Lang) {
   await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
   assert.match((await rowTexts(page, 'offer-card'))[2], /^75\.0 /);
 
-  // The billing notes.
-  await openRoute(page, '/billingPage');
-  await visibleText(page, lang.t.billing).waitFor();
+  // The billing notes, from the shop's settings.
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
+  await homeCard(page, lang.t.settings).tap();
+  await visible(page, 'settings-billing').tap();
+  await visible(page, 'billing-list').waitFor();
   await visible(page, 'billing-note').nth(2).waitFor();
   await settledScreenshot(page, `billing-${lang.suffix}`);
   assert.deepEqual(errors, []);
@@ -185,7 +189,8 @@ async function branchRoad(app: TestApp, lang: Lang) {
   const today = new Date();
 
   // Nothing is read before a search; then the branch's own movements of the day.
-  await openRoute(page, '/balanceBranchPage');
+  await page.getByRole('tab', { name: lang.login.settingsTab, exact: true }).tap();
+  await settingsCard(page, lang.t.branch_control).tap();
   await visibleText(page, lang.t.balance_control).waitFor();
   assert.equal(await visible(page, 'movement-row').count(), 0);
   await searchRange(page, lang, today, today, `balance-branch-dates-${lang.suffix}`);
@@ -196,18 +201,24 @@ async function branchRoad(app: TestApp, lang: Lang) {
   await settledScreenshot(page, `balance-branch-${lang.suffix}`);
 
   // Its offers.
-  await openRoute(page, '/promotionListPage');
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
+  await settingsCard(page, lang.t.promotion).tap();
   await visible(page, 'offer-card').first().waitFor();
   assert.equal(await visible(page, 'offer-card').count(), 1);
   await settledScreenshot(page, `promotions-branch-${lang.suffix}`);
+  const [branchOffer] = app.backend.data.accountBooks.promotions.filter((promotion) => promotion.accountId === 2);
+  app.backend.data.accountBooks.promotions.push({ ...branchOffer, id: 5098, target: null, value: 10 });
+  await pullDown(page);
+  await visible(page, 'offer-card').nth(1).waitFor();
+  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 
   // The branch logs out; the next branch on the device opens the page and sees none of those rows.
-  for (let page_ = 0; page_ < 2; page_ += 1) await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
-  await page.getByRole('tab', { name: lang.login.settingsTab, exact: true }).tap();
-  await page.getByRole('button', { name: lang.login.logout, exact: true }).tap();
-  await page.getByRole('button', { name: lang.start.choices[1], exact: true }).waitFor();
+  await page.getByRole('button', { name: lang.t.back, exact: true }).filter({ visible: true }).tap();
+  await openBranchProfile(page, lang.login, BRANCH);
+  await logOutFromBranchProfile(page, lang.login, lang.start.choices[1]);
   await signInAsBranch(page, lang, OTHER_BRANCH);
-  await openRoute(page, '/balanceBranchPage');
+  await page.getByRole('tab', { name: lang.login.settingsTab, exact: true }).tap();
+  await settingsCard(page, lang.t.branch_control).tap();
   await visibleText(page, lang.t.Filter_Title).waitFor();
   assert.equal(await visible(page, 'movement-row').count(), 0);
   await settledScreenshot(page, `balance-branch-next-account-${lang.suffix}`);

@@ -216,9 +216,37 @@ export async function signInAsBranch(page: Page, texts: BranchLoginTexts, phone:
   await page.locator('[data-testid^="home-branch-tab-"]').filter({ visible: true }).first().waitFor();
 }
 
+/** What the branch's settings need of a language's texts. */
+export interface BranchSettingsTexts {
+  settingsTab: string;
+  editCard: string;
+  back: string;
+  logout: string;
+  ok: string;
+}
+
+/** Opens the branch home's settings tab and the branch's profile from it, where its phone shows. */
+export async function openBranchProfile(page: Page, texts: BranchSettingsTexts, phone: string): Promise<void> {
+  await page.getByRole('tab', { name: texts.settingsTab, exact: true }).tap();
+  await page.getByRole('button', { name: texts.editCard, exact: true }).filter({ visible: true }).tap();
+  await visibleText(page, phone).waitFor();
+}
+
+/** From the branch's profile page: logs out through its dialog; answers once the start page shows. */
+export async function logOutFromBranchProfile(page: Page, texts: BranchSettingsTexts, startText: string): Promise<void> {
+  await page.getByRole('button', { name: texts.logout, exact: true }).filter({ visible: true }).tap();
+  await tapSettled(page.getByRole('button', { name: texts.ok, exact: true }));
+  await visibleText(page, startText).waitFor();
+}
+
 /** Everything the page has said aloud so far, in order. */
 export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __spoken?: string[] }).__spoken ?? [])]);
+}
+
+/** The management account's home (its profile menu), once it shows. */
+export function managementHome(page: Page): Locator {
+  return page.getByTestId('profile-page').filter({ visible: true });
 }
 
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogsGone, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, managementHome, openBranchProfile, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const SMS_CODE = '1234';
@@ -77,8 +77,7 @@ describe('password recovery', () => {
     await shows(page, 'Wrong phone or password');
     await logIn(page, ENGLISH_LOGIN, '01000000002', 'fresh-pass');
     await tapSettled(page.getByRole('button', { name: ENGLISH_LOGIN.cancel, exact: true }));
-    await page.getByRole('tab', { name: ENGLISH_LOGIN.settingsTab, exact: true }).tap();
-    await shows(page, ENGLISH_LOGIN.signedInAs('01000000002'));
+    await openBranchProfile(page, ENGLISH_LOGIN, '01000000002');
     assert.deepEqual(errors, []);
   });
 
@@ -88,7 +87,7 @@ describe('password recovery', () => {
     await recover(page, ARABIC_LOGIN, '01000000001', 'ar');
     await setPassword(page, ARABIC_LOGIN, 'jadida-99', 'ar');
     await logIn(page, ARABIC_LOGIN, '01000000001', 'jadida-99');
-    await shows(page, ARABIC_LOGIN.signedInAs('01000000001'));
+    await managementHome(page).waitFor();
     assert.deepEqual(errors, []);
   });
 });

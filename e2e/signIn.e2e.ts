@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dialogsGone, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, logOutFromBranchProfile, managementHome, openBranchProfile, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -34,11 +34,11 @@ async function startOver(app: TestApp, tag: string): Promise<void> {
   await app.backend.db.updateValue('Updating/Shop/Android', { UpdateMessage: `Restart ${tag}` });
 }
 
-/** The branch home is open; its settings tab tells who is signed in. */
+/** The branch home is open; the profile its settings tab leads to tells who is signed in. */
 async function onBranchHome(page: Page, texts: Texts, phone: string): Promise<void> {
   await page.locator('[data-testid^="home-branch-tab-"]').filter({ visible: true }).first().waitFor();
-  await page.getByRole('tab', { name: texts.settingsTab, exact: true }).tap();
-  await shows(page, texts.signedInAs(phone));
+  await openBranchProfile(page, texts, phone);
+  await page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).tap();
 }
 
 describe('signing in', () => {
@@ -67,7 +67,8 @@ describe('signing in', () => {
     await onBranchHome(page, ENGLISH_LOGIN, BRANCH);
 
     // Next visit: the form is filled in and the box ticked.
-    await page.getByRole('button', { name: ENGLISH_LOGIN.logout, exact: true }).tap();
+    await openBranchProfile(page, ENGLISH_LOGIN, BRANCH);
+    await logOutFromBranchProfile(page, ENGLISH_LOGIN, ENGLISH_START.choices[1]);
     await page.getByRole('button', { name: ENGLISH_START.choices[1], exact: true }).tap();
     const phone = page.getByLabel(ENGLISH_LOGIN.phone, { exact: true });
     await phone.waitFor();
@@ -111,15 +112,15 @@ describe('signing in', () => {
 
     await page.getByLabel(ARABIC_LOGIN.password, { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: ARABIC_LOGIN.login, exact: true }).tap();
-    await shows(page, ARABIC_LOGIN.signedInAs(MANAGEMENT));
+    await managementHome(page).waitFor();
     await dialogsGone(page);
     await screenshot(page, 'home-management-ar');
 
     // Starting over builds the home anew: the marked one goes, a new one comes.
-    await visibleText(page, ARABIC_LOGIN.signedInAs(MANAGEMENT)).evaluate((element) => element.setAttribute('data-e2e-before', ''));
+    await managementHome(page).evaluate((element) => element.setAttribute('data-e2e-before', ''));
     await startOver(app, 'management');
     await page.locator('[data-e2e-before]').waitFor({ state: 'detached' });
-    await shows(page, ARABIC_LOGIN.signedInAs(MANAGEMENT));
+    await managementHome(page).waitFor();
     assert.deepEqual(errors, []);
   });
 

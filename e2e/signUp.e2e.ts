@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SMS_CODE } from '../backend/src/data';
-import { screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { managementHome, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ENGLISH_LOGIN } from './texts';
 
 type Language = 'en' | 'ar';
@@ -120,7 +120,7 @@ describe('registering a new shop', () => {
       await page.getByLabel(road.login.phone, { exact: true }).fill(road.phone);
       await page.getByLabel(road.login.password, { exact: true }).fill(PASSWORD);
       await page.getByRole('button', { name: road.login.login, exact: true }).tap();
-      await visibleText(page, road.login.signedInAs(road.phone)).waitFor();
+      await managementHome(page).waitFor();
       await screenshot(page, `sign-up-signed-in-${language}`);
       assert.deepEqual(errors, []);
     });

@@ -6,7 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startApp } from '../e2e/harness';
-import type { ListBenchmarkRecord } from '../src/core/lists/ListSamples';
+import type { ListBenchmarkRecord } from '../src/app/gallery/ListSamples';
 
 const ROWS = 10_000;
 const REPORT_EVERY = 1_000;

@@ -4,6 +4,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { seedAccountBooks, type AccountBooks } from './accountBooks';
+import { seedWalletRecords, type WalletRecords } from './walletSeed';
 import { SEED_BRANCH_ACCOUNTS, SEED_EXTRA_BRANCHES, seedPastRequests, withSeedDetails } from './branchSeed';
 import { seedPayments, type PaymentRecords } from './payments';
 import { newPictureId, seedShopDocuments, type StoredPicture } from './pictures';
@@ -336,6 +337,8 @@ export class BackendData {
   support = new SupportStore();
   /** Balance movements, top-ups, offers and billing notes. */
   accountBooks: AccountBooks = seedAccountBooks();
+  /** Offer earnings, reconciliations and penalties of the shops' wallets. */
+  wallet: WalletRecords = seedWalletRecords();
   /** Saved cards and card top-ups. */
   payments: PaymentRecords = seedPayments();
 
@@ -364,6 +367,7 @@ export class BackendData {
     this.pictures = new Map();
     this.complaints = [];
     this.accountBooks = seedAccountBooks();
+    this.wallet = seedWalletRecords();
     this.payments = seedPayments();
     seedShopDocuments(this);
     seedSupport(this);

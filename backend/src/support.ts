@@ -41,7 +41,7 @@ export interface StoredNotification {
   deleted: boolean;
 }
 
-const ANSWERS = [
+export const SUPPORT_ANSWERS = [
   { en: 'Thank you, we are looking into it.', ar: 'شكرًا لك، نحن نتابع الأمر.' },
   { en: 'We have passed this on to the team; we will write again soon.', ar: 'أبلغنا الفريق المختص وسنعود إليك قريبًا.' },
 ] as const;
@@ -77,7 +77,7 @@ export class SupportStore {
     const ticket = this.ticketOf(complaint);
     const at = this.now();
     ticket.messages.push({ authorId: complaint.accountId, comment, pictureId, at });
-    const answer = ANSWERS[(ticket.messages.length + ticket.dueAnswers.length) % ANSWERS.length];
+    const answer = SUPPORT_ANSWERS[(ticket.messages.length + ticket.dueAnswers.length) % SUPPORT_ANSWERS.length];
     ticket.dueAnswers.push({ authorId: SUPPORT_USER_ID, comment: complaint.language === 'ar' ? answer.ar : answer.en, pictureId: null, at: at + SUPPORT_ANSWER_MS });
   }
 
@@ -85,6 +85,11 @@ export class SupportStore {
     const ticket = this.ticketOf(complaint);
     ticket.status = 'Closed';
     ticket.dueAnswers = [];
+  }
+
+  /** When support's next answer on the ticket is due, or null when none is waiting. */
+  answerDueAt(complaintId: number): number | null {
+    return this.tickets.get(complaintId)?.dueAnswers[0]?.at ?? null;
   }
 
   /** Puts a ticket in a given state, for seeds and tests. */

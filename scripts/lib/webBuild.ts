@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { GALLERY_MARKER } from './galleryMarker';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /** The addresses a build talks to, kept beside the build so it can be served again later. */
@@ -55,6 +57,7 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
     FIXED_HISTORY_TOKEN: process.env.FIXED_HISTORY_TOKEN ?? '5160',
     // The page of every shared component, for the browser tests and the demo.
     KIT_GALLERY: '1',
+    STORE_URL: process.env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.merchant.app',
   };
   // Metro's cache does not notice a changed environment: without --clear a build can keep the
   // addresses of an earlier one.
@@ -77,6 +80,9 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
   if (built.length === 0) throw new Error(`expo export wrote no web bundle into ${outDir}`);
   if (!built.some((file) => fs.readFileSync(file, 'utf8').includes(backend.apiBaseUrl))) {
     throw new Error(`The web bundle in ${outDir} does not carry API_BASE_URL=${backend.apiBaseUrl}`);
+  }
+  if (!built.some((file) => fs.readFileSync(file, 'utf8').includes(GALLERY_MARKER))) {
+    throw new Error(`The web bundle in ${outDir} lacks the component gallery the browser tests use`);
   }
   const record: BackendAddresses = {
     apiBaseUrl: backend.apiBaseUrl,

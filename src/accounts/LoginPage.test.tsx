@@ -217,6 +217,14 @@ describe('a branch sign-in', () => {
     expect(openRouteNames()).toEqual(['/', '/loginPage']);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
+
+  it('asks again when the back end refuses the place with "Status" 0', async () => {
+    await signedInBranch({ status: 200, body: { Status: 0, Message: 'Not saved' } });
+    await pickTahrir();
+    await waitFor(() => expect(snackText()).toBe(en.something_error_try_again));
+    expect(screen.getByText(en.changeYourLocation)).toBeTruthy();
+    expect(openRouteNames()).toEqual(['/', '/loginPage']);
+  });
 });
 
 describe('the forgotten-password dialog', () => {

@@ -79,20 +79,7 @@ export async function renderAccountsApp(entries: Record<string, string> = {}, da
   return view;
 }
 
-/** Everything written to the console while it runs, as text. */
-export function captureConsole() {
-  const lines: string[] = [];
-  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
-  const spies = methods.map((method) =>
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack ?? ''}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    }),
-  );
-  return {
-    lines,
-    restore: () => spies.forEach((spy) => spy.mockRestore()),
-  };
-}
+export { captureConsole } from '../core/consoleTesting';
 
 /** A sign-in reply of the back end. */
 export function loginReply(values: Record<string, unknown> = {}) {

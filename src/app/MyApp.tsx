@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/dialogs/DialogHost';
@@ -100,6 +101,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     <RegistryContext.Provider value={registry}>
       <AppLanguageContext.Provider value={language}>
         <LocalizationsContext.Provider value={localizations}>
+          <GestureHandlerRootView style={styles.frame}>
           <SafeAreaProvider>
             <View testID="app-frame" {...frame} style={[styles.frame, frame.style]}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
@@ -111,6 +113,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
               <ToastHost />
             </View>
           </SafeAreaProvider>
+          </GestureHandlerRootView>
         </LocalizationsContext.Provider>
       </AppLanguageContext.Provider>
     </RegistryContext.Provider>

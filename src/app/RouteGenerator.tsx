@@ -1,20 +1,26 @@
-import type { ReactElement } from 'react';
-
 import { HomeLogin } from '../accounts/HomeLogin';
 import { LoginPage } from '../accounts/LoginPage';
 import { MainModel } from '../accounts/MainModel';
 import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
 import { SignUpStepTwo } from '../accounts/signUp/SignUpStepTwo';
-import { ListSamples } from '../core/lists/ListSamples';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
-import type { ArgumentKind, DeviceFile } from '../core/navigation/routeArguments';
+import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
 import { HistoryPage } from '../delivery/history/HistoryPage';
 import { ReportPage } from '../delivery/history/ReportPage';
 import { HomeBranch } from '../delivery/HomeBranch';
 import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
+import { AboutPage } from '../shop/about/AboutPage';
+import { AddBranchPage } from '../shop/branches/AddBranchPage';
+import { EditBranchPage } from '../shop/branches/EditBranchPage';
+import { ProfilePage } from '../shop/home/ProfilePage';
 import { MainManagement } from '../shop/MainManagement';
+import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
+import { RequestsBranches } from '../shop/requests/RequestsBranches';
+import { EditBranch } from '../shop/settings/EditBranch';
+import { EditPage } from '../shop/settings/EditPage';
+import { SettingsPage } from '../shop/settings/SettingsPage';
 import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
 import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
 import { BalanceControl } from '../wallet/balance/BalanceControl';
@@ -23,9 +29,17 @@ import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
 import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
 import { PaymentMethod } from '../wallet/payments/PaymentMethod';
 import { RechargePage } from '../wallet/payments/RechargePage';
-import { KitGallery } from './KitGallery';
-
-type Page = (args: readonly unknown[]) => ReactElement;
+import { BounceProfits } from '../wallet/records/BounceProfits';
+import { Deposits } from '../wallet/records/Deposits';
+import { Feminists } from '../wallet/records/Feminists';
+import { Penalties } from '../wallet/records/Penalties';
+import { WalletDetails } from '../wallet/summary/WalletDetails';
+import { ComplainPage } from '../support/ComplainPage';
+import { HelpPage } from '../support/HelpPage';
+import { HeplpMeScreen } from '../support/HeplpMeScreen';
+import { NotificationPage } from '../support/NotificationPage';
+import { GALLERY_ROUTES } from './gallery/galleryRoutes';
+import type { Page, RouteEntry } from './routeEntry';
 
 /** The page of every name in core's route-name table, one line each. */
 const PAGES: Record<RouteName, Page> = {
@@ -53,27 +67,38 @@ const PAGES: Record<RouteName, Page> = {
   '/creditCardDialog': () => <CreditCardDialog />,
   '/paymentMethod': ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} />,
   '/rechargePage': () => <RechargePage />,
+  // The management home, the branches and their requests, the about page.
+  '/profilePage': () => <ProfilePage />,
+  '/addBranchPage': () => <AddBranchPage />,
+  '/editBranchPage': ([id, index]) => <EditBranchPage id={id as number} index={index as number} />,
+  '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
+  BranchDetailsFilter: () => <BranchDetailsFilter />,
+  '/aboutPage': () => <AboutPage />,
+  // The wallet summary and the pages of its records, pushed from the management home.
+  WalletDetails: () => <WalletDetails />,
+  Deposits: () => <Deposits />,
+  BounceProfits: () => <BounceProfits />,
+  Feminists: () => <Feminists />,
+  Penalties: () => <Penalties />,
+  // Support tickets and the notification centre.
+  '/helpPage': () => <HelpPage />,
+  '/heplpMeScreen': () => <HeplpMeScreen />,
+  '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
+  '/notificationPage': () => <NotificationPage />,
+  // Settings of both account types.
+  '/settingsPage': () => <SettingsPage />,
+  '/editPage': () => <EditPage />,
+  '/editBranch': () => <EditBranch />,
 };
 
 /** Pages that get a form state of their own, made with them and dropped with them. */
-const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne'];
+const WITH_FORM_STATE: readonly RouteName[] = ['/signUpStepOne', '/editBranchPage', '/editPage', '/editBranch'];
 
-export interface RouteEntry {
-  name: string;
-  /** The kind of each value the route reads, by position. */
-  args: readonly ArgumentKind[];
-  page: Page;
-  /** The page gets a form state of its own, made with it and dropped with it. */
-  validation?: boolean;
-}
+export type { RouteEntry };
 
-/** The pages of test and demo builds only. */
-const GALLERY_ROUTES: readonly RouteEntry[] = [
-  { name: '/kitGallery', args: [], page: () => <KitGallery /> },
-  { name: '/listSamples', args: ['bool'], page: ([benchmark]) => <ListSamples benchmark={benchmark as boolean} /> },
-];
-
-const withGallery = getSettings().kitGallery === '1';
+// The gallery's pages, in test and demo builds only (production bundles carry none of it: see
+// metro.config.js).
+const withGallery = getSettings().kitGallery === '1' && GALLERY_ROUTES.length > 0;
 if (withGallery) addRouteNames(Object.fromEntries(GALLERY_ROUTES.map((route) => [route.name, route.args])));
 
 /** Every page of the navigator, by name. */

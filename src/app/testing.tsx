@@ -7,7 +7,9 @@ import { createMemoryDatabase } from '../platform/realtimeDatabase/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { prepareLanguage } from './main';
 import { MyApp } from './MyApp';
+import { REGISTRY } from './registry';
 import { navigationRef } from '../core/navigation/navigation';
+import { ProviderRegistry } from '../core/state/registry';
 
 /**
  * A fresh device with these plain preferences (values as the app stores them: JSON texts) and these
@@ -42,6 +44,11 @@ export async function renderApp(
   const { language, localizations } = await prepareLanguage();
   const view = render(<MyApp language={language} localizations={localizations} />);
   return { ...view, ...device, language };
+}
+
+/** A registry of the app's own holders, for tests that draw a page without the whole app. */
+export function appRegistry(): ProviderRegistry {
+  return new ProviderRegistry(REGISTRY);
 }
 
 /** The names of the pages on the navigator, bottom first. */

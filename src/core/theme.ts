@@ -73,6 +73,11 @@ export const AppTheme = {
   shadowColor: '#000000',
   errorColor: '#F44336',
   onDarkColor: '#FFFFFF',
+  ringTrackColor: 'rgba(255,255,255,0.25)',
+  pageGreyColor: '#F2F2F5',
+  dotColor: 'rgba(0,0,0,0.26)',
+  dotActiveColor: '#03A9F4',
+  hintColor: '#757575',
   // The balance, offer and billing pages.
   moneyInColor: '#2E7D32',
   starColor: '#FFC107',
@@ -89,6 +94,34 @@ export const AppTheme = {
   cardStripeColor: '#333333',
   cashNetworkColor: '#FFD200',
   cashNetworkInkColor: '#1C3F94',
+  // The settings and profiles of both account types: a document's review state.
+  verifiedColor: '#448AFF',
+  unverifiedBackground: '#FFEBEE',
+  // Support tickets and the notification centre.
+  /** The cards of the ticket list and of the notification centre. */
+  supportCard: '#3F3664',
+  /** The status dots of the tickets. */
+  ticketSubmitted: '#FCE83A',
+  ticketAssigned: '#2DCCFF',
+  ticketResolved: '#56F000',
+  ticketClosed: '#FF3838',
+  /** The account's own bubbles in a ticket's conversation. */
+  ownBubble: '#DCF8C6',
+  /** The close-ticket button. */
+  closeTicket: '#810000',
+  /** Behind a notification being swiped away. */
+  swipeDelete: '#F08080',
+  /** The delete-all icon. */
+  redAccent: '#FF5252',
+  /** The send icon of a reply, and the blue snack bars of the new-ticket form. */
+  supportSend: '#03A9F4',
+  supportSnack: '#2196F3',
+  supportWhite: '#FFFFFF',
+  supportDim: '#FFFFFFB3',
+  supportInk: '#212121',
+  supportGreen: '#4CAF50',
+  supportLine: '#EEEEEE',
+  supportShade: '#00000040',
   lightTextTheme: {
     subtitle1: _lightTextStyle,
     subtitle2: _lightSubTitleStyle,

@@ -4,7 +4,7 @@ import { overrideSettings } from '../core/settings';
 import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
-import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fakeFetch';
+import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fetchTesting';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Preference } from '../core/preferences/Preference';
 import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
@@ -208,6 +208,24 @@ describe('the request histories', () => {
     expect(provider.requests.map((row) => row.id)).toEqual([30]);
     expect(provider.historyPage).toBe(2);
     expect(provider.isLoading).toBe(false);
+  });
+
+  it('asks once for a page asked for twice while it is on its way', async () => {
+    const held = heldBackend();
+    const provider = new BranchesProvider();
+    const first = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '', firstCall: true });
+    const again = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    await settle();
+    expect(held).toHaveLength(1);
+    held[0](page([ROW]));
+    expect([await first, await again]).toEqual([true, true]);
+    const next = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    const twice = provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '' });
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1](page([{ ...ROW, Id: 8 }]));
+    await Promise.all([next, twice]);
+    expect(provider.requests.map((row) => row.id)).toEqual([7, 8]);
   });
 
   it('drops a page that comes back after the list was cleared', async () => {

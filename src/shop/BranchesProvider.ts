@@ -1,5 +1,5 @@
 import { getSettings } from '../core/settings';
-import { readReply, type ApiReply } from '../core/http/apiReply';
+import { readReply, type ApiReply, type HttpReply } from '../core/http/apiReply';
 import { CallAPI } from '../core/http/CallAPI';
 import { apiUrl } from '../core/http/query';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
@@ -8,7 +8,7 @@ import { AccountScope } from '../core/session/AccountScope';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { HistoryModel, type RequestList } from '../delivery/history/HistoryModel';
 import { wholeId } from '../delivery/models/ids';
-import type { Bounce, Deposits, FeministsModel, Penalities } from '../wallet/models/WalletRecords';
+import { Bounce, Deposits, FeministsModel, Penalities, recordsOf } from '../wallet/models/WalletRecords';
 import { Branch, BranchesModel } from './models/BranchesModel';
 import { decimalText } from './models/decimalText';
 
@@ -31,6 +31,43 @@ export interface ShopRequestsQuery {
   startDate: string;
   endDate: string;
   firstCall?: boolean;
+}
+
+/** Whether a paged wallet operation starts its list again from the first page. */
+export interface WalletPageOptions {
+  firstCall?: boolean;
+}
+
+/** A date range as a list query names it ("MM/dd/yyyy" texts, either may be empty). */
+interface QueryRange {
+  startDate: string;
+  endDate: string;
+}
+
+/** What a paged wallet list keeps of its query beside its records. */
+interface WalletPaging {
+  /** Grows whenever the list is emptied: a page asked for before then is dropped. */
+  generation: number;
+  /** The range of the list's first call: every later page of the list asks for it. */
+  range: QueryRange | null;
+  /** The page on its way, whose answer a second ask for the next page shares. */
+  pending: Promise<boolean> | null;
+}
+
+/** The JSON array of a reply's body; null for any other body. */
+function arrayBody(reply: HttpReply): unknown[] | null {
+  try {
+    const value: unknown = JSON.parse(reply.body);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A request-history page on its way: the list it is for (null while a first page is starting). */
+interface PageOnItsWay {
+  generation: number | null;
+  answer: Promise<boolean>;
 }
 
 /** A new branch as the add dialog collects it. */
@@ -98,9 +135,16 @@ export class BranchesProvider extends ChangeNotifier {
   private listFetches = 0;
   /** Grows with every new request-history list (a first call, a clearing): older replies are dropped. */
   private historyGeneration = 0;
+  /** The request-history page asked for last, while its answer is still to come. */
+  private pageOnItsWay: PageOnItsWay | null = null;
   /** The text of the every-branch entry of the filters, from the language of the last list fetch. */
   private allBranchesName = '';
   private filterCache: { model: BranchesModel | null; name: string; list: readonly Branch[] } | null = null;
+  /** Grow with every deposit or offer-earning fetch: only the latest one's reply is kept. */
+  private depositFetches = 0;
+  private bounceFetches = 0;
+  private readonly feministsPaging: WalletPaging = { generation: 0, range: null, pending: null };
+  private readonly penalitiesPaging: WalletPaging = { generation: 0, range: null, pending: null };
 
   protected readonly account = new AccountScope(() => this.forgetAccount());
 
@@ -201,15 +245,39 @@ export class BranchesProvider extends ChangeNotifier {
    * "request" list), with `message` set and the list as it was.
    */
   callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate, firstCall = false }: BranchRequestsQuery): Promise<boolean> {
-    return this.loadRequests(String(branchUserId), startDate, endDate, firstCall, false);
+    return this.requestPage(String(branchUserId), startDate, endDate, firstCall, false);
   }
 
   /** The same over the shop: one branch (its user id as text) or, with "", every branch of the shop. */
   callAPIForListOfBranchesRequestFilteredByShop({ branchUserId, startDate, endDate, firstCall = false }: ShopRequestsQuery): Promise<boolean> {
-    return this.loadRequests(branchUserId, startDate, endDate, firstCall, true);
+    return this.requestPage(branchUserId, startDate, endDate, firstCall, true);
   }
 
-  private async loadRequests(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
+  /**
+   * A later page asked for while a page is on its way (a first page still starting, or the same page)
+   * is asked for once: both callers get its answer.
+   */
+  private requestPage(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
+    const pending = this.pageOnItsWay;
+    if (!firstCall && pending && (pending.generation === null || pending.generation === this.historyGeneration)) return pending.answer;
+    const entry: PageOnItsWay = { generation: firstCall ? null : this.historyGeneration, answer: Promise.resolve(true) };
+    entry.answer = this.loadRequests(branchUserId, startDate, endDate, firstCall, byShop, entry);
+    this.pageOnItsWay = entry;
+    const forget = () => {
+      if (this.pageOnItsWay === entry) this.pageOnItsWay = null;
+    };
+    entry.answer.then(forget, forget);
+    return entry.answer;
+  }
+
+  private async loadRequests(
+    branchUserId: string,
+    startDate: string,
+    endDate: string,
+    firstCall: boolean,
+    byShop: boolean,
+    entry: PageOnItsWay,
+  ): Promise<boolean> {
     this.startDate = startDate;
     this.endDate = endDate;
     this.notifyListeners();
@@ -219,6 +287,7 @@ export class BranchesProvider extends ChangeNotifier {
     if (!firstCall && before !== this.historyGeneration) return true;
     if (firstCall) this.clearHistoryListData();
     const generation = this.historyGeneration;
+    entry.generation = generation;
     if (this.historyPage === NO_MORE_PAGES) return true;
     const done = firstCall ? this.beginLoading() : () => undefined;
     try {
@@ -261,6 +330,136 @@ export class BranchesProvider extends ChangeNotifier {
     this.allFeminists = [];
     this.penalityPageNumber = 1;
     this.feministsPageNumber = 1;
+    for (const paging of [this.feministsPaging, this.penalitiesPaging]) {
+      paging.generation += 1;
+      paging.range = null;
+      paging.pending = null;
+    }
+  }
+
+  /**
+   * The shop's deposits, replacing `allDeposits`. True when the list came; false on a failure (a body
+   * that is not a list of deposits included), with `message` set and the list as it was. The reply
+   * to a fetch that a later one has overtaken is dropped.
+   */
+  getAllDeposits(): Promise<boolean> {
+    const fetch = ++this.depositFetches;
+    return this.loadWholeList('Shop/DepositSummary', Deposits.fromJson, () => fetch === this.depositFetches, (list) => (this.allDeposits = list));
+  }
+
+  /** The shop's offer earnings, replacing `allBounces`; as `getAllDeposits`. */
+  getAllBounce(): Promise<boolean> {
+    const fetch = ++this.bounceFetches;
+    return this.loadWholeList('Shop/OffersSummary', Bounce.fromJson, () => fetch === this.bounceFetches, (list) => (this.allBounces = list));
+  }
+
+  /**
+   * The next page of the shop's reconciliations for the range (with `firstCall`: the first page, every
+   * wallet and history list emptied first, `isLoading` set until it is handled). A later page asks for
+   * the range of the list's first call, whatever dates it is given. True when the page came (an empty
+   * one ends the list: its page number becomes -1), or when it was dropped because the list was
+   * emptied since; false on a failure, with `message` set and the list and its page number as they were.
+   */
+  getAllFeminists(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
+    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.fromJson, { startDate, endDate }, firstCall, {
+      page: () => this.feministsPageNumber,
+      keep: (records, next) => {
+        this.lastFeministsPage = records;
+        this.allFeminists = [...this.allFeminists, ...records];
+        this.feministsPageNumber = next;
+      },
+    });
+  }
+
+  /** The next page of the shop's penalties; as `getAllFeminists`. */
+  getAllPenalities(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
+    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.fromJson, { startDate, endDate }, firstCall, {
+      page: () => this.penalityPageNumber,
+      keep: (records, next) => {
+        this.lastPenalitiesPage = records;
+        this.allPenalities = [...this.allPenalities, ...records];
+        this.penalityPageNumber = next;
+      },
+    });
+  }
+
+  private async loadWholeList<T>(endpoint: string, read: (json: unknown) => T | null, latest: () => boolean, keep: (list: T[]) => void): Promise<boolean> {
+    const session = await this.session();
+    const done = this.beginLoading();
+    try {
+      const url = apiUrl(endpoint, { shopUserId: session.userId, SecurityToken: session.securityToken });
+      const raw = await this.http.get(url, session.authorization);
+      if (!latest() || !this.stillFor(session)) return false;
+      const reply = readReply(raw);
+      const list = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+      if (!list) {
+        this.message = reply.ok ? 'No' : reply.message;
+        return false;
+      }
+      keep(list);
+      return true;
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  private loadWalletPage<T>(
+    paging: WalletPaging,
+    endpoint: string,
+    read: (json: unknown) => T | null,
+    given: QueryRange,
+    firstCall: boolean,
+    list: { page: () => number; keep: (records: T[], nextPage: number) => void },
+  ): Promise<boolean> {
+    if (firstCall) {
+      this.clearHistoryListData();
+      paging.range = given;
+    } else if (paging.pending) {
+      return paging.pending;
+    }
+    const range = paging.range ?? given;
+    paging.range = range;
+    this.startDate = range.startDate;
+    this.endDate = range.endDate;
+    this.notifyListeners();
+    const generation = paging.generation;
+    let pending: Promise<boolean> | null = null;
+    pending = (async () => {
+      const session = await this.session();
+      if (generation !== paging.generation) return true;
+      const page = list.page();
+      if (page === NO_MORE_PAGES) return true;
+      const done = firstCall ? this.beginLoading() : () => undefined;
+      let changed = firstCall;
+      try {
+        const url = apiUrl(endpoint, {
+          shopUserId: session.userId,
+          SecurityToken: getSettings().fixedSecurityToken,
+          BranchUserId: '',
+          fromDate: range.startDate,
+          toDate: range.endDate,
+          PageNo: page,
+        });
+        const raw = await this.http.get(url, session.authorization);
+        if (generation !== paging.generation || !this.stillFor(session)) return true;
+        const reply = readReply(raw);
+        const records = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+        if (!records) {
+          this.message = reply.ok ? 'No' : reply.message;
+          return false;
+        }
+        list.keep(records, records.length > 0 ? page + 1 : NO_MORE_PAGES);
+        changed = true;
+        return true;
+      } finally {
+        done();
+        if (paging.pending === pending) paging.pending = null;
+        if (changed) this.notifyListeners();
+      }
+    })();
+    paging.pending = pending;
+    return pending;
   }
 
   /**
@@ -346,6 +545,13 @@ export class BranchesProvider extends ChangeNotifier {
     this.requests = [];
     this.imageNames = [];
     this.historyModel = null;
+    this.depositFetches += 1;
+    this.bounceFetches += 1;
+    for (const paging of [this.feministsPaging, this.penalitiesPaging]) {
+      paging.generation += 1;
+      paging.range = null;
+      paging.pending = null;
+    }
     this.notifyListeners();
   }
 }

@@ -4,7 +4,7 @@ import { overrideSettings } from '../core/settings';
 import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
-import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fakeFetch';
+import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fetchTesting';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Preference } from '../core/preferences/Preference';
 import { pictureFiles } from '../platform/pictureFiles';

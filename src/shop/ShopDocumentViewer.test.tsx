@@ -9,7 +9,7 @@ import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { pictureFiles } from '../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
 import { DialogHost } from '../core/dialogs/DialogHost';
-import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../core/http/fakeFetch';
+import { fakeFetch, okJson, type FakeAnswer, type SentCall } from '../core/http/fetchTesting';
 import { AppLocalizations, LocalizationsContext } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
 import { SnackBarHost } from '../core/ui/SnackBar';
@@ -144,8 +144,8 @@ describe('OpenImage', () => {
     expect(shownSource()).toEqual({ uri: 'https://api.test/pictures/tax-card-2.png' });
   });
 
-  it('in upload mode shows a failed upload in red and keeps the stored picture', async () => {
-    shopBackend({ saved: { status: 500, body: '{"Status":0,"Message":"The picture is too large"}' } });
+  it('in upload mode shows a failed upload in red, keeps the stored picture and offers the picked one again', async () => {
+    const backend = shopBackend({ saved: { status: 500, body: '{"Status":0,"Message":"The picture is too large"}' } });
     await renderViewer({ name: 'card', type: 2, isLocal: false });
     await editAndPick(files.add('card.png', PNG));
     fireEvent.press(screen.getByTestId('replace-picture-save'));
@@ -155,6 +155,13 @@ describe('OpenImage', () => {
     expect(screen.getByText('The picture is too large')).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(shownSource()).toEqual({ uri: TAX_CARD });
+
+    // The dialog is back with the same picture: "save" sends it again without a new pick.
+    const first = Object.fromEntries(backend.edits()[0].form).TaxCard;
+    fireEvent.press(screen.getByTestId('replace-picture-save'));
+    await act(async () => undefined);
+    expect(backend.edits()).toHaveLength(2);
+    expect(Object.fromEntries(backend.edits()[1].form).TaxCard).toBe(first);
   });
 
   it('opens no replace dialog for an unreadable picture, only the unsupported-file message', async () => {

@@ -9,7 +9,7 @@ import { startBackend, type Backend } from '../../backend/src';
 import { send, signInForTest } from '../../backend/src/testRequest';
 import { overrideSettings } from '../core/settings';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
-import { fakeFetch } from '../core/http/fakeFetch';
+import { fakeFetch } from '../core/http/fetchTesting';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Preference } from '../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';

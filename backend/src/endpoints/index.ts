@@ -15,12 +15,14 @@ import { shopBranchesRoutes } from './shopBranches';
 import { shopProfileRoutes } from './shopProfile';
 import { signUpRoutes } from './signUp';
 import { supportRoutes } from './support';
+import { walletRoutes } from './wallet';
 
 const controllers: RouteTable[] = [aboutRoutes, accountsRoutes, addressesRoutes, branchesRoutes, deliveryRoutes, historyRoutes, orderingRoutes, pilotSimulatorRoutes, shopProfileRoutes, signUpRoutes,
   balanceRoutes,
   shopBranchesRoutes,
   paymentRoutes,
   supportRoutes,
+  walletRoutes,
 ];
 
 function combine(tables: RouteTable[]): RouteTable {

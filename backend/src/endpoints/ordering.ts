@@ -199,9 +199,11 @@ function shopBalance(req: ApiRequest): Reply {
 /** The account's offer targets: a bare list, as the app reads it. */
 function offerTargets(req: ApiRequest): ListReply {
   const account = signedInAccount(req, { userId: 'UserId', securityToken: 'securityToken' });
+  // In the language the account signed in with.
+  const arabic = account.language.toLowerCase().startsWith('ar');
   return account.userType === 1
-    ? [{ Description: 'Deliver 100 orders this month', Target: '100' }]
-    : [{ Description: 'Deliver 30 orders this week', Target: '30' }];
+    ? [{ Description: arabic ? 'وصّل 100 طلب هذا الشهر' : 'Deliver 100 orders this month', Target: '100' }]
+    : [{ Description: arabic ? 'وصّل 30 طلبًا هذا الأسبوع' : 'Deliver 30 orders this week', Target: '30' }];
 }
 
 export const orderingRoutes: RouteTable = {

@@ -57,7 +57,12 @@ test('a reported top-up raises the balance by its amount; a new token saves the 
   expect(backend.data.accountBooks.topUps.at(-1)).toMatchObject({ shopId: 1, amount: 150 });
   await report({ Amount: '0.1', CardToken: 'TKNNEWCARD0000000001', cardNumber: '4000 00## #### 0002' });
   expect(await balance()).toBe(1400.85);
+
   expect((await cards())?.cards).toContainEqual({ VisaId: 3, VisaNumber: '4000 00## #### 0002', CardToken: 'TKNNEWCARD0000000001' });
+  // The same card again only renews its token.
+  await report({ Amount: '1.0', CardToken: 'TKNNEWCARD0000000002', cardNumber: '4000 00## #### 0002' });
+  expect((await cards())?.cards).toHaveLength(3);
+  expect((await cards())?.cards).toContainEqual({ VisaId: 3, VisaNumber: '4000 00## #### 0002', CardToken: 'TKNNEWCARD0000000002' });
 });
 
 test.each([

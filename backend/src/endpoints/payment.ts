@@ -44,11 +44,16 @@ function rechargeWithVisa(req: ApiRequest): Reply {
   shop.balance = Math.round(((shop.balance ?? 0) + amount) * 100) / 100;
   const topUps = req.data.accountBooks.topUps;
   topUps.push({ id: Math.max(0, ...topUps.map((topUp) => topUp.id)) + 1, shopId: shop.id, at: new Date().toISOString(), amount });
+  // A token means the user let the gateway keep the card: it joins the saved cards, or renews the
+  // token of the saved card with the same number.
   const token = field(req, 'CardToken');
-  const known = req.data.payments.cards.some((card) => card.shopId === shop.id && card.token === token);
-  if (token !== '' && token !== 'cardToken' && !known) {
-    req.data.payments.lastCardId += 1;
-    req.data.payments.cards.push({ id: req.data.payments.lastCardId, shopId: shop.id, number: cardNumber, token });
+  if (token !== '' && token !== 'cardToken' && cardNumber !== '') {
+    const saved = req.data.payments.cards.find((card) => card.shopId === shop.id && card.number === cardNumber);
+    if (saved) saved.token = token;
+    else {
+      req.data.payments.lastCardId += 1;
+      req.data.payments.cards.push({ id: req.data.payments.lastCardId, shopId: shop.id, number: cardNumber, token });
+    }
   }
   return { Status: 1, Message: 'OK', Balance: shop.balance };
 }

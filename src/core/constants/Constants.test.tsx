@@ -7,7 +7,7 @@ import type { createMemorySpeech } from '../../platform/speech/memory';
 import { dialogHost } from '../dialogs/dialogHost';
 import { testScreenContext } from '../dialogs/dialogsTesting';
 import { toasts } from '../feedback/toast';
-import { fakeFetch as backend, okJson, type FakeAnswer as Answer } from '../http/fakeFetch';
+import { fakeFetch as backend, okJson, type FakeAnswer as Answer } from '../http/fetchTesting';
 import { AppLocalizations, LocalizationsContext } from '../i18n/AppLocalizations';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Constants } from './Constants';

@@ -119,7 +119,8 @@ describe('CallAPI replies', () => {
     expect(readReply(answer).message).toBe('');
     expect(screen.getByText(context.localizations.translate('session')!)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: context.localizations.translate('ok')! }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: context.localizations.translate('ok')! })));
+    // The start page opens once the session is cleared.
     expect(context.navigator.resetToStart).toHaveBeenCalledTimes(1);
     expect(preference.getData('isLogin')).toBeNull();
     expect(preference.getData('UserId')).toBeNull();

@@ -1,3 +1,5 @@
+import type { DeviceFile } from '../../platform/deviceFile';
+
 /** Route values, read by position; each route says how many it reads and of which kind. */
 export class ScreenArguments {
   readonly list: readonly unknown[];
@@ -21,10 +23,7 @@ export type ArgumentKind =
   | 'boolOrNull'
   | 'functionOrNull';
 
-/** A picture or document on the device, as pages pass them to each other. */
-export interface DeviceFile {
-  uri: string;
-}
+export type { DeviceFile };
 
 function isFile(value: unknown): value is DeviceFile {
   return typeof value === 'object' && value !== null && typeof (value as DeviceFile).uri === 'string';

@@ -28,6 +28,29 @@ export const ROUTE_NAMES = {
   '/creditCardDialog': [],
   '/paymentMethod': ['textOrNull'],
   '/rechargePage': [],
+  // The management home, the branches and their requests, the about page.
+  '/profilePage': [],
+  '/addBranchPage': [],
+  // The branch's id and its card's place on the list (the branch record may follow; it is not read).
+  '/editBranchPage': ['int', 'int'],
+  '/requestsBranches': ['int', 'text', 'text'],
+  BranchDetailsFilter: [],
+  '/aboutPage': [],
+  // The wallet summary and the pages of its records, pushed from the management home.
+  WalletDetails: [],
+  Deposits: [],
+  BounceProfits: [],
+  Feminists: [],
+  Penalties: [],
+  // Support tickets and the notification centre. "/helpPage" reads a text and keeps nothing of it.
+  '/helpPage': ['text'],
+  '/heplpMeScreen': [],
+  '/complainPage': ['int', 'text'],
+  '/notificationPage': [],
+  // Settings of both account types.
+  '/settingsPage': [],
+  '/editPage': [],
+  '/editBranch': [],
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;

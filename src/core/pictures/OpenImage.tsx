@@ -26,6 +26,8 @@ export const VIEW_ONLY_NAME = 'profile';
 const EDIT_BAR_VIOLET = AppTheme.primaryColorLight;
 const SAVE_CYAN = AppTheme.accentColor;
 const SNACK_MS = 1000;
+/** Long enough to read the server's reason. */
+const FAILURE_SNACK_MS = 3000;
 
 const NAME_KEYS: Record<number, TranslationKey> = {
   [DocumentType.commercialRegister]: 'commercial_register',
@@ -105,10 +107,16 @@ export function OpenImage({ name, file, type, onImagePicked, isLocal, documents 
     }
     dialog?.close();
     const saved = await progress.run(() => documents.replace(type, picture));
-    replace(null);
     snackBar.hideCurrent();
-    if (saved) void documents.reload(context);
-    else snackBar.show(documents.message, { background: SnackBarColors.red, duration: SNACK_MS });
+    if (saved) {
+      replace(null);
+      void documents.reload(context);
+      return;
+    }
+    // The stored picture shows again; the picked one stays in its dialog, so the user can send it again.
+    setNewImage(null);
+    snackBar.show(documents.message, { background: SnackBarColors.red, duration: FAILURE_SNACK_MS });
+    openReplaceDialog();
   };
 
   const openReplaceDialog = () => {

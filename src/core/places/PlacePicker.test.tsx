@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
-import { renderAccountsApp } from '../../accounts/accountsTesting';
 import { appNavigator } from '../navigation/navigation';
-import { openRouteNames } from '../../app/testing';
-import { placesService } from '../../platform/places';
+import { openRouteNames, renderApp } from '../../app/testing';
+import { placesService } from './placesService';
 import type { PickedPlace, PlaceSuggestion } from '../../platform/places';
 import { testScreenContext } from '../dialogs/dialogsTesting';
 import { openPlacePicker, PLACE_PICKER_ROUTE } from './openPlacePicker';
@@ -12,7 +11,7 @@ import { openPlacePicker, PLACE_PICKER_ROUTE } from './openPlacePicker';
 afterEach(() => jest.restoreAllMocks());
 
 async function openPicker() {
-  await renderAccountsApp();
+  await renderApp();
   const context = { ...(await testScreenContext('en')), navigator: appNavigator };
   let picked: Promise<PickedPlace | null> = Promise.resolve(null);
   await act(async () => {

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme';
 import { PickerMap } from '../../platform/maps';
-import { placesService as devicePlaces, type LatLng, type PickedPlace, type PlaceSuggestion, type PlacesService } from '../../platform/places';
+import type { LatLng, PickedPlace, PlaceSuggestion, PlacesService } from '../../platform/places';
+import { placesService as devicePlaces } from './placesService';
 import { NO_BROWSER_FOCUS_RING } from '../forms/GeneralUi';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { AppBar } from '../ui/AppBar';

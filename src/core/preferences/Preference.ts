@@ -183,12 +183,16 @@ export class Preference {
     return answer;
   }
 
-  /** The logout: forgets who is signed in; the token, phone, lists and settings stay. */
-  clearUserData(): void {
-    // The session token goes too: the next login or sign-up writes its own, and a recovery code
-    // check in between must not send the last account's token.
-    for (const key of ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin']) void this.removeWithKey(key);
+  /**
+   * The logout: forgets who is signed in and drops the services and account data of that sign-in;
+   * the phone, lists and settings stay. The session token goes too: the next login or sign-up writes
+   * its own, and a recovery code check in between must not send the last account's token. Completes
+   * once the removals are written.
+   */
+  clearUserData(): Promise<void> {
+    const removals = ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin'].map((key) => this.removeWithKey(key));
     dropSignInServices();
+    return Promise.all(removals).then(() => undefined);
   }
 
   async getMessageCountForPilot(key: string): Promise<number | null> {

@@ -19,8 +19,8 @@ export function showSessionEnded(context: ScreenContext): void {
           accessibilityRole="button"
           style={styles.button}
           onPress={() => {
-            Preference.instance.clearUserData();
-            navigator.resetToStart();
+            // The start page opens once the session is gone, so it never restores the ended one.
+            void Preference.instance.clearUserData().then(() => navigator.resetToStart());
           }}
         >
           <Text style={styles.buttonText}>{localizations.translate('ok')}</Text>

@@ -1,6 +1,8 @@
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LocalizationsContext } from '../i18n/AppLocalizations';
 import { AppTheme } from '../theme';
 
 interface AppBarProps {
@@ -8,11 +10,18 @@ interface AppBarProps {
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
   backLabel?: string;
+  /** Drawn before the title, in place of a back arrow (a logo, say). */
+  leading?: ReactNode;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
-export function AppBar({ title, onBack, backLabel }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const isRtl = useContext(LocalizationsContext)?.isRtl ?? false;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -21,9 +30,22 @@ export function AppBar({ title, onBack, backLabel }: AppBarProps) {
             <Text style={styles.backArrow}>‹</Text>
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        {subtitle !== undefined ? (
+          <View style={styles.titles}>
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            <Text numberOfLines={1} style={[styles.subtitle, { textAlign: isRtl ? 'right' : 'left' }]}>
+              {subtitle}
+            </Text>
+          </View>
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        )}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -33,6 +55,10 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginEnd: 16 },
+  leading: { marginEnd: 12 },
+  titles: { flex: 1 },
+  subtitle: { color: AppTheme.white, fontSize: 13, opacity: 0.85 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   backArrow: { color: AppTheme.white, fontSize: 30, lineHeight: 32 },
   title: { color: AppTheme.white, fontSize: 20, fontWeight: '500', flex: 1 },
 });

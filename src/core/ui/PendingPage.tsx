@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '../navigation/navigation';
@@ -16,10 +17,13 @@ interface PendingPageProps {
 /** Stands for a page that is still being built, so the roads leading to it can already be walked. */
 export function PendingPage({ title, signedIn = false }: PendingPageProps) {
   const t = useTranslate();
+  const navigation = useNavigation();
   const phone = Preference.instance.getData('PHONE');
   return (
     <View style={styles.page}>
-      {title !== undefined ? <AppBar title={title} /> : null}
+      {title !== undefined ? (
+        <AppBar title={title} onBack={!signedIn && navigation.canGoBack() ? () => navigation.goBack() : undefined} backLabel={t('back')} />
+      ) : null}
       <View style={styles.body}>
         {signedIn && typeof phone === 'string' ? (
           <Text style={styles.who}>{t('signed_in_as').split('{phone}').join(phone)}</Text>
@@ -30,8 +34,7 @@ export function PendingPage({ title, signedIn = false }: PendingPageProps) {
             accessibilityRole="button"
             accessibilityLabel={t('logout')}
             onPress={() => {
-              Preference.instance.clearUserData();
-              appNavigator.resetToStart();
+              void Preference.instance.clearUserData().then(() => appNavigator.resetToStart());
             }}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >

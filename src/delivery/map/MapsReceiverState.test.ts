@@ -1,7 +1,7 @@
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { StaticData } from '../../core/feedback/StaticData';
-import { fakeFetch } from '../../core/http/fakeFetch';
+import { fakeFetch } from '../../core/http/fetchTesting';
 import { overrideSettings } from '../../core/settings';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { BranchNode } from '../models/BranchNode';

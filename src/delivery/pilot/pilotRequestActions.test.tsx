@@ -10,7 +10,7 @@ import { StaticData } from '../../core/feedback/StaticData';
 import { renderInLanguage } from '../../core/forms/formsTesting';
 import { TextController } from '../../core/forms/TextController';
 import { RequestStatusCalls } from './requestStatusCalls';
-import { fakeFetch, okJson } from '../../core/http/fakeFetch';
+import { fakeFetch, okJson } from '../../core/http/fetchTesting';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { SnackBarHost, snackBars } from '../../core/ui/SnackBar';

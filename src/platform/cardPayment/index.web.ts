@@ -1,4 +1,4 @@
-import { DemoCardScreens } from './DemoCardScreen';
+import { DemoCardScreens } from './demo';
 import { unavailableCardGateway, type CardPaymentGateway } from './types';
 
 export type { CardPaymentConfiguration, CardPaymentContact, CardPaymentEvent, CardPaymentGateway } from './types';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../core/settings';
+import { getSettings } from '../buildSettings';
 import { createFirestoreChatStore } from './firestore';
 import { createMemoryChatStore } from './memory';
 import type { ChatStore } from './types';

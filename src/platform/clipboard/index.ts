@@ -13,6 +13,14 @@ const expoClipboard: Clipboard = {
       return '';
     }
   },
+  async writeText(text) {
+    try {
+      return await ExpoClipboard.setStringAsync(text);
+    } catch (error) {
+      console.warn('The text could not be copied', error instanceof Error ? error.message : error);
+      return false;
+    }
+  },
 };
 
 let clipboard: Clipboard = expoClipboard;

@@ -7,6 +7,10 @@ export function createMemoryClipboard(text = '') {
     async readText() {
       return memory.text;
     },
+    async writeText(written) {
+      memory.text = written;
+      return true;
+    },
   };
   return memory;
 }

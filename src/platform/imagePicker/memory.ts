@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../core/navigation/routeArguments';
+import type { DeviceFile } from '../deviceFile';
 import type { ImagePicker, PictureSource } from './types';
 
 /** A picker answering what the test queued: a file, null for a cancelled pick, or an error to throw. */

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../core/navigation/routeArguments';
+import type { DeviceFile } from '../deviceFile';
 
 export type PictureSource = 'gallery' | 'camera';
 

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../core/navigation/routeArguments';
+import type { DeviceFile } from '../deviceFile';
 import type { PictureFiles } from './types';
 
 /** Turns a picture's bytes into the PNG bytes of the normalised picture; throws when it cannot. */

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../core/navigation/routeArguments';
+import type { DeviceFile } from '../deviceFile';
 
 /** Picture files of the app: where they are written, how they are normalised and read for sending. */
 export interface PictureFiles {

@@ -1,7 +1,4 @@
-import { createGooglePlaces } from './google';
-import type { PlacesService } from './types';
-
+// What a places service answers; the phones' one calls the map provider's web services through
+// core's HTTP client (src/core/places/placesService.ts), tests and the browser use the stand-in.
 export type { AutocompleteOptions, LatLng, PickedPlace, PlaceSuggestion, PlacesLanguage, PlacesService } from './types';
-
-/** On phones: the Places and geocoding web services, with the key of the build settings. */
-export const placesService: PlacesService = createGooglePlaces();
+export { createStandInPlaces } from './memory';

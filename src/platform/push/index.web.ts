@@ -1,4 +1,4 @@
-import { getSettings } from '../../core/settings';
+import { getSettings } from '../buildSettings';
 import type { PushMessage, PushService } from './types';
 import { textData } from './types';
 

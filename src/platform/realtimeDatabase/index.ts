@@ -1,4 +1,4 @@
-import { getSettings } from '../../core/settings';
+import { getSettings } from '../buildSettings';
 import { createFirebaseDatabase } from './firebase';
 import type { RealtimeDatabase } from './types';
 

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { overrideSettings } from '../../core/settings';
 import { freshDevice } from '../../app/testing';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
-import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fakeFetch';
+import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import en from '../../../lang/en.json';

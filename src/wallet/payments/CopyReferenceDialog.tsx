@@ -32,9 +32,14 @@ export function showCopyReferenceDialog(context: ScreenContext, transactionRefer
         <TextInput
           testID="transaction-reference"
           accessibilityLabel={label}
+          // Selectable and copyable on every platform (a field that is not editable cannot be selected
+          // on phones), yet it keeps its text and opens no keyboard.
           value={transactionReference}
-          editable={false}
+          onChangeText={() => undefined}
+          showSoftInputOnFocus={false}
+          caretHidden
           selectTextOnFocus
+          aria-readonly
           style={[styles.field, NO_BROWSER_FOCUS_RING]}
         />
       </View>

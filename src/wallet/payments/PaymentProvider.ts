@@ -2,7 +2,7 @@ import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession } from '../../core/preferences/callSession';
+import { readCallSession, type CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { CardModel } from './models/CardModel';
@@ -50,8 +50,7 @@ export class PaymentProvider extends ChangeNotifier {
     super();
   }
 
-  private async begin() {
-    const session = await readCallSession();
+  private begin(session: CallSession): CallSession {
     this.userId = Number(session.userId) || 0;
     this.securityToken = session.securityToken;
     this.running += 1;
@@ -69,8 +68,10 @@ export class PaymentProvider extends ChangeNotifier {
   /** Fetches the saved cards; a 401 ends the session over the screen. */
   async callAPIPaymentList(context: ScreenContext): Promise<void> {
     const query = ++this.lastListQuery;
-    const session = await this.begin();
+    const session = await readCallSession();
+    // Another account's cards go before anything is drawn for this one.
     this.scope.claim(session.userId);
+    this.begin(session);
     try {
       const url = apiUrl('Payment/PaymentMethodList', { userId: session.userId, securityToken: session.securityToken });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
@@ -92,7 +93,7 @@ export class PaymentProvider extends ChangeNotifier {
    * ("No" when it gave none). Sent without a screen: a 401 opens no dialog.
    */
   async createPayment(amount: number, cardNumber: string, cardToken: string | null, name: string): Promise<boolean> {
-    const session = await this.begin();
+    const session = this.begin(await readCallSession());
     try {
       const model = new CreatePaymentModel({
         userId: this.userId,

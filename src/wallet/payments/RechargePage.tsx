@@ -10,6 +10,9 @@ import { AppBar } from '../../core/ui/AppBar';
 import type { CardModel } from './models/CardModel';
 import { PaymentProvider } from './PaymentProvider';
 
+/** A card's number keeps its groups in their printed order inside Arabic text too. */
+const leftToRight = (text: string) => `\u200E${text}\u200E`;
+
 /** The account's saved cards, one to choose. The choice stays with the page. */
 export function RechargePage() {
   const context = useScreenContext();
@@ -34,12 +37,13 @@ export function RechargePage() {
           testID={`saved-card-${card.visaId}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           accessibilityLabel={card.visaNumber}
           onPress={() => setSelectedId(card)}
           style={styles.row}
         >
           <View style={[styles.radio, chosen && styles.radioOn]}>{chosen ? <View style={styles.radioDot} /> : null}</View>
-          <Text style={styles.title}>{card.visaNumber}</Text>
+          <Text style={styles.title}>{leftToRight(card.visaNumber)}</Text>
         </Pressable>
       );
     });
@@ -70,6 +74,6 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: AppTheme.accentColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.accentColor },
   // Every card's title in the highlighted style.
-  title: { marginStart: 16, fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor, writingDirection: 'ltr' },
+  title: { marginStart: 16, fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 16, color: AppTheme.paymentMutedColor },
 });

@@ -1,5 +1,5 @@
 import { overrideSettings } from '../../core/settings';
-import { fakeFetch, okJson, type SentCall } from '../../core/http/fakeFetch';
+import { fakeFetch, okJson, type SentCall } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../platform/cardPayment/scripted';
 import type { CardPaymentEvent } from '../../platform/cardPayment';

@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { navigationRef } from '../../core/navigation/navigation';
 import { overrideSettings } from '../../core/settings';
 import { renderApp } from '../../app/testing';
-import { fakeFetch, type FakeAnswer, type SentCall } from '../../core/http/fakeFetch';
+import { fakeFetch, type FakeAnswer, type SentCall } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
 import { setCardPaymentGateway, type CardPaymentEvent } from '../../platform/cardPayment';
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../platform/cardPayment/scripted';

@@ -1,0 +1,17 @@
+/**
+ * An amount as a reply gave it, in its plain text form: a number in the shortest text that reads back
+ * as the same number (150, 12.5; a JSON 150.0 has already become 150), a text unchanged. Null when the
+ * value is neither (absent, or another JSON type).
+ */
+export function plainText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value;
+  return null;
+}
+
+/** The part of a date and time before its first "T" (the whole text without one); empty without a date. */
+export function datePart(dateTime: string | null): string {
+  if (dateTime === null) return '';
+  const t = dateTime.indexOf('T');
+  return t < 0 ? dateTime : dateTime.substring(0, t);
+}
