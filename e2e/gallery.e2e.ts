@@ -42,6 +42,8 @@ describe('component gallery', () => {
       const direction = await page.getByTestId('sample-alert-success').evaluate((node) => getComputedStyle(node).direction);
       assert.equal(direction, language === 'ar' ? 'rtl' : 'ltr');
 
+      // Alerts the page shows of itself (the form samples' messages), beside the toasts to come.
+      const ownAlerts = await page.locator('[role="alert"]').count();
       const closeByButton = () => page.getByRole('alert').getByRole('button').last().tap();
       await shoot(page, 'sample-alert-success', `gallery-${language}-alert-success`, closeByButton);
       await shoot(page, 'sample-alert-warning', `gallery-${language}-alert-warning`, closeByButton);
@@ -52,7 +54,11 @@ describe('component gallery', () => {
       await shoot(page, 'sample-failure-toast', `gallery-${language}-failure-toast`, async () => undefined, false);
       await shoot(page, 'sample-progress', `gallery-${language}-progress`, async () => undefined, false);
       // The progress dialog closes when its work ends, and toasts go by themselves after a short while.
-      await page.waitForFunction(() => !document.querySelector('[data-testid="progress-dialog"], [role="alert"]'), undefined, { timeout: 10_000 });
+      await page.waitForFunction(
+        (own) => !document.querySelector('[data-testid="progress-dialog"]') && document.querySelectorAll('[role="alert"]').length <= own,
+        ownAlerts,
+        { timeout: 10_000 },
+      );
       assert.equal(await page.locator('[aria-modal="true"]').count(), 0, 'every dialog closed again');
 
       await page.getByTestId('form-samples').scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { AppTheme } from '../../core/theme';
 import { overrideSettings } from '../../core/settings';
 import { freshDevice } from '../../app/testing';
 import { DialogHost } from '../../core/dialogs/DialogHost';
@@ -193,6 +194,10 @@ describe('cancelling with a reason', () => {
     store.receive('7', PHONE, PHONE, 'On my way');
     await Preference.instance.saveMessageCount(2, messageCountKey('7', PHONE));
     const { http, handle } = await openReasons();
+    // The confirming button is the filled primary one, the closing one grey: they never look alike.
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.backgroundColor;
+    expect(colourOf('cancel-reason-ok')).toBe(AppTheme.primaryColor);
+    expect(colourOf('cancel-reason-cancel')).toBe(AppTheme.grey500);
     fireEvent.press(screen.getByTestId('reason-3'));
     fireEvent.changeText(screen.getByTestId('cancel-comment'), 'Customer left');
     fireEvent.press(screen.getByTestId('cancel-reason-ok'));
