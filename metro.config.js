@@ -1,17 +1,24 @@
-// Expo's Metro set-up, with one change: the component gallery (src/app/gallery) and the stand-in
+// Expo's Metro set-up, with two changes: the component gallery (src/app/gallery) and the stand-in
 // card gateway (src/platform/cardPayment/demo) are bundled only in test and demo builds
-// (KIT_GALLERY=1); other builds get empty ones in their place.
+// (KIT_GALLERY=1), other builds get empty ones in their place; and the start-up benchmark's blank
+// build (BLANK_ENTRY=1) gets a blank entry in place of the app's.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Each module swapped out (by path prefix), and the one the build gets in its place.
+const swaps = [];
 if (process.env.KIT_GALLERY !== '1') {
-  // Each demo-only module, and the empty one other builds get in its place.
-  const swaps = [
+  swaps.push(
     [path.join(__dirname, 'src', 'app', 'gallery', 'galleryRoutes'), path.join(__dirname, 'src', 'app', 'galleryOff.ts')],
     [path.join(__dirname, 'src', 'platform', 'cardPayment', 'demo', path.sep), path.join(__dirname, 'src', 'platform', 'cardPayment', 'demoOff.ts')],
-  ];
+  );
+}
+if (process.env.BLANK_ENTRY === '1') {
+  swaps.push([path.join(__dirname, 'src', 'app', 'main.'), path.join(__dirname, 'scripts', 'blank', 'main.tsx')]);
+}
+if (swaps.length > 0) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
     const swap = resolved.type === 'sourceFile' ? swaps.find(([from]) => resolved.filePath.startsWith(from)) : undefined;

@@ -31,8 +31,24 @@ async function shot(page: Page, name: string) {
 const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => (window.location.hash = `#open=${name}`), route);
+/** A card of the management home or of the branch's settings tab; a notification card names its count after its title. */
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}( \\(\\d+\\))?$`) }).filter({ visible: true }).first();
+
+/** The ticket list: from the shop's settings for the management, from the settings tab for a branch. */
+async function openTickets(page: Page, lang: Lang, account: Account) {
+  if (account === 'management') {
+    await card(page, lang.t.settings).tap();
+    await visible(page, 'settings-help').tap();
+  } else {
+    await page.getByRole('tab', { name: lang.login.settingsTab, exact: true }).tap();
+    await card(page, lang.t.help).tap();
+  }
+}
+
+/** The notification centre: from the management home's card, or the settings tab's for a branch. */
+async function openNotifications(page: Page, lang: Lang, account: Account) {
+  if (account === 'management') await managementHome(page).waitFor();
+  await card(page, lang.t.notification).tap();
 }
 
 async function signIn(page: Page, lang: Lang, account: Account) {
@@ -100,7 +116,7 @@ describe('support tickets and notifications', () => {
         await signIn(page, lang, account);
 
         // The ticket list, with the two tickets the demo account starts with.
-        await openRoute(page, `/helpPage?args=${JSON.stringify([account === 'branch' ? 'Shop evaluation' : 'Complaint'])}`);
+        await openTickets(page, lang, account);
         await visible(page, /^ticket-\d+$/).nth(1).waitFor();
         await shot(page, `support-list-${name}`);
 
@@ -158,14 +174,10 @@ describe('support tickets and notifications', () => {
         await shot(page, `support-closed-${name}`);
         await button(page, t.back).last().tap();
         await button(page, t.back).last().tap();
+        if (account === 'management') await button(page, t.back).last().tap();
 
-        // The notification centre: from the home's card for the management, by its route for a branch.
-        if (account === 'management') {
-          await managementHome(page).waitFor();
-          await page.getByRole('button', { name: new RegExp(`^${t.notification}`) }).filter({ visible: true }).first().tap();
-        } else {
-          await openRoute(page, '/notificationPage');
-        }
+        // The notification centre, from its card.
+        await openNotifications(page, lang, account);
         const cards = visible(page, /^notification-[0-9a-f-]{36}$/);
         await cards.first().waitFor();
         await shot(page, `notifications-${name}`);

@@ -1,6 +1,7 @@
 // Benchmark of the paged list: the gallery's benchmark list, in headless Chromium on a phone-sized
 // page, is scrolled to its end again and again until it holds 10,000 rows (pages of 20). Prints the
-// time each page took from being asked for to being drawn, and the page's memory, every 1,000 rows.
+// time each page took from being asked for to the frame after its last row was drawn, and the page's
+// memory, every 1,000 rows.
 //   npm run bench:list
 // E2E_BUILD_DIR names a web build to use again (see e2e/harness.ts); CHROMIUM_PATH another Chromium.
 import type { CDPSession, Page } from 'playwright-core';

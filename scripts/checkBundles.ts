@@ -1,10 +1,10 @@
-// Fails when a production bundle carries the component gallery or the stand-in card gateway (test
-// and demo tools).
+// Fails when a production bundle carries test or demo code: the component gallery and its sample
+// pages, the stand-in card gateway, or the "#open=" route opener.
 //   tsx scripts/checkBundles.ts dist/bundles
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_GATEWAY_MARKER, GALLERY_MARKER } from './lib/galleryMarker';
+import { DEMO_MARKERS } from './lib/galleryMarker';
 
 function bundleFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -22,14 +22,14 @@ if (platforms.length < 3) {
   console.error(`Expected web, android and ios bundles in ${dir}; found ${platforms.join(', ') || 'none'}`);
   process.exit(1);
 }
-for (const [marker, tool] of [
-  [GALLERY_MARKER, 'the component gallery'],
-  [DEMO_GATEWAY_MARKER, 'the stand-in card gateway'],
-] as const) {
-  const carrying = files.filter((file) => fs.readFileSync(file).includes(marker));
-  if (carrying.length > 0) {
-    console.error(`These production bundles carry ${tool}:\n${carrying.map((file) => `  ${path.relative(process.cwd(), file)}`).join('\n')}`);
-    process.exit(1);
-  }
+const carrying = files.flatMap((file) => {
+  const content = fs.readFileSync(file);
+  return Object.entries(DEMO_MARKERS)
+    .filter(([, marker]) => content.includes(marker))
+    .map(([what]) => `  ${path.relative(process.cwd(), file)}: ${what}`);
+});
+if (carrying.length > 0) {
+  console.error(`These production bundles carry test or demo code:\n${carrying.join('\n')}`);
+  process.exit(1);
 }
-console.log(`No gallery and no stand-in card gateway in the ${files.length} production bundles (${platforms.join(', ')}).`);
+console.log(`No test or demo code in the ${files.length} production bundles (${platforms.join(', ')}).`);

@@ -25,7 +25,8 @@ export function readBuildRecord(dir: string): BackendAddresses | null {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as BackendAddresses;
 }
 
-function bundles(dir: string): string[] {
+/** The JavaScript files of a web build. */
+export function bundles(dir: string): string[] {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(jsDir)) return [];
   return fs
@@ -41,10 +42,14 @@ export interface ExportOptions {
   quiet?: boolean;
   /** Stops the build. */
   signal?: AbortSignal;
+  /** With the component gallery of test and demo builds (the default), or as production builds are. */
+  gallery?: boolean;
+  /** More build environment (e.g. BLANK_ENTRY=1 for the start-up benchmark's blank build). */
+  env?: Record<string, string>;
 }
 
 /** Runs `expo export -p web` into outDir with the environment pointing at the back end. */
-export async function exportWebBuild({ outDir, backend, quiet = false, signal }: ExportOptions): Promise<void> {
+export async function exportWebBuild({ outDir, backend, quiet = false, signal, gallery = true, env: extra = {} }: ExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -56,8 +61,10 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
     FIXED_SECURITY_TOKEN: process.env.FIXED_SECURITY_TOKEN ?? '906',
     FIXED_HISTORY_TOKEN: process.env.FIXED_HISTORY_TOKEN ?? '5160',
     // The page of every shared component, for the browser tests and the demo.
-    KIT_GALLERY: '1',
+    KIT_GALLERY: gallery ? '1' : '',
     STORE_URL: process.env.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.merchant.app',
+    BLANK_ENTRY: '',
+    ...extra,
   };
   // Metro's cache does not notice a changed environment: without --clear a build can keep the
   // addresses of an earlier one.
@@ -78,10 +85,11 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal }:
 
   const built = bundles(outDir);
   if (built.length === 0) throw new Error(`expo export wrote no web bundle into ${outDir}`);
-  if (!built.some((file) => fs.readFileSync(file, 'utf8').includes(backend.apiBaseUrl))) {
+  const blank = env.BLANK_ENTRY === '1';
+  if (!blank && !built.some((file) => fs.readFileSync(file, 'utf8').includes(backend.apiBaseUrl))) {
     throw new Error(`The web bundle in ${outDir} does not carry API_BASE_URL=${backend.apiBaseUrl}`);
   }
-  if (!built.some((file) => fs.readFileSync(file, 'utf8').includes(GALLERY_MARKER))) {
+  if (gallery && !blank && !built.some((file) => fs.readFileSync(file, 'utf8').includes(GALLERY_MARKER))) {
     throw new Error(`The web bundle in ${outDir} lacks the component gallery the browser tests use`);
   }
   const record: BackendAddresses = {

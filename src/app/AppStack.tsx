@@ -1,11 +1,12 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
-import { LogBox } from 'react-native';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
 import { PLACE_PICKER_ROUTE, type PlacePickerOptions } from '../core/places/openPlacePicker';
 import { PlacePicker } from '../core/places/PlacePicker';
+import { AppTheme } from '../core/theme';
 import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
@@ -30,8 +31,11 @@ function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>
   const entry = ROUTES.find((candidate) => candidate.name === route.name);
   if (!entry) return <ErrorPage />;
   const page = entry.page(route.params?.args ?? []);
-  return entry.validation ? <ValidationScope>{page}</ValidationScope> : page;
+  // In the browser a page's code may still be on its way (see pages/index.web.ts).
+  return <Suspense fallback={<View style={styles.loading} />}>{entry.validation ? <ValidationScope>{page}</ValidationScope> : page}</Suspense>;
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppTheme.white } });
 
 function PlacePickerPage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
   const [pickId, options] = (route.params?.args ?? []) as [number, PlacePickerOptions];

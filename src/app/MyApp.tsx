@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/dialogs/DialogHost';
@@ -14,8 +13,9 @@ import { Preference } from '../core/preferences/Preference';
 import { useListenable } from '../core/state/useListenable';
 import { startMaintenanceListener } from '../core/maintenance/maintenance';
 import { deviceInfo } from '../platform/deviceInfo';
-import { realtimeDatabase } from '../platform/realtimeDatabase';
+import { realtimeDatabase, startRealtimeServices } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
+import { GestureRoot } from './GestureRoot';
 import { frameDirectionProps } from './frameDirection';
 import { showPageLanguage } from '../platform/layoutDirection';
 import { navigationRef, resetTo } from '../core/navigation/navigation';
@@ -54,6 +54,18 @@ function useLocalizationsOf(language: AppLanguage, initial: AppLocalizations): A
   return localizations;
 }
 
+/** Runs `work` once the frame being drawn is on screen; the returned function cancels it. */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Starts following the maintenance switch; nothing stops it. */
 async function updateStatus(): Promise<void> {
   try {
@@ -82,10 +94,16 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     return () => registry.dispose();
   }, [registry]);
 
-  // The maintenance switch is followed for the app's life.
-  useEffect(() => {
-    void updateStatus();
-  }, []);
+  // The real-time database comes up right after the first frame, which does not need it; from then on
+  // the maintenance switch is followed for the app's life.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        startRealtimeServices();
+        void updateStatus();
+      }),
+    [],
+  );
 
   // The browser's page itself is in the app's language and direction (for its reader and checks).
   const { languageCode } = localizations.locale;
@@ -101,7 +119,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     <RegistryContext.Provider value={registry}>
       <AppLanguageContext.Provider value={language}>
         <LocalizationsContext.Provider value={localizations}>
-          <GestureHandlerRootView style={styles.frame}>
+          <GestureRoot style={styles.frame}>
           <SafeAreaProvider>
             <View testID="app-frame" {...frame} style={[styles.frame, frame.style]}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
@@ -113,7 +131,7 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
               <ToastHost />
             </View>
           </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </LocalizationsContext.Provider>
       </AppLanguageContext.Provider>
     </RegistryContext.Provider>

@@ -1,43 +1,49 @@
 import { HomeLogin } from '../accounts/HomeLogin';
-import { LoginPage } from '../accounts/LoginPage';
 import { MainModel } from '../accounts/MainModel';
-import { SignUpStepFive, SignUpStepFour, SignUpStepOne, SignUpStepSix, SignUpStepThree } from '../accounts/signUp/SignUpSteps';
-import { SignUpStepTwo } from '../accounts/signUp/SignUpStepTwo';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
 import { getSettings } from '../core/settings';
-import { HistoryPage } from '../delivery/history/HistoryPage';
-import { ReportPage } from '../delivery/history/ReportPage';
-import { HomeBranch } from '../delivery/HomeBranch';
-import { HomeBranchPage } from '../delivery/ordering/HomeBranchPage';
-import { AboutPage } from '../shop/about/AboutPage';
-import { AddBranchPage } from '../shop/branches/AddBranchPage';
-import { EditBranchPage } from '../shop/branches/EditBranchPage';
-import { ProfilePage } from '../shop/home/ProfilePage';
-import { MainManagement } from '../shop/MainManagement';
-import { BranchDetailsFilter } from '../shop/requests/BranchDetailsFilter';
-import { RequestsBranches } from '../shop/requests/RequestsBranches';
-import { EditBranch } from '../shop/settings/EditBranch';
-import { EditPage } from '../shop/settings/EditPage';
-import { SettingsPage } from '../shop/settings/SettingsPage';
-import { ShopDocumentViewer } from '../shop/ShopDocumentViewer';
-import { BalanceBranchPage } from '../wallet/balance/BalanceBranchPage';
-import { BalanceControl } from '../wallet/balance/BalanceControl';
-import { BillingPage } from '../wallet/billing/BillingPage';
-import { PromotionListPage } from '../wallet/promotions/PromotionListPage';
-import { CreditCardDialog } from '../wallet/payments/CreditCardDialog';
-import { PaymentMethod } from '../wallet/payments/PaymentMethod';
-import { RechargePage } from '../wallet/payments/RechargePage';
-import { BounceProfits } from '../wallet/records/BounceProfits';
-import { Deposits } from '../wallet/records/Deposits';
-import { Feminists } from '../wallet/records/Feminists';
-import { Penalties } from '../wallet/records/Penalties';
-import { WalletDetails } from '../wallet/summary/WalletDetails';
-import { ComplainPage } from '../support/ComplainPage';
-import { HelpPage } from '../support/HelpPage';
-import { HeplpMeScreen } from '../support/HeplpMeScreen';
-import { NotificationPage } from '../support/NotificationPage';
+import {
+  AboutPage,
+  AddBranchPage,
+  BalanceBranchPage,
+  BalanceControl,
+  BillingPage,
+  BounceProfits,
+  BranchDetailsFilter,
+  ComplainPage,
+  CreditCardDialog,
+  Deposits,
+  EditBranch,
+  EditBranchPage,
+  EditPage,
+  Feminists,
+  HelpPage,
+  HeplpMeScreen,
+  HistoryPage,
+  HomeBranch,
+  HomeBranchPage,
+  LoginPage,
+  MainManagement,
+  NotificationPage,
+  PaymentMethod,
+  Penalties,
+  ProfilePage,
+  PromotionListPage,
+  RechargePage,
+  ReportPage,
+  RequestsBranches,
+  SettingsPage,
+  ShopDocumentViewer,
+  SignUpStepFive,
+  SignUpStepFour,
+  SignUpStepOne,
+  SignUpStepSix,
+  SignUpStepThree,
+  SignUpStepTwo,
+  WalletDetails,
+} from './pages';
 import { GALLERY_ROUTES } from './gallery/galleryRoutes';
 import type { Page, RouteEntry } from './routeEntry';
 

@@ -1,35 +1,10 @@
-import { useEffect } from 'react';
-
-import { appNavigator } from '../core/navigation/navigation';
-import { ScreenArguments } from '../core/navigation/routeArguments';
+import { GALLERY_HASH_OPENER } from './gallery/galleryRoutes';
 import { RouteGenerator } from './RouteGenerator';
-import { getSettings } from '../core/settings';
 
-const PREFIX = '#open=';
+const resolve = RouteGenerator.generateRoute.bind(RouteGenerator);
 
-/**
- * Test and demo builds only: setting the address's hash to "#open=<route>" opens that route above
- * the current page, without reloading, so the page keeps its session. A route that reads values
- * takes them as a JSON list after "?args=": "#open=/helpPage?args=["Complaint"]".
- * Browser tests use it to reach pages whose buttons belong to screens not built yet.
- */
+/** Test and demo builds open routes from the address's hash (see gallery/hashOpener.ts); others never. */
 export function useTestHashRoutes(): void {
-  useEffect(() => {
-    if (getSettings().kitGallery !== '1') return;
-    const open = () => {
-      if (!window.location.hash.startsWith(PREFIX)) return;
-      const [name, argsText] = decodeURIComponent(window.location.hash.slice(PREFIX.length)).split('?args=');
-      let args: unknown[] = [];
-      try {
-        const parsed: unknown = argsText === undefined ? [] : JSON.parse(argsText);
-        if (Array.isArray(parsed)) args = parsed;
-      } catch {
-        // Values that are no JSON list: the route gets none, and says so with its error page.
-      }
-      const route = RouteGenerator.generateRoute({ name, arguments: new ScreenArguments(args) });
-      appNavigator.push(route.name, route.args);
-    };
-    window.addEventListener('hashchange', open);
-    return () => window.removeEventListener('hashchange', open);
-  }, []);
+  // The same hook or none for the app's life: the opener is a build-time constant.
+  GALLERY_HASH_OPENER?.(resolve);
 }

@@ -37,10 +37,19 @@ const timeText = (iso: string) => {
 const byTime = (a: { at: string }, b: { at: string }) => Date.parse(b.at) - Date.parse(a.at);
 const cents = (value: number) => Math.round(value * 100) / 100;
 const arabic = (account: Account) => /^ar/i.test(account.language);
+const currencyOf = (account: Account) => (arabic(account) ? 'ج.م' : 'EGP');
 
-function managementOf(req: ApiRequest, account: Account): void {
+/** The shop management's account asking, and the days of its "startdate" and "enddate". */
+function managementRange(req: ApiRequest): { account: Account; start: Date | null; end: Date | null } {
+  const account = signedInAccount(req, USER_AND_TOKEN);
   if (account.userType !== 1) throw new HttpError(403, 'Only the shop management reads this');
   if (!req.data.shops.has(account.shopId)) throw new HttpError(403, 'No shop');
+  return { account, start: dayOf(field(req, 'startdate'), 'startdate'), end: dayOf(field(req, 'enddate'), 'enddate') };
+}
+
+/** A range's total in the account's currency, followed by its rows under `listKey`. */
+function totalReply(account: Account, total: number, listKey: string, rows: unknown[]): Reply {
+  return { Status: 1, Message: 'OK', Currency: currencyOf(account), TotalBalance: cents(total), [listKey]: rows };
 }
 
 function shopBranches(data: BackendData, shopId: number) {
@@ -48,10 +57,7 @@ function shopBranches(data: BackendData, shopId: number) {
 }
 
 function deductedBalance(req: ApiRequest): Reply {
-  const account = signedInAccount(req, USER_AND_TOKEN);
-  managementOf(req, account);
-  const start = dayOf(field(req, 'startdate'), 'startdate');
-  const end = dayOf(field(req, 'enddate'), 'enddate');
+  const { account, start, end } = managementRange(req);
   const perBranch = shopBranches(req.data, account.shopId)
     .map((branch) => {
       const trips = req.data.accountBooks.movements.filter((movement) => movement.branchId === branch.id && inRange(movement.at, start, end));
@@ -64,28 +70,18 @@ function deductedBalance(req: ApiRequest): Reply {
       };
     })
     .filter((row) => row.numberOfRequests > 0);
-  return {
-    Status: 1,
-    Message: 'OK',
-    Currency: arabic(account) ? 'ج.م' : 'EGP',
-    TotalBalance: cents(perBranch.reduce((sum, row) => sum + row.Amount, 0)),
-    DeductedBalance: perBranch,
-  };
+  return totalReply(account, perBranch.reduce((sum, row) => sum + row.Amount, 0), 'DeductedBalance', perBranch);
 }
 
 function addedBalance(req: ApiRequest): Reply {
-  const account = signedInAccount(req, USER_AND_TOKEN);
-  managementOf(req, account);
-  const start = dayOf(field(req, 'startdate'), 'startdate');
-  const end = dayOf(field(req, 'enddate'), 'enddate');
+  const { account, start, end } = managementRange(req);
   const topUps: TopUp[] = req.data.accountBooks.topUps.filter((topUp) => topUp.shopId === account.shopId && inRange(topUp.at, start, end)).sort(byTime);
-  return {
-    Status: 1,
-    Message: 'OK',
-    Currency: arabic(account) ? 'ج.م' : 'EGP',
-    TotalBalance: cents(topUps.reduce((sum, topUp) => sum + topUp.amount, 0)),
-    AddedBalance: topUps.map((topUp) => ({ CreationTime: timeText(topUp.at), CreationDate: dateText(topUp.at), Amount: topUp.amount })),
-  };
+  return totalReply(
+    account,
+    topUps.reduce((sum, topUp) => sum + topUp.amount, 0),
+    'AddedBalance',
+    topUps.map((topUp) => ({ CreationTime: timeText(topUp.at), CreationDate: dateText(topUp.at), Amount: topUp.amount })),
+  );
 }
 
 function branchMovements(req: ApiRequest): Reply {
@@ -97,7 +93,7 @@ function branchMovements(req: ApiRequest): Reply {
   return {
     Status: 1,
     Message: 'OK',
-    CurrencyType: arabic(account) ? 'ج.م' : 'EGP',
+    CurrencyType: currencyOf(account),
     balanceLists: movements.map((movement) => ({
       name: arabic(account) ? movement.titleAr : movement.title,
       date: dateText(movement.at),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
@@ -47,7 +47,7 @@ function sampleLoader(): (page: number) => Promise<Page<SampleOrder> | null> {
 }
 
 export interface ListBenchmarkRecord {
-  /** Per page: its number, the rows after it, and the time from asking to the rows drawn, in ms. */
+  /** Per page: its number, the rows after it, and the time from asking to its last row drawn, in ms. */
   pages: { page: number; rows: number; ms: number }[];
   done: boolean;
 }
@@ -59,36 +59,44 @@ declare global {
   var __listBenchmark: ListBenchmarkRecord | undefined;
 }
 
-/** Times each page from the moment it is asked for to the frame after its rows were committed. */
+/**
+ * Times each page from the moment it is asked for to the frame after its last row was drawn (the list
+ * draws a page's rows in batches, so its first rows land before the last).
+ */
 class BenchmarkRecorder {
   readonly record: ListBenchmarkRecord = { pages: [], done: false };
-  private asked: { page: number; at: number } | null = null;
-  private rows = 0;
+  private asked: { page: number; at: number; isLast: boolean } | null = null;
 
   constructor() {
     globalThis.__listBenchmark = this.record;
   }
 
   readonly loader = async (page: number): Promise<Page<SampleOrder>> => {
-    this.asked = { page, at: performance.now() };
-    const last = page * BENCHMARK_PAGE >= BENCHMARK_ROWS;
-    return { items: ordersOf(page, BENCHMARK_PAGE, this.now), nextPage: last ? NO_MORE_PAGES : page + 1 };
+    const isLast = page * BENCHMARK_PAGE >= BENCHMARK_ROWS;
+    this.asked = { page, at: performance.now(), isLast };
+    return { items: ordersOf(page, BENCHMARK_PAGE, this.now), nextPage: isLast ? NO_MORE_PAGES : page + 1 };
   };
 
   private readonly now = Date.now();
 
-  committed(rows: number, isFinish: boolean): void {
+  /** A row at this index was put on the page. */
+  rowDrawn(index: number): void {
     const asked = this.asked;
-    if (!asked || rows <= this.rows) return;
+    if (!asked || index !== asked.page * BENCHMARK_PAGE - 1) return;
     this.asked = null;
-    this.rows = rows;
     requestAnimationFrame(() =>
       setTimeout(() => {
-        this.record.pages.push({ page: asked.page, rows, ms: performance.now() - asked.at });
-        this.record.done = isFinish;
+        this.record.pages.push({ page: asked.page, rows: index + 1, ms: performance.now() - asked.at });
+        this.record.done = asked.isLast;
       }, 0),
     );
   }
+}
+
+/** A benchmark row: tells the recorder when it is put on the page. */
+function TimedRow({ index, recorder, children }: { index: number; recorder: BenchmarkRecorder; children: ReactNode }) {
+  useLayoutEffect(() => recorder.rowDrawn(index), [index, recorder]);
+  return <>{children}</>;
 }
 
 /**
@@ -109,23 +117,26 @@ export function ListSamples({ benchmark = false }: { benchmark?: boolean }) {
     void paged.loadNextPage();
   }, [paged]);
 
-  useEffect(() => {
-    recorder?.committed(items.length, paged.isFinish);
-  }, [recorder, items, paged]);
-
   const locale = timeagoLocale(localizations);
   const orderText = t('sample_order');
   const itemBuilder = useCallback(
     (index: number) => {
       const order = items[index];
-      return (
+      const row = (
         <View style={styles.row}>
           <Text style={styles.title}>{orderText.replace('{number}', String(order.id))}</Text>
           <Text style={styles.time}>{format(order.at, { locale })}</Text>
         </View>
       );
+      return recorder ? (
+        <TimedRow index={index} recorder={recorder}>
+          {row}
+        </TimedRow>
+      ) : (
+        row
+      );
     },
-    [items, locale, orderText],
+    [items, locale, orderText, recorder],
   );
 
   return (

@@ -1,12 +1,15 @@
 import { getSettings } from '../buildSettings';
-import { createFirebaseDatabase } from './firebase';
+import { deferredDatabase } from './deferred';
 import type { RealtimeDatabase } from './types';
 
 export type { RealtimeDatabase, Unsubscribe } from './types';
 
-let database: RealtimeDatabase | undefined;
+let database: (RealtimeDatabase & { ready?: () => Promise<RealtimeDatabase> }) | undefined;
 
-/** Starts the real-time services; start-up does not wait for them. */
+/**
+ * Makes the real-time database. Its client is loaded apart from the start-up code (a bundle of its own
+ * on the web) and connects when it has come; start-up does not wait for it.
+ */
 export function startRealtimeServices(): void {
   if (database) return;
   const { databaseUrl } = getSettings();
@@ -14,11 +17,11 @@ export function startRealtimeServices(): void {
     console.warn('No real-time database address is configured');
     return;
   }
-  try {
-    database = createFirebaseDatabase(databaseUrl);
-  } catch (error) {
-    console.warn('Starting the real-time database failed', error);
-  }
+  const deferred = deferredDatabase(() =>
+    import('./firebase').then(({ createFirebaseDatabase }) => createFirebaseDatabase(databaseUrl)),
+  );
+  database = deferred;
+  deferred.ready().catch((error: unknown) => console.warn('Starting the real-time database failed', error));
 }
 
 /** The running database; pages run long after start-up has made it. */

@@ -7,7 +7,7 @@ import { openRouteNames } from '../../app/testing';
 import { settlePlacePick, PLACE_PICKER_ROUTE } from '../../core/places/openPlacePicker';
 import { Preference } from '../../core/preferences/Preference';
 import { snackBars } from '../../core/ui/SnackBar';
-import { appSignedIn, openPage, settle, topRoute } from './settingsTesting';
+import { appSignedIn, openPage, savePasswords, settle, topRoute } from './settingsTesting';
 
 afterEach(() => act(() => snackBars.hide()));
 
@@ -142,10 +142,7 @@ describe('the branch profile page', () => {
   ])('refuses %s before any request and empties the fields', async (_, [oldText, newText, confirmText], error) => {
     const { backend } = await openEditBranch({});
     fireEvent.press(screen.getByTestId('branch-password'));
-    fireEvent.changeText(await screen.findByTestId('old-password'), oldText);
-    fireEvent.changeText(screen.getByTestId('new-password'), newText);
-    fireEvent.changeText(screen.getByTestId('confirm-password'), confirmText);
-    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await savePasswords(oldText, newText, confirmText);
     await settle();
     expect(snackBars.current?.text).toBe(error);
     expect(backend.last('Accounts/ChangePassword')).toBeUndefined();
@@ -157,10 +154,7 @@ describe('the branch profile page', () => {
     const { backend } = await openEditBranch({ 'Accounts/ChangePassword': { status: 200, body: { Status: 0, Message: 'The current password is not correct' } } });
     fireEvent.changeText(screen.getByTestId('branch-name'), 'Typed name');
     fireEvent.press(screen.getByTestId('branch-password'));
-    fireEvent.changeText(await screen.findByTestId('old-password'), 'demo1234');
-    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh-pass');
-    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh-pass');
-    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await savePasswords('demo1234', 'fresh-pass', 'fresh-pass');
     await settle();
     expect(backend.last('Accounts/ChangePassword')!.form).toMatchObject({ oldPassword: 'demo1234', newPassword: 'fresh-pass' });
     expect(snackBars.current?.text).toBe('The current password is not correct');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import { TextController } from '../../core/forms/TextController';
 import { useAppLanguage } from '../../core/i18n/AppLanguage';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { openPlacePicker } from '../../core/places/openPlacePicker';
-import { AppBar } from '../../core/ui/AppBar';
 import { LanguageIcon } from '../../core/ui/icons';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
@@ -21,10 +19,10 @@ import { EditBranchProvider } from '../EditBranchProvider';
 import { EditShopProvider } from '../EditShopProvider';
 import type { EditProfileBranchModel } from '../models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
-import { ActionRow, Divider, EditableRow, ReadOnlyRow } from './profileRows';
+import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
-import { CheckIcon, EditLocationIcon, LogoutIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, type PasswordControllers } from './settingsDialogs';
+import { EditLocationIcon, LogoutIcon } from './settingsIcons';
+import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -37,7 +35,6 @@ export function EditBranch() {
   const context = useScreenContext();
   const { localizations } = context;
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const navigation = useNavigation();
   const branch = useProviderLookup(EditBranchProvider);
   const shop = useProviderLookup(EditShopProvider);
   const locationService = useProviderLookup(LocationService);
@@ -48,11 +45,7 @@ export function EditBranch() {
 
   const [name] = useState(() => new TextController());
   const [address] = useState(() => new TextController());
-  const [passwords] = useState<PasswordControllers>(() => ({
-    oldPassword: new TextController(),
-    newPassword: new TextController(),
-    confirmPassword: new TextController(),
-  }));
+  const passwords = usePasswordControllers();
   const [changed, setChanged] = useState(false);
   const [state, setState] = useState<ProfileState>({ kind: 'loading' });
   const fetches = useRef(0);
@@ -87,14 +80,11 @@ export function EditBranch() {
     if (!hasFieldToSave(fields)) return;
     const saved = await branch.callAPIForEditProfilesBranch(name.text, context, lan, { address: address.text });
     if (!mounted.current) return;
-    snackBar.hideCurrent();
     if (saved) {
       setChanged(false);
       fetchProfile();
-      snackBar.show(t('update_done'), { background: SnackBarColors.blue });
-    } else {
-      snackBar.show(failureText(branch.message, context), { background: SnackBarColors.blue });
     }
+    showSaveResult(saved, branch.message, context, snackBar);
   };
 
   const updateLocation = async () => {
@@ -115,19 +105,8 @@ export function EditBranch() {
   };
 
   const changePassword = (dialog: { close(): void } | null) => {
-    const texts = {
-      oldPassword: passwords.oldPassword.text,
-      newPassword: passwords.newPassword.text,
-      confirmPassword: passwords.confirmPassword.text,
-    };
-    const checked = checkBranchPassword(texts);
-    dialog?.close();
-    clearPasswords(passwords);
-    if (!checked.status) {
-      snackBar.hideCurrent();
-      snackBar.show(t(checked.error as TranslationKey), { background: SnackBarColors.red, duration: 2000 });
-      return;
-    }
+    const texts = takePasswords(passwords, dialog, checkBranchPassword, context, snackBar);
+    if (!texts) return;
     void (async () => {
       const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
       name.clear();
@@ -144,25 +123,7 @@ export function EditBranch() {
 
   return (
     <View testID="edit-branch" style={styles.page}>
-      <AppBar
-        title={t('edit_branch')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('back')}
-        actions={
-          <Pressable
-            testID="edit-branch-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: !canSave }}
-            disabled={!canSave}
-            hitSlop={10}
-            onPress={() => void save()}
-            style={!canSave && styles.disabled}
-          >
-            <CheckIcon color={AppTheme.white} size={26} />
-          </Pressable>
-        }
-      />
+      <ProfileBar title={t('edit_branch')} saveTestID="edit-branch-save" canSave={canSave} onSave={() => void save()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {profile ? (
           <>
@@ -248,7 +209,6 @@ export function EditBranch() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   content: { paddingBottom: 16 },
-  disabled: { opacity: 0.4 },
   end: { height: 50 },
   centre: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   failed: { fontSize: 15, color: AppTheme.grey700, textAlign: 'center' },

@@ -10,7 +10,7 @@ import { pictureFiles } from '../../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../../platform/pictureFiles/memory';
 import { EditShopProvider } from '../EditShopProvider';
 import { logOut } from './accountDialogs';
-import { appSignedIn, openPage, settle } from './settingsTesting';
+import { appSignedIn, openPage, savePasswords, settle } from './settingsTesting';
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
@@ -139,10 +139,7 @@ describe('the shop profile page', () => {
   ])('refuses %s before any request', async (_, [oldText, newText, confirmText], error) => {
     const { backend } = await openEditPage({});
     fireEvent.press(await screen.findByTestId('edit-password'));
-    fireEvent.changeText(await screen.findByTestId('old-password'), oldText);
-    fireEvent.changeText(screen.getByTestId('new-password'), newText);
-    fireEvent.changeText(screen.getByTestId('confirm-password'), confirmText);
-    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await savePasswords(oldText, newText, confirmText);
     await settle();
     expect(snackBars.current?.text).toBe(error);
     expect(backend.last('Accounts/ChangePassword')).toBeUndefined();
@@ -151,10 +148,7 @@ describe('the shop profile page', () => {
   it('sends the old password first and shows a refusal in the server\'s words', async () => {
     const { backend } = await openEditPage({ 'Accounts/ChangePassword': { status: 200, body: { Status: 0, Message: 'The current password is not correct' } } });
     fireEvent.press(await screen.findByTestId('edit-password'));
-    fireEvent.changeText(await screen.findByTestId('old-password'), 'demo1234');
-    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh-pass');
-    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh-pass');
-    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await savePasswords('demo1234', 'fresh-pass', 'fresh-pass');
     await settle();
     expect(backend.last('Accounts/ChangePassword')!.form).toMatchObject({ userId: '1', oldPassword: 'demo1234', newPassword: 'fresh-pass' });
     expect(snackBars.current?.text).toBe('The current password is not correct');

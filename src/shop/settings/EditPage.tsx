@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,15 +13,14 @@ import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { StaticData } from '../../core/feedback/StaticData';
 import { TextController } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
-import { AppBar } from '../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
 import { EditShopProvider, type EditShopChanges } from '../EditShopProvider';
 import { DocumentType, type EditShopModel, type ImageStatusModel } from '../models/EditShopModel';
-import { Divider, EditableRow, ReadOnlyRow } from './profileRows';
+import { Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
-import { CancelCircleIcon, CheckCircleIcon, CheckIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, type PasswordControllers } from './settingsDialogs';
+import { CancelCircleIcon, CheckCircleIcon } from './settingsIcons';
+import { failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 const addPicture = require('../../../assets/add.png');
 const addDocumentPicture = require('../../../assets/add_3.png');
@@ -57,7 +55,6 @@ export function EditPage() {
   const context = useScreenContext();
   const { localizations } = context;
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const navigation = useNavigation();
   const shop = useProvider(EditShopProvider);
   const validation = useValidation();
   const snackBar = useSnackBar();
@@ -65,11 +62,7 @@ export function EditPage() {
 
   const [name] = useState(() => new TextController());
   const [email] = useState(() => new TextController());
-  const [passwords] = useState<PasswordControllers>(() => ({
-    oldPassword: new TextController(),
-    newPassword: new TextController(),
-    confirmPassword: new TextController(),
-  }));
+  const passwords = usePasswordControllers();
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState<Record<number, boolean>>({});
   // The picture picked for a document, until it is uploaded or its dialog is closed.
@@ -91,14 +84,11 @@ export function EditPage() {
     ];
     if (!hasFieldToSave(fields)) return;
     const saved = await shop.callApiToEditShop({ name: name.text, email: email.text });
-    snackBar.hideCurrent();
     if (saved) {
       setChanged(false);
       void shop.callApiToGetShop(context);
-      snackBar.show(t('update_done'), { background: SnackBarColors.blue });
-    } else {
-      snackBar.show(failureText(shop.message, context), { background: SnackBarColors.blue });
     }
+    showSaveResult(saved, shop.message, context, snackBar);
   };
 
   const toggleBusy = (type: number) => setBusy((now) => ({ ...now, [type]: !now[type] }));
@@ -173,19 +163,8 @@ export function EditPage() {
   };
 
   const changePassword = (dialog: { close(): void } | null) => {
-    const texts = {
-      oldPassword: passwords.oldPassword.text,
-      newPassword: passwords.newPassword.text,
-      confirmPassword: passwords.confirmPassword.text,
-    };
-    const checked = checkShopPassword(texts);
-    dialog?.close();
-    clearPasswords(passwords);
-    if (!checked.status) {
-      snackBar.hideCurrent();
-      snackBar.show(t(checked.error as TranslationKey), { background: SnackBarColors.red, duration: 2000 });
-      return;
-    }
+    const texts = takePasswords(passwords, dialog, checkShopPassword, context, snackBar);
+    if (!texts) return;
     void (async () => {
       const changedPassword = await progress.run(() => shop.callApiToEditPasswordShop(texts.oldPassword, texts.confirmPassword));
       name.clear();
@@ -197,25 +176,7 @@ export function EditPage() {
 
   return (
     <View testID="edit-page" style={styles.page}>
-      <AppBar
-        title={t('edit')}
-        onBack={() => navigation.goBack()}
-        backLabel={t('back')}
-        actions={
-          <Pressable
-            testID="edit-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: !canSave }}
-            disabled={!canSave}
-            hitSlop={10}
-            onPress={() => void save()}
-            style={!canSave && styles.disabled}
-          >
-            <CheckIcon color={AppTheme.white} size={26} />
-          </Pressable>
-        }
-      />
+      <ProfileBar title={t('edit')} saveTestID="edit-save" canSave={canSave} onSave={() => void save()} />
       {model === null ? (
         <View style={styles.centre}>
           <Text testID="edit-no-profile" style={styles.noProfile}>
@@ -321,7 +282,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noProfile: { fontSize: 16, color: AppTheme.grey700, textAlign: 'center' },
-  disabled: { opacity: 0.4 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { AppTheme } from '../../core/theme';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
+import { AppBar } from '../../core/ui/AppBar';
+import { CheckIcon } from './settingsIcons';
 
 const HINT_GREY = AppTheme.grey600;
 const ERROR_RED = AppTheme.red;
@@ -81,6 +84,33 @@ export function ActionRow({ label, icon, onPress, testID }: { label: string; ico
   );
 }
 
+/** A profile page's bar: back, the title, and a check that saves the typed fields while `canSave`. */
+export function ProfileBar({ title, saveTestID, canSave, onSave }: { title: string; saveTestID: string; canSave: boolean; onSave: () => void }) {
+  const navigation = useNavigation();
+  const t = useLocalizations();
+  return (
+    <AppBar
+      title={title}
+      onBack={() => navigation.goBack()}
+      backLabel={t.translate('back') ?? ''}
+      actions={
+        <Pressable
+          testID={saveTestID}
+          accessibilityRole="button"
+          accessibilityLabel={t.translate('save') ?? ''}
+          accessibilityState={{ disabled: !canSave }}
+          disabled={!canSave}
+          hitSlop={10}
+          onPress={onSave}
+          style={!canSave && styles.disabled}
+        >
+          <CheckIcon color={AppTheme.white} size={26} />
+        </Pressable>
+      }
+    />
+  );
+}
+
 export function Divider() {
   return <View style={styles.divider} />;
 }
@@ -96,4 +126,5 @@ const styles = StyleSheet.create({
   actionLabel: { fontSize: 16, color: AppTheme.primaryColor },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.grey400, marginHorizontal: 12 },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackend, renderAccountsApp } from '../../accounts/accountsTesting';
 import { navigationRef } from '../../core/navigation/navigation';
@@ -30,4 +30,12 @@ export async function openPage(name: string, args: unknown[] = []) {
 export function topRoute() {
   const state = navigationRef.getRootState();
   return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/** Types the three fields of the open password dialog and presses its "save". */
+export async function savePasswords(oldText: string, newText: string, confirmText: string) {
+  fireEvent.changeText(await screen.findByTestId('old-password'), oldText);
+  fireEvent.changeText(screen.getByTestId('new-password'), newText);
+  fireEvent.changeText(screen.getByTestId('confirm-password'), confirmText);
+  await act(async () => fireEvent.press(screen.getByTestId('password-save')));
 }

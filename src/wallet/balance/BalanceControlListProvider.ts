@@ -1,11 +1,7 @@
 import { CallAPI } from '../../core/http/CallAPI';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { readOrNull } from '../replyFields';
+import { AccountListHolder } from '../AccountListHolder';
 import { BalanceListModel } from './balanceModels';
-import { carriesNothing, LatestRead, userIdOf } from '../walletReads';
 
 /**
  * A branch's balance movements for a date range ("MM/dd/yyyy" texts, empty for none). Any answer of
@@ -14,56 +10,34 @@ import { carriesNothing, LatestRead, userIdOf } from '../walletReads';
  * keeps the list and sets `unreadable`, and the list is dropped when the branch's session ends, so
  * the next account on the device never sees it.
  */
-export class BalanceControlListProvider extends ChangeNotifier {
-  isLoading = false;
-  userId: number | null = null;
-  securityToken: string | null = null;
+export class BalanceControlListProvider extends AccountListHolder {
   /** Text of the last refused read. */
   message = '';
   balanceListModel: BalanceListModel | null = null;
-  /** The latest reply could not be read: the list shown is an older one. */
-  unreadable = false;
 
-  private readonly account = new AccountScope(() => {
-    this.read.forget();
-    this.balanceListModel = null;
-    this.message = '';
-    this.unreadable = false;
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-  private readonly read = new LatestRead(this.account);
-
-  constructor(private readonly http: CallAPI = new CallAPI()) {
-    super();
+  constructor(http: CallAPI = new CallAPI()) {
+    super(http);
   }
 
-  async getListBalanceDate(context: ScreenContext, endDate: string, startDate: string): Promise<void> {
-    const { reply, current } = await this.read.send(
-      this.http,
+  getListBalanceDate(context: ScreenContext, endDate: string, startDate: string): Promise<void> {
+    return this.readLatest(
       context,
       'Balance/BalanceControlList',
       (session) => ({ UserId: session.userId, SecurityToken: session.securityToken, fromDate: startDate, toDate: endDate }),
-      this.started,
+      'Balance movements',
+      (json) => BalanceListModel.fromJson(json),
+      (model) => {
+        this.balanceListModel = model;
+      },
     );
-    if (current) {
-      if (!reply.ok) {
-        this.message = reply.message;
-        this.unreadable = false;
-      } else {
-        const model = carriesNothing(reply) ? null : readOrNull('Balance movements', () => BalanceListModel.fromJson(reply.json));
-        this.unreadable = model === null;
-        if (model) this.balanceListModel = model;
-      }
-    }
-    this.isLoading = this.read.underWay;
-    this.notifyListeners();
   }
 
-  private readonly started = (session: CallSession) => {
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    this.isLoading = true;
-    this.notifyListeners();
-  };
+  protected dropHeld(): void {
+    this.balanceListModel = null;
+    this.message = '';
+  }
+
+  protected override refused(message: string): void {
+    this.message = message;
+  }
 }

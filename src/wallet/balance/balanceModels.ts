@@ -2,6 +2,11 @@
 // and a branch's own movements. Each `fromJson` throws `UnreadableReply` for a reply that is not one.
 import { listOf, numberOf, statusOf, textOf, wholeOf, type JsonObject } from '../replyFields';
 
+/** What both range totals start with: "Status", "Message", "Currency" and "TotalBalance", in that order. */
+function totalsOf(json: JsonObject): [number | null, string | null, string | null, number | null] {
+  return [statusOf(json), textOf(json, 'Message'), textOf(json, 'Currency'), numberOf(json, 'TotalBalance')];
+}
+
 /** One top-up of the shop. */
 export class AddedBalance {
   constructor(
@@ -26,13 +31,7 @@ export class AddedBalanceModel {
   ) {}
 
   static fromJson(json: JsonObject): AddedBalanceModel {
-    return new AddedBalanceModel(
-      statusOf(json),
-      textOf(json, 'Message'),
-      textOf(json, 'Currency'),
-      numberOf(json, 'TotalBalance'),
-      listOf(json, 'AddedBalance', AddedBalance.fromJson),
-    );
+    return new AddedBalanceModel(...totalsOf(json), listOf(json, 'AddedBalance', AddedBalance.fromJson));
   }
 }
 
@@ -64,13 +63,7 @@ export class DeductedBalanceModel {
   ) {}
 
   static fromJson(json: JsonObject): DeductedBalanceModel {
-    return new DeductedBalanceModel(
-      statusOf(json),
-      textOf(json, 'Message'),
-      textOf(json, 'Currency'),
-      numberOf(json, 'TotalBalance'),
-      listOf(json, 'DeductedBalance', DeductedBalance.fromJson),
-    );
+    return new DeductedBalanceModel(...totalsOf(json), listOf(json, 'DeductedBalance', DeductedBalance.fromJson));
   }
 }
 

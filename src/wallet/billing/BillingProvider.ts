@@ -1,10 +1,7 @@
 import { CallAPI } from '../../core/http/CallAPI';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { listOf, readOrNull } from '../replyFields';
-import { carriesNothing, LatestRead, userIdOf } from '../walletReads';
+import { AccountListHolder } from '../AccountListHolder';
+import { listOf } from '../replyFields';
 import { AccountingModel } from './AccountingModel';
 
 /**
@@ -12,55 +9,35 @@ import { AccountingModel } from './AccountingModel';
  * shown and its text in `message`; a reply that cannot be read keeps them too and sets `unreadable`.
  * The notes belong to the account that read them and are dropped when its session ends.
  */
-export class BillingProvider extends ChangeNotifier {
-  isLoading = false;
-  userId: number | null = null;
-  securityToken: string | null = null;
+export class BillingProvider extends AccountListHolder {
   /** Text of the last refused read. */
   message = '';
   accountingList: AccountingModel[] = [];
-  /** The latest reply could not be read: the notes shown are older ones. */
-  unreadable = false;
 
-  private readonly account = new AccountScope(() => {
-    this.read.forget();
-    this.accountingList = [];
-    this.message = '';
-    this.unreadable = false;
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-  private readonly read = new LatestRead(this.account);
-
-  constructor(private readonly http: CallAPI = new CallAPI()) {
-    super();
+  constructor(http: CallAPI = new CallAPI()) {
+    super(http);
   }
 
   /** Completes once the reply has been handled. */
-  async callAPIForListOfAccounting(context: ScreenContext): Promise<void> {
-    const { reply, current } = await this.read.send(
-      this.http,
+  callAPIForListOfAccounting(context: ScreenContext): Promise<void> {
+    return this.readLatest(
       context,
       'Accounts/AcocuntingList',
       (session) => ({ userId: session.userId, securityToken: session.securityToken }),
-      this.started,
+      'Billing notes',
+      (json) => listOf(json, 'accountingList', AccountingModel.fromJson),
+      (list) => {
+        this.accountingList = list;
+      },
     );
-    if (current && reply.ok) {
-      const list = carriesNothing(reply) ? null : readOrNull('Billing notes', () => listOf(reply.json, 'accountingList', AccountingModel.fromJson));
-      this.unreadable = list === null;
-      if (list) this.accountingList = list;
-    } else if (current) {
-      this.message = reply.message;
-      this.unreadable = false;
-    }
-    this.isLoading = this.read.underWay;
-    this.notifyListeners();
   }
 
-  private readonly started = (session: CallSession) => {
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    this.isLoading = true;
-    this.notifyListeners();
-  };
+  protected dropHeld(): void {
+    this.accountingList = [];
+    this.message = '';
+  }
+
+  protected override refused(message: string): void {
+    this.message = message;
+  }
 }

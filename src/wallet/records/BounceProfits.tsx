@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: AppTheme.white, fontSize: 17, fontWeight: '700', textAlign: 'left' },
-  subtitle: { color: AppTheme.white, fontSize: 14, fontWeight: '700', textAlign: 'left' },
+  subtitle: { color: AppTheme.white, fontSize: 14, fontWeight: '700', alignSelf: 'flex-start' },
   trailing: { color: AppTheme.white, fontSize: 13, fontWeight: '700', marginStart: 10 },
 });
