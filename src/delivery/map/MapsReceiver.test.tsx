@@ -54,7 +54,6 @@ async function openMap({ unread = 0, offers = [] as unknown[] } = {}) {
 const topDialog = () => dialogHost.dialogs.at(-1);
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Object.assign(device, { serviceOn: true, permission: 'granted', position: { latitude: 30.0626, longitude: 31.2197 } });
 });
 afterEach(() => {

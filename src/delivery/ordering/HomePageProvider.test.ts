@@ -10,6 +10,10 @@ import { Location } from '../models/Location';
 import { SendRequestModel } from '../models/SendRequestModel';
 import { VehicleTypeModel } from '../models/VehicleTypeModel';
 import { HomePageProvider } from './HomePageProvider';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
+
+// A created request without a usable id is left out, and said so.
+allowOnlyWarnings([/^A created request without a usable id was left out$/]);
 
 const BASE = 'http://api.test/api/';
 
@@ -33,7 +37,6 @@ function fakeHttp(...replies: (HttpReply | Promise<HttpReply>)[]) {
 }
 
 beforeAll(() => overrideSettings({ apiBaseUrl: BASE }));
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('the send-request body', () => {
   const session = { userId: 2, securityToken: 'sec-2', deviceToken: 'dt-2' };

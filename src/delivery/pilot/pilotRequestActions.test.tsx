@@ -49,7 +49,6 @@ beforeAll(async () => {
 afterEach(() => snackBars.hide());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await freshDevice({ UserId: '7' });
   act(() => dialogHost.closeAll());
   snackBars.hide();
