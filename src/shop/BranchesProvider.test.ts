@@ -1,14 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../core/settings';
-import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fetchTesting';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
-import { Preference } from '../core/preferences/Preference';
 import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
 import { Branch, BranchesModel } from './models/BranchesModel';
+import { heldBackend, settle, signedInDevice } from './providerTesting';
 
 let english: ScreenContext;
 let arabic: ScreenContext;
@@ -31,20 +29,7 @@ beforeAll(async () => {
   arabic = await testScreenContext('ar');
 });
 
-beforeEach(async () => {
-  overrideSettings({ apiBaseUrl: 'https://api.test/api/', fixedHistoryToken: '5160' });
-  await freshDevice();
-  Preference.instance.saveSharedPrefVariable({ jwt: 'jwt-1', securityToken: 'sec-1', userId: 1 });
-});
-
-/** A back end whose calls answer only when the test says so, in any order. */
-function heldBackend() {
-  const held: ((answer: FakeAnswer) => void)[] = [];
-  fakeFetch(() => new Promise<FakeAnswer>((resolve) => held.push(resolve)));
-  return held;
-}
-
-const settle = () => act(async () => undefined);
+beforeEach(() => signedInDevice({ fixedHistoryToken: '5160' }));
 
 describe('the branch models', () => {
   it('reads a branch, falling back to the Arabic city and to zero and false for what is absent', () => {

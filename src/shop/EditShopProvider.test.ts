@@ -1,7 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../core/settings';
-import { freshDevice } from '../app/testing';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fetchTesting';
@@ -10,6 +8,7 @@ import { Preference } from '../core/preferences/Preference';
 import { pictureFiles } from '../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../platform/pictureFiles/memory';
 import { EditShopProvider } from './EditShopProvider';
+import { heldBackend, settle, signedInDevice } from './providerTesting';
 
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
 let context: ScreenContext;
@@ -31,20 +30,7 @@ beforeAll(async () => {
   context = await testScreenContext('en');
 });
 
-beforeEach(async () => {
-  overrideSettings({ apiBaseUrl: 'https://api.test/api/' });
-  await freshDevice();
-  Preference.instance.saveSharedPrefVariable({ jwt: 'jwt-1', securityToken: 'sec-1', userId: 1 });
-});
-
-/** A back end whose calls answer only when the test says so, in any order. */
-function heldBackend() {
-  const held: ((answer: FakeAnswer) => void)[] = [];
-  fakeFetch(() => new Promise<FakeAnswer>((resolve) => held.push(resolve)));
-  return held;
-}
-
-const settle = () => act(async () => undefined);
+beforeEach(() => signedInDevice());
 
 describe('EditShopProvider.callApiToGetShop', () => {
   it('fetches the profile with the stored session and keeps it', async () => {

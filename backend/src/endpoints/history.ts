@@ -3,6 +3,7 @@
 import { RequestStatus, type Account, type DeliveryRequest } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
 import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
+import { dayOf } from '../dateRange';
 import { vehiclePictureId } from '../vehiclePictures';
 
 /** The fixed token the history carries in place of the session's. */
@@ -24,17 +25,6 @@ export const COMPLAIN_CATEGORIES = [
 
 const REPORT_BODY_LIMIT = 8 * 1024 * 1024;
 const COMMENT_LIMIT = 2000;
-
-/** The day a "MM/dd/yyyy" text names, or null for an empty text; a text naming no day is refused. */
-function dayOf(text: string, name: string): Date | null {
-  if (text === '') return null;
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const date = match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : null;
-  if (!match || !date || date.getMonth() !== Number(match[1]) - 1 || date.getDate() !== Number(match[2])) {
-    throw new HttpError(400, `"${name}" is not a MM/dd/yyyy date`);
-  }
-  return date;
-}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

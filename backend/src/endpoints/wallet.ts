@@ -3,6 +3,7 @@
 // the caller's own.
 import type { Account, BackendData } from '../data';
 import { field, HttpError, signedInAccount, type ApiRequest, type ListReply, type Reply, type RouteTable } from '../rest';
+import { dayOf } from '../dateRange';
 import { CASH_TOP_UP_IDS, type WalletEntry } from '../walletSeed';
 
 /** The fixed token the summary, reconciliation and penalty reads carry in place of the session's. */
@@ -21,17 +22,6 @@ const pad = (value: number) => String(value).padStart(2, '0');
 function localIso(iso: string): string {
   const at = new Date(iso);
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
-/** The day a "MM/dd/yyyy" text names, or null for an empty text; a text naming no day is refused. */
-function dayOf(text: string, name: string): Date | null {
-  if (text === '') return null;
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const date = match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : null;
-  if (!match || !date || date.getMonth() !== Number(match[1]) - 1 || date.getDate() !== Number(match[2])) {
-    throw new HttpError(400, `"${name}" is not a MM/dd/yyyy date`);
-  }
-  return date;
 }
 
 /** The caller's shop, when the caller is the management account that `shopUserIdField` names. */

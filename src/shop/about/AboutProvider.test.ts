@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../../core/settings';
-import { freshDevice } from '../../app/testing';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import en from '../../../lang/en.json';
 import { AboutProvider } from './AboutProvider';
+import { signedInDevice } from '../providerTesting';
 
 let context: ScreenContext;
 
@@ -24,11 +23,7 @@ beforeAll(async () => {
   context = await testScreenContext('en');
 });
 
-beforeEach(async () => {
-  overrideSettings({ apiBaseUrl: 'https://api.test/api/' });
-  await freshDevice();
-  Preference.instance.saveSharedPrefVariable({ jwt: 'jwt-1', securityToken: 'sec-1', userId: 1 });
-});
+beforeEach(() => signedInDevice());
 
 test('fetches the series with the stored session, loading until the reply is handled', async () => {
   const sent = fakeFetch(() => okJson(SERIES));

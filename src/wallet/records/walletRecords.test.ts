@@ -1,24 +1,18 @@
 import { act } from '@testing-library/react-native';
 
-import { freshDevice } from '../../app/testing';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
-import { overrideSettings } from '../../core/settings';
 import { BranchesProvider, NO_MORE_PAGES } from '../../shop/BranchesProvider';
+import { settle, signedInDevice } from '../../shop/providerTesting';
 import { WalletDetailsProvider } from '../summary/WalletDetailsProvider';
 
-const BASE = 'https://api.test/api/';
 const reconciliation = (n: number) => ({ DeductionAmount: n, ReconciliationTypeName: `R${n}`, DateTime: '2026-12-01T10:00:00' });
 const penalty = (n: number) => ({ ViolationTypeName: `P${n}`, DeductionAmount: n, DateTime: '2026-12-01T10:00:00', Comment: null });
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
 const pathOf = (url: string) => new URL(url).pathname.replace('/api/', '');
 
-beforeEach(async () => {
-  overrideSettings({ apiBaseUrl: BASE, fixedSecurityToken: '906', fixedHistoryToken: '5160' });
-  await freshDevice();
-  Preference.instance.saveSharedPrefVariable({ jwt: 'jwt-1', securityToken: 'sec-1', userId: 1 });
-});
+beforeEach(() => signedInDevice({ fixedSecurityToken: '906', fixedHistoryToken: '5160' }));
 
 /** A back end whose calls answer only when the test says so, in any order. */
 function heldBackend() {
@@ -26,8 +20,6 @@ function heldBackend() {
   fakeFetch((url) => new Promise<FakeAnswer>((resolve) => held.push({ url, answer: resolve })));
   return held;
 }
-
-const settle = () => act(async () => undefined);
 
 describe('the wallet record queries', () => {
   it.each([
