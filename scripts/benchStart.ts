@@ -5,8 +5,8 @@
 // choice), the JavaScript it fetched by then and in all (raw and gzip), the heap after the load, and
 // the app-to-blank ratio of each.
 //   npm run bench:start
-// BENCH_LOADS sets the loads per build (default 12); BENCH_PROFILE=1 also prints the functions that
-// took the most time during one cold load of the app; CHROMIUM_PATH names another Chromium.
+// BENCH_LOADS sets the loads per build (default 12); BENCH_PROFILE=1 also prints where one cold load
+// of the app spent its time, by package and app folder; CHROMIUM_PATH names another Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -18,10 +18,12 @@ import en from '../lang/en.json';
 import ar from '../lang/ar.json';
 import { BLANK_TEXT } from './blank/text';
 import { pickFreePort } from './lib/ports';
+import { moduleGroup, readSourceMap, type SourceLookup } from './lib/sourceMaps';
 import { serveDirectory, type StaticServer } from './lib/staticServer';
 import { bundles, exportWebBuild, ROOT, type BackendAddresses } from './lib/webBuild';
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 12);
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const OUT = path.join(ROOT, 'dist', 'benchStart');
 
@@ -98,8 +100,17 @@ async function loadOnce(browser: Browser, build: Build): Promise<Load> {
   }
 }
 
-/** The functions that took the most time, by their own time, during one cold load of the build. */
+/**
+ * Where one cold load of the build spends its time up to the first frame with the text: sampled self
+ * time by source package or app folder (through the build's source maps), and the browser's own work.
+ */
 async function profileOnce(browser: Browser, build: Build): Promise<string[]> {
+  const maps = new Map<string, SourceLookup | null>();
+  const lookup = (url: string) => {
+    const file = path.join(build.dir, new URL(url).pathname);
+    if (!maps.has(file)) maps.set(file, fs.existsSync(`${file}.map`) ? readSourceMap(`${file}.map`) : null);
+    return maps.get(file);
+  };
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(watchForText(build.targets));
@@ -110,21 +121,30 @@ async function profileOnce(browser: Browser, build: Build): Promise<string[]> {
     await session.send('Profiler.start');
     await page.goto(build.server!.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __firstVisible: { at: number } }).__firstVisible.at >= 0, undefined, { timeout: 30_000, polling: 50 });
+    const visibleMs = await page.evaluate(() => (window as unknown as { __firstVisible: { at: number } }).__firstVisible.at);
     const { profile } = await session.send('Profiler.stop');
     const interval = (profile.endTime - profile.startTime) / 1000 / Math.max(1, profile.samples?.length ?? 1);
     const hits = new Map<number, number>();
     for (const sample of profile.samples ?? []) hits.set(sample, (hits.get(sample) ?? 0) + 1);
-    const self = new Map<string, number>();
+    const byGroup = new Map<string, number>();
     for (const node of profile.nodes) {
-      const { functionName, url, lineNumber } = node.callFrame;
-      const where = url ? `${path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}/, '')}:${lineNumber + 1}` : '';
-      const name = `${functionName || '(anonymous)'} ${where}`.trim();
-      self.set(name, (self.get(name) ?? 0) + (hits.get(node.id) ?? 0) * interval);
+      const ms = (hits.get(node.id) ?? 0) * interval;
+      if (ms === 0) continue;
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      let group = functionName ? `browser: ${functionName}` : 'browser';
+      if (url.startsWith('http')) {
+        const source = lookup(url)?.sourceAt(lineNumber, columnNumber);
+        group = source ? moduleGroup(source) : `${path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}/, '')} (module set-up)`;
+      } else if (functionName.startsWith('(')) group = functionName;
+      byGroup.set(group, (byGroup.get(group) ?? 0) + ms);
     }
-    return [...self.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 15)
-      .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    return [
+      `first frame with the text at ${visibleMs.toFixed(0)} ms; sampled time from the start of the profile:`,
+      ...[...byGroup.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 20)
+        .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`),
+    ];
   } finally {
     await context.close();
   }
@@ -152,7 +172,7 @@ async function main(): Promise<void> {
     for (const build of builds) {
       console.info(`Building the ${build.name} web build into ${path.relative(ROOT, build.dir)}`);
       fs.rmSync(build.dir, { recursive: true, force: true });
-      await exportWebBuild({ outDir: build.dir, backend: addresses, quiet: true, gallery: false, env: build.name === 'blank' ? { BLANK_ENTRY: '1' } : {} });
+      await exportWebBuild({ outDir: build.dir, backend: addresses, quiet: true, gallery: false, sourceMaps: PROFILE, env: build.name === 'blank' ? { BLANK_ENTRY: '1' } : {} });
       build.server = await serveDirectory(build.dir, await pickFreePort('127.0.0.1', [restPort, dbPort, ...servers.map((server) => server.port)]));
       servers.push(build.server);
     }
@@ -220,8 +240,8 @@ async function main(): Promise<void> {
     console.info(`\nApp loads (ms): ${loads.app.map((load) => load.visibleMs.toFixed(0)).join(' ')}`);
     console.info(`Blank loads (ms): ${loads.blank.map((load) => load.visibleMs.toFixed(0)).join(' ')}`);
 
-    if (process.env.BENCH_PROFILE === '1') {
-      console.info(`\nThe app's first load to its first frame with the text, by the functions' own time:`);
+    if (PROFILE) {
+      console.info(`\nThe app's cold load to its first frame with the text, by where the time went:`);
       for (const line of await profileOnce(browser, builds[1])) console.info(line);
     }
   } finally {

@@ -44,12 +44,14 @@ export interface ExportOptions {
   signal?: AbortSignal;
   /** With the component gallery of test and demo builds (the default), or as production builds are. */
   gallery?: boolean;
+  /** Writes source maps beside the bundles. */
+  sourceMaps?: boolean;
   /** More build environment (e.g. BLANK_ENTRY=1 for the start-up benchmark's blank build). */
   env?: Record<string, string>;
 }
 
 /** Runs `expo export -p web` into outDir with the environment pointing at the back end. */
-export async function exportWebBuild({ outDir, backend, quiet = false, signal, gallery = true, env: extra = {} }: ExportOptions): Promise<void> {
+export async function exportWebBuild({ outDir, backend, quiet = false, signal, gallery = true, sourceMaps = false, env: extra = {} }: ExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -68,7 +70,7 @@ export async function exportWebBuild({ outDir, backend, quiet = false, signal, g
   };
   // Metro's cache does not notice a changed environment: without --clear a build can keep the
   // addresses of an earlier one.
-  const args = ['export', '-p', 'web', '--clear', '--output-dir', outDir];
+  const args = ['export', '-p', 'web', '--clear', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   let output = '';
   const code = await new Promise<number>((resolve, reject) => {

@@ -5,11 +5,11 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
 import { PLACE_PICKER_ROUTE, type PlacePickerOptions } from '../core/places/openPlacePicker';
-import { PlacePicker } from '../core/places/PlacePicker';
 import { AppTheme } from '../core/theme';
 import { ValidationContext, ValidationProvider } from '../core/validation/ValidationProvider';
 
 import { ErrorPage } from './ErrorPage';
+import { PlacePicker } from './pages';
 import { useTestHashRoutes } from './hashRoutes';
 import { initialRouteName } from './initialRoute';
 import type { RouteParams } from '../core/navigation/navigation';
@@ -39,7 +39,11 @@ const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppTheme
 
 function PlacePickerPage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
   const [pickId, options] = (route.params?.args ?? []) as [number, PlacePickerOptions];
-  return <PlacePicker pickId={pickId} options={options} />;
+  return (
+    <Suspense fallback={<View style={styles.loading} />}>
+      <PlacePicker pickId={pickId} options={options} />
+    </Suspense>
+  );
 }
 
 function MaintenancePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {

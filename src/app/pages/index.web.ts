@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import type * as AccountsPages from './accountsPages';
+import type * as CorePages from './corePages';
 import type * as DeliveryPages from './deliveryPages';
 import type * as ShopPages from './shopPages';
 import type * as SupportPages from './supportPages';
@@ -15,6 +16,7 @@ function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
 }
 
 const accounts = (): Promise<typeof AccountsPages> => import('./accountsPages');
+const core = (): Promise<typeof CorePages> => import('./corePages');
 const delivery = (): Promise<typeof DeliveryPages> => import('./deliveryPages');
 const shop = (): Promise<typeof ShopPages> => import('./shopPages');
 const wallet = (): Promise<typeof WalletPages> => import('./walletPages');
@@ -47,6 +49,7 @@ export const Penalties = lazyPage(wallet, 'Penalties');
 export const ProfilePage = lazyPage(shop, 'ProfilePage');
 export const PromotionListPage = lazyPage(wallet, 'PromotionListPage');
 export const RechargePage = lazyPage(wallet, 'RechargePage');
+export const PlacePicker = lazyPage(core, 'PlacePicker');
 export const ReportPage = lazyPage(delivery, 'ReportPage');
 export const RequestsBranches = lazyPage(shop, 'RequestsBranches');
 export const SettingsPage = lazyPage(shop, 'SettingsPage');

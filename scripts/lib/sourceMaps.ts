@@ -1,0 +1,74 @@
+// Finds the source file behind a place in a built JavaScript file, from the file's source map.
+import fs from 'node:fs';
+
+const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const VALUE = new Map([...DIGITS].map((digit, index) => [digit, index]));
+
+/** The numbers of one mapping segment (base-64 VLQ). */
+function decode(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const digit of segment) {
+    const bits = VALUE.get(digit) ?? 0;
+    value += (bits & 31) << shift;
+    if (bits & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+export interface SourceLookup {
+  /** The source file at a zero-based line and column of the built file, if the map names one. */
+  sourceAt(line: number, column: number): string | null;
+}
+
+export function readSourceMap(mapFile: string): SourceLookup {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  // Per line: the starting columns of its segments and the source of each.
+  const lines: { columns: number[]; sources: number[] }[] = [];
+  let source = 0;
+  for (const text of map.mappings.split(';')) {
+    const line = { columns: [] as number[], sources: [] as number[] };
+    let column = 0;
+    for (const segment of text ? text.split(',') : []) {
+      const fields = decode(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      line.columns.push(column);
+      line.sources.push(fields.length > 1 ? source : -1);
+    }
+    lines.push(line);
+  }
+  return {
+    sourceAt(lineNumber, column) {
+      const line = lines[lineNumber];
+      if (!line || line.columns.length === 0) return null;
+      let low = 0;
+      let high = line.columns.length - 1;
+      if (column < line.columns[0]) return null;
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if (line.columns[middle] <= column) low = middle;
+        else high = middle - 1;
+      }
+      const index = line.sources[low];
+      return index >= 0 ? map.sources[index] : null;
+    },
+  };
+}
+
+/** A short name for a source file: its package in node_modules, else its folder under src. */
+export function moduleGroup(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = source.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const src = source.indexOf('/src/');
+  return src >= 0 ? source.slice(src + 1).split('/').slice(0, 3).join('/') : source;
+}
