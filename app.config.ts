@@ -4,6 +4,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // app reads them back.
 const env = (name: string): string => process.env[name] ?? '';
 
+/**
+ * The reasons the phones show when the app asks for a permission, in both of the app's languages:
+ * where the branch is (pricing by distance, the map), the camera and the photos (documents, a
+ * complaint's picture). Nothing else is asked for.
+ */
+export const PERMISSION_TEXTS = {
+  en: {
+    NSLocationWhenInUseUsageDescription: 'Your position prices orders by distance and shows your branch on the map.',
+    NSCameraUsageDescription: "The camera takes the photos of your shop's documents and of a problem you report.",
+    NSPhotoLibraryUsageDescription: "Your photos are offered for your shop's documents and for a problem you report.",
+  },
+  ar: {
+    NSLocationWhenInUseUsageDescription: 'يُستخدم موقعك لتسعير الطلبات حسب المسافة ولإظهار فرعك على الخريطة.',
+    NSCameraUsageDescription: 'تُستخدم الكاميرا لتصوير مستندات متجرك وأي مشكلة تبلغ عنها.',
+    NSPhotoLibraryUsageDescription: 'تُعرض صورك لاختيار مستندات متجرك وصورة أي مشكلة تبلغ عنها.',
+  },
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Merchant',
@@ -37,12 +55,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.merchant.app', supportsTablet: false, ...(env('GOOGLE_SERVICES_PLIST') ? { googleServicesFile: env('GOOGLE_SERVICES_PLIST') } : {}) },
   android: { package: 'com.merchant.app', ...(env('GOOGLE_SERVICES_JSON') ? { googleServicesFile: env('GOOGLE_SERVICES_JSON') } : {}) },
   web: { bundler: 'metro', output: 'single', favicon: './assets/launcher_logo.png' },
+  // The texts of the permission questions on iPhones whose own language is Arabic or English.
+  locales: { en: { ...PERMISSION_TEXTS.en }, ar: { ...PERMISSION_TEXTS.ar } },
+  // Each module asks only for what the app uses: no microphone, Face ID, motion or "always" location,
+  // and no sound playing in the background.
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+    [
+      'expo-image-picker',
+      {
+        microphonePermission: false,
+        cameraPermission: PERMISSION_TEXTS.en.NSCameraUsageDescription,
+        photosPermission: PERMISSION_TEXTS.en.NSPhotoLibraryUsageDescription,
+      },
+    ],
     ...(env('GOOGLE_SERVICES_JSON') || env('GOOGLE_SERVICES_PLIST') ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     // Google Maps on Android needs its key in the manifest; iOS uses the system map.
     ['react-native-maps', { androidGoogleMapsApiKey: env('MAPS_KEY') }],
     // Only while the app is open: the branch's position prices an order by distance and shows it on the map.
-    ['expo-location', { locationWhenInUsePermission: 'Your position prices orders by distance and shows your branch on the map.', isAndroidBackgroundLocationEnabled: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.en.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
   ],
 });

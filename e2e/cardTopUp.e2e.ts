@@ -32,7 +32,12 @@ const balanceText = (lang: Lang, balance: number) => `${balance.toFixed(2)} ${la
 
 /** Signs the management in; its home shows the balance; its "payment methods" card opens the payment page. */
 async function openPaymentPage(app: TestApp, lang: Lang): Promise<OpenedPage> {
-  const opened = await app.openApp({ storage: lang.suffix === 'ar' ? { language_code: 'ar' } : {}, waitForText: lang.start.choices[0] });
+  const opened = await app.openApp({
+    storage: lang.suffix === 'ar' ? { language_code: 'ar' } : {},
+    waitForText: lang.start.choices[0],
+    // Each road ends with a top-up report the back end refuses, which the browser logs.
+    expectedConsoleErrors: [/status of 400 \(Bad Request\) \(.*\/api\/Payment\/RechargeWithVisa\)/],
+  });
   const { page, context } = opened;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
   await page.getByRole('button', { name: lang.start.choices[0], exact: true }).tap();

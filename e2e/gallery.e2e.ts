@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startApp, type TestApp } from './harness';
+import { screenshot, startApp, waitForStillness, type TestApp } from './harness';
 
 async function openGallery(app: TestApp, language: 'en' | 'ar'): Promise<Page> {
   const { page, errors } = await app.newPage({ storage: { language_code: language } });
@@ -19,11 +19,12 @@ async function openGallery(app: TestApp, language: 'en' | 'ar'): Promise<Page> {
 async function shoot(page: Page, sample: string, name: string, close: () => Promise<void>, modal = true): Promise<void> {
   await page.getByTestId(sample).scrollIntoViewIfNeeded();
   await page.getByTestId(sample).tap();
-  await page.waitForTimeout(600);
+  await page.locator(modal ? '[aria-modal="true"]' : '[role="alert"], [data-testid="progress-dialog"]').first().waitFor();
+  await waitForStillness(page);
   if (modal) assert.equal(await page.locator('[aria-modal="true"]').count(), 1, `${sample} opens one dialog`);
   await screenshot(page, name);
   await close();
-  await page.waitForTimeout(500);
+  if (modal) await page.waitForFunction(() => document.querySelectorAll('[aria-modal="true"]').length === 0);
 }
 
 describe('component gallery', () => {
@@ -41,6 +42,8 @@ describe('component gallery', () => {
       const direction = await page.getByTestId('sample-alert-success').evaluate((node) => getComputedStyle(node).direction);
       assert.equal(direction, language === 'ar' ? 'rtl' : 'ltr');
 
+      // Alerts the page shows of itself (the form samples' messages), beside the toasts to come.
+      const ownAlerts = await page.locator('[role="alert"]').count();
       const closeByButton = () => page.getByRole('alert').getByRole('button').last().tap();
       await shoot(page, 'sample-alert-success', `gallery-${language}-alert-success`, closeByButton);
       await shoot(page, 'sample-alert-warning', `gallery-${language}-alert-warning`, closeByButton);
@@ -49,17 +52,20 @@ describe('component gallery', () => {
       await shoot(page, 'sample-password-saved', `gallery-${language}-password-saved`, closeByButton);
       await shoot(page, 'sample-toast', `gallery-${language}-toast`, async () => undefined, false);
       await shoot(page, 'sample-failure-toast', `gallery-${language}-failure-toast`, async () => undefined, false);
-      await shoot(page, 'sample-progress', `gallery-${language}-progress`, async () => {
-        await page.waitForTimeout(1500);
-      }, false);
-      // Toasts go by themselves after a short while.
-      await page.waitForTimeout(2000);
+      await shoot(page, 'sample-progress', `gallery-${language}-progress`, async () => undefined, false);
+      // The progress dialog closes when its work ends, and toasts go by themselves after a short while.
+      await page.waitForFunction(
+        (own) => !document.querySelector('[data-testid="progress-dialog"]') && document.querySelectorAll('[role="alert"]').length <= own,
+        ownAlerts,
+        { timeout: 10_000 },
+      );
       assert.equal(await page.locator('[aria-modal="true"]').count(), 0, 'every dialog closed again');
 
       await page.getByTestId('form-samples').scrollIntoViewIfNeeded();
       await screenshot(page, `gallery-${language}-forms`);
       await page.getByTestId('sample-drop-down-dark').tap();
-      await page.waitForTimeout(300);
+      await page.getByTestId('sample-drop-down-dark-item-0').waitFor();
+      await waitForStillness(page);
       await screenshot(page, `gallery-${language}-drop-down-open`);
     });
   }

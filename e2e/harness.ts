@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { afterEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../backend/src/index';
@@ -57,6 +59,8 @@ export async function ensureWebBuild(log: (line: string) => void = () => undefin
 export interface PageOptions {
   /** Entries the app finds in local storage on its first load: values are stored JSON-encoded, as the app stores them. */
   storage?: Record<string, unknown>;
+  /** Console errors the test expects the page to log; any other one fails the test. */
+  expectedConsoleErrors?: RegExp[];
 }
 
 export interface OpenedPage {
@@ -64,7 +68,21 @@ export interface OpenedPage {
   page: Page;
   /** Uncaught errors the page has thrown so far. */
   errors: Error[];
+  /** Console errors the page has logged so far, expected ones included. */
+  consoleErrors: string[];
+  /** From now on the page may log console errors matching `pattern` (a step of the test provokes them). */
+  expectConsoleError(pattern: RegExp): void;
 }
+
+/** Pages whose errors are checked when the running test ends. */
+const watched = new Set<{ unexpected: string[] }>();
+
+// Every test fails on an uncaught page error, or a console error it did not say it expects, of any
+// page it opened; each is reported once.
+afterEach(() => {
+  const found = [...watched].flatMap((entry) => entry.unexpected.splice(0));
+  if (found.length > 0) throw new Error(`The page reported errors the test did not expect:\n${found.join('\n')}`);
+});
 
 export interface TestApp {
   /** The web app's address, e.g. http://127.0.0.1:23456/ */
@@ -116,7 +134,7 @@ export async function startApp(): Promise<TestApp> {
   const server = web;
   const chrome = browser;
 
-  async function newPage({ storage = {} }: PageOptions = {}): Promise<OpenedPage> {
+  async function newPage({ storage = {}, expectedConsoleErrors = [] }: PageOptions = {}): Promise<OpenedPage> {
     const origin = new URL(url).origin;
     const context = await chrome.newContext({
       ...PHONE,
@@ -141,11 +159,22 @@ export async function startApp(): Promise<TestApp> {
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    page.on('console', (message) => {
-      if (message.type() === 'error') console.info(`[page console] ${message.text()} (${message.location().url})`);
+    const consoleErrors: string[] = [];
+    const expected = [...expectedConsoleErrors];
+    const check = { unexpected: [] as string[] };
+    watched.add(check);
+    context.once('close', () => watched.delete(check));
+    page.on('pageerror', (error) => {
+      errors.push(error);
+      check.unexpected.push(`[page error] ${error.message}`);
     });
-    return { context, page, errors };
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = `${message.text()} (${message.location().url})`;
+      consoleErrors.push(text);
+      if (!expected.some((pattern) => pattern.test(text))) check.unexpected.push(`[page console] ${text}`);
+    });
+    return { context, page, errors, consoleErrors, expectConsoleError: (pattern) => void expected.push(pattern) };
   }
 
   return {
@@ -233,16 +262,42 @@ export function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-/** Waits until the element has stopped moving (a dialog slides in before it can be read or tapped). */
+/** Waits until the element has stopped moving (a dialog slides in before it can be read or tapped); fails when it never does. */
 export async function waitSettled(locator: Locator): Promise<void> {
   await locator.waitFor();
   let before = await locator.boundingBox();
   for (let tries = 0; tries < 40; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    // One look per animation frame pair, so a box that moves between looks is never taken for still.
+    await locator.page().waitForTimeout(120);
     const now = await locator.boundingBox();
     if (before && now && before.x === now.x && before.y === now.y) return;
     before = now;
   }
+  throw new Error(`${String(locator)} was still moving (or not laid out) after 40 looks: last at ${JSON.stringify(before)}`);
+}
+
+const MOVING_PARTS = '[aria-modal="true"], [role="alert"], [data-testid="alert-card"], [data-testid="progress-dialog"]';
+
+/**
+ * Waits until nothing that slides or fades in (dialogs, toasts, the progress dialog) moves between two
+ * looks a frame pair apart: a screenshot then shows them where they rest. Fails when they never rest.
+ */
+export async function waitForStillness(page: Page): Promise<void> {
+  const boxes = () =>
+    page.evaluate((selector) => {
+      return Array.from(document.querySelectorAll(selector), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+      });
+    }, MOVING_PARTS);
+  let before = await boxes();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(120);
+    const now = await boxes();
+    if (now.join('|') === before.join('|')) return;
+    before = now;
+  }
+  throw new Error(`Dialogs or toasts were still moving after 40 looks: ${before.join(' | ')}`);
 }
 
 /** Waits until no dialog is drawn, not even one still sliding away. */

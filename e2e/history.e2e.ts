@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { RequestStatus, type DeliveryRequest } from '../backend/src/data';
-import { screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { screenshot, signInAsBranch, startApp, visibleText, waitForStillness, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const BRANCH = '01000000002';
@@ -43,9 +43,9 @@ type Lang = { t: typeof en; start: typeof ENGLISH_START; login: typeof ENGLISH_L
 const ENGLISH: Lang = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN, suffix: 'en', rate: 'Rate' };
 const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, suffix: 'ar', rate: 'تقييم' };
 
-/** A screenshot once pages and dialogs have finished sliding in (their animations last 400 ms at most). */
+/** A screenshot once dialogs have finished sliding in. */
 async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await waitForStillness(page);
   await screenshot(page, name);
 }
 

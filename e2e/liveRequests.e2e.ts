@@ -73,11 +73,11 @@ async function orderOne(page: Page, language: Language): Promise<string> {
 
 /** Waits until the page has said `text` aloud. */
 async function saidAloud(page: Page, text: string): Promise<void> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await spokenTexts(page)).includes(text)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  try {
+    await page.waitForFunction((wanted) => ((window as unknown as { __spoken?: string[] }).__spoken ?? []).includes(wanted), text, { timeout: 5_000 });
+  } catch {
+    assert.fail(`"${text}" was not said; said: ${JSON.stringify(await spokenTexts(page))}`);
   }
-  assert.fail(`"${text}" was not said; said: ${JSON.stringify(await spokenTexts(page))}`);
 }
 
 describe('the live map', () => {

@@ -31,9 +31,7 @@ describe('maintenance switch', () => {
     // The browser makes up its device id on the first visit.
     const adminId = await admin.page.evaluate(() => localStorage.getItem('deviceId'));
     assert.ok(adminId);
-    // Give both apps a moment to start listening.
-    await user.page.waitForTimeout(1500);
-
+    // An app that starts listening after the switch still reads it as it subscribes: no wait needed.
     await app.backend.db.updateValue(NODE, { UpdateStatus: true, UpdateMessage: 'Back at noon', Auth_Id: adminId });
     await shows(user.page, 'Back at noon');
     assert.equal(await user.page.getByText(ENGLISH_START.choices[0], { exact: true }).count(), 0);
@@ -45,14 +43,22 @@ describe('maintenance switch', () => {
     await app.backend.db.updateValue(NODE, { UpdateMessage: 'Back at one' });
     await shows(user.page, 'Back at one');
 
-    // A malformed record changes nothing.
+    // A malformed record changes nothing: the start page never shows before the next good record
+    // (which the database delivers after it) changes the message.
+    await user.page.evaluate((startText) => {
+      const page = window as unknown as { __maintenanceLeft?: boolean };
+      new MutationObserver(() => {
+        if (document.body.innerText.includes(startText)) page.__maintenanceLeft = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, ENGLISH_START.choices[0]);
     await app.backend.db.updateValue(NODE, { UpdateStatus: 'yes' });
-    await user.page.waitForTimeout(WITHIN_MS);
-    await shows(user.page, 'Back at one', 10);
+    await app.backend.db.updateValue(NODE, { UpdateStatus: true, UpdateMessage: 'Back at two' });
+    await shows(user.page, 'Back at two');
+    assert.equal(await user.page.evaluate(() => (window as unknown as { __maintenanceLeft?: boolean }).__maintenanceLeft ?? false), false);
 
     await app.backend.db.updateValue(NODE, { UpdateStatus: false });
     await shows(user.page, ENGLISH_START.choices[0]);
-    assert.equal(await user.page.getByText('Back at one', { exact: true }).count(), 0);
+    assert.equal(await user.page.getByText('Back at two', { exact: true }).count(), 0);
     assert.deepEqual(user.errors, []);
     assert.deepEqual(admin.errors, []);
   });

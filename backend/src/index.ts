@@ -35,6 +35,10 @@ export interface Backend {
   data: BackendData;
   /** Put both the REST data and the real-time database back to their seeds. */
   resetData(): Promise<void>;
+  /** Takes the real-time database down (its clients lose their connection); REST writes still apply. */
+  pauseDatabase(): Promise<void>;
+  /** Brings the real-time database back on its port; clients reconnect and catch up. */
+  resumeDatabase(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -88,6 +92,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       clearPushes(data);
       await db.setValue('', realtimeSeed());
     },
+    pauseDatabase: () => db.pause(),
+    resumeDatabase: () => db.resume(),
     stop() {
       stopping ??= Promise.all([close(server), db.stop()]).then(() => undefined);
       return stopping;

@@ -78,16 +78,25 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An RGB PNG drawn by `pixel`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+/** An RGB PNG drawn by `pixel`; a pixel of four values (the last its opacity) makes an RGBA one. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number] | [number, number, number, number],
+  { alpha = false }: { alpha?: boolean } = {},
+): Buffer {
+  const samples = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits per sample, RGB
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8); // 8 bits per sample, RGB or RGBA
+  const raw = Buffer.alloc((width * samples + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x += 1) raw.set(pixel(x, y), row + 1 + x * 3);
+    const row = y * (width * samples + 1);
+    for (let x = 0; x < width; x += 1) {
+      const value = pixel(x, y);
+      raw.set(alpha ? [value[0], value[1], value[2], value[3] ?? 0xff] : value.slice(0, 3), row + 1 + x * samples);
+    }
   }
   return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }

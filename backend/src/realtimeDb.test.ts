@@ -5,6 +5,7 @@ import {
   getDatabase,
   goOffline,
   goOnline,
+  onChildRemoved,
   onValue,
   ref,
   set,
@@ -91,6 +92,32 @@ test('reconnects to the same server after going offline', async () => {
   goOnline(database);
   const snap = await nextValue('updateApp/shop/ios', (s) => s.child('required').val() === true);
   expect(snap.val()).toMatchObject({ version: 100, required: true });
+});
+
+test('survives being taken down: the client comes back on its own and sees what changed meanwhile', async () => {
+  const path = 'Requests/Branch/9';
+  await backend.db.setValue(path, { 1: { requestStatus: 'accept' }, 2: { requestStatus: 'accept' } });
+  const connected: boolean[] = [];
+  const stopConnected = onValue(ref(database, '.info/connected'), (snap) => connected.push(snap.val() === true));
+  const removed: string[] = [];
+  const stopRemoved = onChildRemoved(ref(database, path), (snap) => removed.push(String(snap.key)));
+  try {
+    await nextValue(path, (snap) => snap.hasChild('2'));
+    await backend.pauseDatabase();
+    expect(backend.db.isPaused).toBe(true);
+    await nextValue('.info/connected', (snap) => snap.val() === false);
+    // Written while the database is down, as the back end's endpoints do.
+    await backend.db.removeValue(`${path}/2`);
+    await backend.db.updateValue(`${path}/1`, { requestStatus: 'picked' });
+    await backend.resumeDatabase();
+    const caughtUp = await nextValue(path, (snap) => snap.child('1/requestStatus').val() === 'picked');
+    expect(caughtUp.hasChild('2')).toBe(false);
+    expect(removed).toEqual(['2']);
+    expect(connected.slice(-2)).toEqual([false, true]);
+  } finally {
+    stopConnected();
+    stopRemoved();
+  }
 });
 
 test('resetData puts the seed back', async () => {

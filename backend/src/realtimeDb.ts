@@ -35,6 +35,8 @@ interface ClientSocket {
 }
 
 interface SocketServer {
+  on(event: 'connection', listener: (socket: ClientSocket, request: IncomingMessage) => void): void;
+  close(callback?: (error?: Error) => void): void;
   once(event: 'listening', listener: () => void): void;
   once(event: 'error', listener: (error: Error) => void): void;
   on(event: 'error', listener: (error: Error) => void): void;
@@ -73,6 +75,27 @@ type FirebaseServerClass = new (
 // Loaded from this package's own node_modules; its bundled client must not meet the app's one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const FirebaseServer = require('firebase-server') as FirebaseServerClass;
+
+type SocketServerClass = new (options: { port: number; host: string }) => SocketServer;
+
+// The websocket server firebase-server itself is built on, for listening again after a pause.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WebSocketServer = (require('ws') as { Server: SocketServerClass }).Server;
+
+function listening(server: SocketServer): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const onListening = (): void => {
+      server.off('error', onError);
+      resolve();
+    };
+    const onError = (error: Error): void => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    server.once('listening', onListening);
+    server.once('error', onError);
+  });
+}
 
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -116,11 +139,42 @@ function parseGetRequest(raw: unknown): GetRequest | null {
  */
 export class RealtimeDb extends FirebaseServer {
   private boundHost = '';
+  private listenHost = '127.0.0.1';
+  private port = 0;
+  private paused = false;
 
   /** Called once the socket is listening, with the address it is bound to. */
   advertise(host: string): void {
     const shown = host.includes(':') ? `[${host}]` : host;
-    this.boundHost = `${shown}:${this.getPort()}`;
+    this.port = this.getPort();
+    this.listenHost = host;
+    this.boundHost = `${shown}:${this.port}`;
+  }
+
+  /** Whether the database is down (paused): no client can reach it. */
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /**
+   * Takes the database down as a crash would: the port closes and every client is dropped. The data
+   * stays, and writes from the server side still apply; `resume` brings it back on the same port.
+   */
+  async pause(): Promise<void> {
+    if (this.paused) return;
+    this.paused = true;
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  /** Listens again on the same address and port; clients reconnect and read what changed meanwhile. */
+  async resume(): Promise<void> {
+    if (!this.paused) return;
+    const server = new WebSocketServer({ port: this.port, host: this.listenHost });
+    await listening(server);
+    server.on('connection', (socket, request) => this.handleConnection(socket, request));
+    server.on('error', (error) => console.error('Real-time database error:', error.message));
+    this.wss = server;
+    this.paused = false;
   }
 
   override handleConnection(socket: ClientSocket, request?: IncomingMessage): void {
@@ -192,7 +246,7 @@ export class RealtimeDb extends FirebaseServer {
 
   /** Close the socket (dropping clients) and release the server's own data copy. */
   async stop(): Promise<void> {
-    await this.close();
+    if (!this.paused) await this.close();
     await this.app.delete().catch(() => undefined);
   }
 }

@@ -6,6 +6,7 @@ import type { Account, BackendData, Session } from './data';
 import { sameSecret } from './data';
 import type { RealtimeDb } from './realtimeDb';
 import { PICTURES_PATH, servePicture } from './pictures';
+import { servePin } from './pinPictures';
 import { openStaticRoot, serveStatic } from './static';
 
 export const API_BASE_PATH = '/api/';
@@ -321,6 +322,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
       servePicture(options.context.data.pictures, path, req, res);
       return;
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && servePin(options.context.data, path, req, res)) return;
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       await serveStatic(staticRoot, path, req, res);
       return;

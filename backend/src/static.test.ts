@@ -70,3 +70,17 @@ test('the API still answers on the same port', async () => {
   });
   expect(res.json).toMatchObject({ Status: 1, UserID: 3, UserType: 2 });
 });
+
+test.each([
+  ['/Assets/VehicleType/pin11.png', 200],
+  ['/Assets/VehicleType/pin32.png', 200],
+  ['/Assets/VehicleType/pin13.png', 404],
+  ['/Assets/VehicleType/pin91.png', 404],
+])('the vehicle pin %s answers %i', async (pinPath, status) => {
+  const reply = await get(pinPath);
+  expect(reply.status).toBe(status);
+  if (status === 200) {
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.text.slice(1, 4)).toBe('PNG');
+  }
+});

@@ -54,6 +54,9 @@ describe('the form', () => {
     await onLoginPage('management');
     const field = () => screen.getByTestId('login-password');
     expect(field().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default', autoCorrect: false, spellCheck: false });
+    // The rule speaks once something is typed, not on an empty first look.
+    expect(screen.queryByText(en.please_enter_password)).toBeNull();
+    fireEvent.changeText(field(), '123');
     expect(screen.getByText(en.please_enter_password)).toBeTruthy();
     fireEvent.changeText(field(), '123456');
     expect(screen.queryByText(en.please_enter_password)).toBeNull();
@@ -61,8 +64,28 @@ describe('the form', () => {
     expect(field().props).toMatchObject({ secureTextEntry: false, autoCorrect: false });
   });
 
+  it('speaks the password rule after a try to log in with nothing typed', async () => {
+    fakeBackend();
+    await onLoginPage('management');
+    await pressLogin();
+    expect(screen.getByText(en.please_enter_password)).toBeTruthy();
+  });
+
   it.each([
-    ['a phone with a space at its end', '01000000001 ', 'demo1234', en.enter_phone],
+    ['spaces around it', ' 01000000001 ', '01000000001'],
+    ['Arabic-Indic digits', '٠١٠٠٠٠٠٠٠٠١', '01000000001'],
+    ['Eastern Arabic-Indic digits, with a space', '۰۱۰۰۰۰۰۰۰۰۱ ', '01000000001'],
+  ])('takes a phone with %s, and sends it in plain digits', async (_, typed, sent) => {
+    const backend = fakeBackend({ 'Accounts/Login': loginReply({ step: 0 }) });
+    await onLoginPage('management');
+    fillIn(typed, 'demo1234');
+    expect(screen.queryByText(en.please_enter_valid_phone)).toBeNull();
+    await pressLogin();
+    await waitFor(() => expect(backend.last('Accounts/Login')?.form.phone).toBe(sent));
+  });
+
+  it.each([
+    ['a phone with a space inside', '0100000 0001', 'demo1234', en.enter_phone],
     ['a phone of another network', '01312345678', 'demo1234', en.enter_phone],
     ['a password of 5 characters', '01000000001', 'demo1', en.enter_password],
   ])('refuses %s without calling', async (_, phone, password, text) => {
@@ -106,6 +129,18 @@ describe('a management sign-in', () => {
     await pressLogin();
     expect(snackText()).toBeNull();
     expect(toasts.current?.text).toBe(en.no_internet);
+  });
+
+  it('takes a 401 to the login for a failed login: no session-ended dialog, the form kept', async () => {
+    fakeBackend({ 'Accounts/Login': { status: 401, body: { Status: 0, Message: 'Unauthorized' } } });
+    await onLoginPage('management');
+    fillIn('01000000001', 'wrong-pass');
+    await pressLogin();
+    expect(snackText()).toBe(en.login_failed);
+    expect(screen.queryByText(en.session)).toBeNull();
+    expect(openRouteNames()).toEqual(['/', '/loginPage']);
+    expect(screen.getByTestId('login-phone').props.value).toBe('01000000001');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong-pass');
   });
 
   it('sends one request however often the button is pressed while it runs', async () => {

@@ -20,6 +20,7 @@ import { openPlacePicker } from '../core/places/openPlacePicker';
 import { Preference } from '../core/preferences/Preference';
 import { AppBar } from '../core/ui/AppBar';
 import { showAppSnackBar, SnackBarColors, useSnackBar } from '../core/ui/SnackBar';
+import { phoneInput } from '../core/validation/phoneText';
 import { Validator } from '../core/validation/Validator';
 import { pushService } from '../platform/push';
 import { EditBranchProvider } from '../shop/EditBranchProvider';
@@ -96,6 +97,7 @@ export function LoginPage({ title }: LoginPageProps) {
   const [passwordField] = useState(() => new TextController());
   const [dialogPhoneField] = useState(() => new TextController());
   const [remember, setRemember] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
   const deviceToken = useRef<string | null>(null);
   const phone = useControllerText(phoneField);
 
@@ -138,7 +140,9 @@ export function LoginPage({ title }: LoginPageProps) {
 
   const submit = async () => {
     if (login.isLoading || accountType === 0) return;
-    const typedPhone = phoneField.text;
+    setSubmitted(true);
+    // Spaces around the number and Arabic-Indic digits are what Arabic keyboards type: both are read.
+    const typedPhone = phoneInput(phoneField.text);
     const typedPassword = passwordField.text;
     const check = StaticData.validateInputs([
       { func: Validator.isValidPhone(typedPhone), error: t('enter_phone') },
@@ -168,7 +172,7 @@ export function LoginPage({ title }: LoginPageProps) {
 
   const forgetPassword = async (dialog: Alert) => {
     if (login.isLoading || accountType === 0) return;
-    const trimmed = dialogPhoneField.text.trim();
+    const trimmed = phoneInput(dialogPhoneField.text);
     if (!Validator.isValidPhone(trimmed)) {
       dialogPhoneField.clear();
       snack.hideCurrent();
@@ -217,11 +221,11 @@ export function LoginPage({ title }: LoginPageProps) {
           label={t('enter_phone')}
           hint="01000000000"
           controller={phoneField}
-          error={phone !== '' && !Validator.isValidPhone(phone) ? t('please_enter_valid_phone') : null}
+          error={phone !== '' && !Validator.isValidPhone(phoneInput(phone)) ? t('please_enter_valid_phone') : null}
           isRtl={localizations.isRtl}
           inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber', autoCorrect: false }}
         />
-        <PasswordFormFieldLogin controller={passwordField} />
+        <PasswordFormFieldLogin controller={passwordField} submitted={submitted} />
         <Pressable
           testID="remember-me"
           accessibilityRole="checkbox"
@@ -274,7 +278,7 @@ function ForgetPasswordForm({ controller, label, error }: { controller: TextCont
         hint="01000000000"
         keyboardType="phone-pad"
         controller={controller}
-        validator={(text) => (text !== '' && !Validator.isValidPhone(text) ? error : null)}
+        validator={(text) => (text !== '' && !Validator.isValidPhone(phoneInput(text)) ? error : null)}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import en from '../../lang/en.json';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
@@ -53,7 +54,7 @@ describe('signIn', () => {
     ['a success without "UserID"', loginReply({ UserID: undefined }), failure('Signed in'), 'kept'],
     ['a success without a token', loginReply({ JwtToken: undefined }), failure('Signed in'), 'kept'],
     ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, failure('No'), 'kept'],
-    ['401', { status: 401, body: { Status: 0, Message: 'Unauthorized' } }, failure('Unauthorized'), 'kept'],
+    ['401', { status: 401, body: { Status: 0, Message: 'Unauthorized' } }, failure(en.login_failed), 'kept'],
     ['500 with a lower-case text', { status: 500, body: { message: 'x' } }, failure('x'), 'kept'],
     ['500 without JSON', { status: 500, body: 'Server error' }, failure('No'), 'kept'],
     ['no connection', 'throw' as const, failure('No internet connection. Check your network and try again.'), 'kept'],
@@ -83,11 +84,11 @@ describe('signIn', () => {
     }
   });
 
-  it('opens the session-ended dialog on a 401 from the screen', async () => {
+  it('takes a 401 for a refused login, not for an ended session: no dialog', async () => {
     await device();
     fakeBackend({ 'Accounts/Login': { status: 401, body: { Status: 0, Message: 'Unauthorized' } } });
     await new LoginProvider().signIn('01000000001', 'demo1234', UserType.management, null, context, false);
-    expect(dialogHost.dialogs).toHaveLength(1);
+    expect(dialogHost.dialogs).toHaveLength(0);
   });
 
   it('sends the form the back end reads, the push token included when there is one', async () => {
@@ -134,7 +135,7 @@ describe('signIn', () => {
     });
 
     Preference.instance.clearUserData();
-    expect(session()).toMatchObject({ UserId: null, securityToken: null, TypeOfUser: null, isLogin: null, gwtToken: 'jwt-5', PHONE: '01000000001' });
+    expect(session()).toMatchObject({ UserId: null, securityToken: null, TypeOfUser: null, isLogin: null, gwtToken: null, PHONE: '01000000001' });
     // Logout leaves the remember-me entries alone.
     expect(secureStore.entries.get('ManagementPassword')).toBe('demo1234');
   });

@@ -79,7 +79,13 @@ export class LoginProvider extends ChangeNotifier {
       version: APP_VERSION,
       userType: String(userType),
     };
-    const reply = readReply(await this.http.post(apiUrl('Accounts/Login'), body, SIGN_IN_LABEL, { context }));
+    // No session exists yet: a 401 here refuses this login and keeps the form as it was typed.
+    const reply = readReply(await this.http.post(apiUrl('Accounts/Login'), body, SIGN_IN_LABEL, { context, endsSession: false }));
+    if (reply.statusCode === 401) {
+      this.message = context.localizations.translate('login_failed') ?? failureText(reply);
+      this.setLoading(false);
+      return FAILED;
+    }
     if (!reply.ok) {
       this.message = failureText(reply);
       this.setLoading(false);

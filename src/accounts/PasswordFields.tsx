@@ -39,21 +39,31 @@ export function Eye({ visible, color, onToggle, testID }: EyeProps) {
   );
 }
 
-/** The login page's password field: hidden until its eye is tapped, valid from 6 characters. */
-export function PasswordFormFieldLogin({ controller }: { controller: TextController }) {
+/**
+ * The login page's password field: hidden until its eye is tapped, valid from 6 characters. Its rule
+ * speaks once the user has typed in it or tried to log in (`submitted`), not on an empty first look.
+ */
+export function PasswordFormFieldLogin({ controller, submitted = false }: { controller: TextController; submitted?: boolean }) {
   const localizations = useLocalizations();
   const t = useTranslate();
   const text = useControllerText(controller);
   const [visible, setVisible] = useState(false);
+  const [typed, setTyped] = useState(false);
   return (
     <DarkTextField
       testID="login-password"
       label={t('enter_password')}
       hint="******"
       controller={controller}
-      error={passwordError(text, t('please_enter_password'))}
+      error={typed || submitted ? passwordError(text, t('please_enter_password')) : null}
       isRtl={localizations.isRtl}
-      inputProps={passwordInputProps(visible, 'current')}
+      inputProps={{
+        ...passwordInputProps(visible, 'current'),
+        onChangeText: (next: string) => {
+          setTyped(true);
+          controller.setText(next);
+        },
+      }}
       trailing={<Eye testID="login-password-eye" visible={visible} color={AppTheme.white} onToggle={() => setVisible((shown) => !shown)} />}
     />
   );

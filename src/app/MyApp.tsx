@@ -17,6 +17,7 @@ import { realtimeDatabase, startRealtimeServices } from '../platform/realtimeDat
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
 import { frameDirectionProps } from './frameDirection';
+import { showPageLanguage } from '../platform/layoutDirection';
 import { navigationRef, resetTo } from '../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ProviderRegistry, RegistryContext } from '../core/state/registry';
@@ -103,6 +104,11 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
       }),
     [],
   );
+
+  // The browser's page itself is in the app's language and direction (for its reader and checks).
+  const { languageCode } = localizations.locale;
+  const isRtl = localizations.isRtl;
+  useEffect(() => showPageLanguage(languageCode, isRtl), [languageCode, isRtl]);
 
   const frame = frameDirectionProps(localizations.isRtl);
   const { width, height } = useWindowDimensions();

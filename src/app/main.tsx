@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { AppLanguage, AppLanguageContext } from '../core/i18n/AppLanguage';
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { keepPlatformLayoutDirection } from '../platform/layoutDirection';
 import { MyApp } from './MyApp';
 
 interface Ready {
@@ -35,6 +36,8 @@ export function Entry() {
 }
 
 export function main(): void {
+  // The app's chosen language alone decides the layout's direction, never the phone's own language.
+  keepPlatformLayoutDirection();
   // The real-time services come up after the first frame (see MyApp).
   registerRootComponent(Entry);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../lang/en.json';
 import { fakeBackend, type SentRequest } from '../accounts/accountsTesting';
 import { freshDevice, renderApp, serviceDatabase } from '../app/testing';
+import { navigationRef } from '../core/navigation/navigation';
 import { StaticData } from '../core/feedback/StaticData';
 import { ARABIC } from '../core/i18n/AppLanguage';
 import { Preference } from '../core/preferences/Preference';
@@ -27,6 +28,10 @@ const VEHICLES = {
 const SIGNED_IN_BRANCH = { UserId: '2', TypeOfUser: '2', isLogin: 'true', PHONE: '"01000000002"' };
 /** A session is restored only with its tokens, which the device keeps in protected storage. */
 const BRANCH_TOKENS = { securityToken: 'sec-2', gwtToken: 'jwt-2' };
+/** Answers in turn; the last one stays. */
+function inTurn<T>(...answers: T[]): () => T {
+  return () => (answers.length > 1 ? (answers.shift() as T) : answers[0]);
+}
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const calls = (sent: SentRequest[], path: string) => sent.filter((request) => request.path === path);
 
@@ -46,7 +51,6 @@ async function openHome(extra: Record<string, string> = {}) {
 
 beforeEach(() => {
   StaticData.sliderShopDistanceStatus = false;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   // Signing out ends the branch's live requests and their timer.
@@ -57,6 +61,14 @@ afterEach(() => {
 it('opens on the order screen and orders pilots at the fixed price, then shows them pending on the map tab', async () => {
   const { backend } = await openHome();
   expect(screen.getByTestId('home-branch-tab-0')).toBeTruthy();
+  // The home cannot be swiped away on an iPhone either.
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  // The tab last chosen names the page, and it is the one a screen reader is told is open.
+  fireEvent.press(screen.getByRole('tab', { name: en.home_page }));
+  fireEvent.press(screen.getByRole('tab', { name: en.requests }));
+  await settle();
+  expect(screen.getByTestId('home-branch-title').props.children).toBe(en.requests);
+  expect(screen.getByRole('tab', { name: en.requests, selected: true })).toBeTruthy();
   expect(screen.getByText(`${en.pricing} 25.0`)).toBeTruthy();
   expect(screen.getByTestId('settings-badge')).toBeTruthy();
 
@@ -79,13 +91,17 @@ it('opens on the order screen and orders pilots at the fixed price, then shows t
   expect(sends[0].form).toMatchObject({ UserID: '2', vechileTypeId: '1', VechileTypeNumber: '3', pricingMode: 'fxd', estimatedFees: '0.0' });
 
   expect(screen.getByTestId('home-branch-tab-1')).toBeTruthy();
+  // The map after a send keeps the title of the tab last chosen; the bar marks the map open.
+  expect(screen.getByTestId('home-branch-title').props.children).toBe(en.requests);
+  expect(screen.getByRole('tab', { name: en.home_page, selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: en.requests, selected: false })).toBeTruthy();
   expect(screen.queryByTestId('order-dialog')).toBeNull();
   expect(screen.getByTestId('searching-31')).toBeTruthy();
   expect(screen.getByTestId('expired-32').props.accessibilityLabel).toContain(en.Tap_retry);
   expect(Preference.instance.getListData('requestIds.2')).toEqual(['31', '32', '33']);
 
-  // The vehicle types were asked once, as the page opened.
-  expect(calls(backend.sent, 'Accounts/VehicleTypeList')).toHaveLength(1);
+  // The vehicle types were asked as the page opened, and again as the tab was chosen anew.
+  expect(calls(backend.sent, 'Accounts/VehicleTypeList')).toHaveLength(2);
 });
 
 it('offers only the grey button for a vehicle the mode does not allow, and tells why', async () => {
@@ -119,6 +135,47 @@ it('hides the settings badge once the settings tab is chosen', async () => {
   fireEvent.press(screen.getByRole('tab', { name: en.requests }));
   expect(screen.queryByTestId('settings-badge')).toBeNull();
   await settle();
+});
+
+describe('a failed load of the vehicle types', () => {
+  it.each([
+    ['a page that is no reply', { status: 502, body: '<html>Bad gateway</html>' }, en.something_error_try_again],
+    ['a failure with its text', { status: 503, body: { Status: 0, Message: 'The service is resting' } }, 'The service is resting'],
+  ])('after %s says so and offers to try again, by the button or by pulling the page', async (_case, failure, shown) => {
+    const backend = fakeBackend({
+      'Accounts/VehicleTypeList': inTurn<{ status: number; body: unknown }>(failure, VEHICLES),
+      'Sittings/AppSetting': { status: 200, body: { Status: 1, list: [] } },
+      'Branches/CountDeliverdRequest': { status: 200, body: { Status: 1, countRequest: 0, numberOfNotification: 0, currentBalance: 0 } },
+    });
+    await renderApp(SIGNED_IN_BRANCH, serviceDatabase(), BRANCH_TOKENS);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('No')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('vehicle-types-retry')));
+    expect(await screen.findByText('Motorbike')).toBeTruthy();
+    expect(calls(backend.sent, 'Accounts/VehicleTypeList')).toHaveLength(2);
+  });
+
+  it('is asked again by pulling the page down', async () => {
+    const backend = fakeBackend({ 'Accounts/VehicleTypeList': inTurn<{ status: number; body: unknown }>({ status: 500, body: 'down' }, VEHICLES) });
+    await renderApp(SIGNED_IN_BRANCH, serviceDatabase(), BRANCH_TOKENS);
+    const failed = await screen.findByTestId('vehicle-types-failed');
+    await act(async () => failed.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Motorbike')).toBeTruthy();
+    expect(calls(backend.sent, 'Accounts/VehicleTypeList')).toHaveLength(2);
+  });
+});
+
+describe('the vehicle carousel', () => {
+  it.each([
+    ['en', ['vehicle-1', 'vehicle-3', 'vehicle-4']],
+    ['ar', ['vehicle-4', 'vehicle-3', 'vehicle-1']],
+  ])('in %s lays the cards out from the reading side', async (code, order) => {
+    fakeBackend({ 'Accounts/VehicleTypeList': VEHICLES });
+    await renderApp({ ...SIGNED_IN_BRANCH, language_code: JSON.stringify(code) }, serviceDatabase(), BRANCH_TOKENS);
+    await screen.findByTestId('vehicle-1');
+    const cards = screen.getAllByRole('button').map((card) => card.props.testID).filter((id) => typeof id === 'string' && id.startsWith('vehicle-'));
+    expect(cards).toEqual(order);
+  });
 });
 
 describe('a removed request node', () => {

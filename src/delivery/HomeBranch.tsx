@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../core/navigation/navigation';
+import { useRefuseBack } from '../core/navigation/refuseBack';
 import { useProvider, useProviderLookup } from '../core/state/registry';
 import { SizeConfig } from '../core/sizeConfig';
 import { AppTheme } from '../core/theme';
@@ -71,6 +71,8 @@ function HomePageState({ tabIndex, skipSliderRead, reopen }: HomeBranchProps & {
   const mapProvider = useProviderLookup(MapProvider);
   const balance = useProvider(BalanceAndRequestsProvider);
   const [currentIndex, setCurrentIndex] = useState(tabIndex);
+  // The title is the label of the tab last chosen in the bar; the map shown after a send keeps it.
+  const [titleTab, setTitleTab] = useState<number | null>(null);
   const [slider, setSlider] = useState(StaticData.sliderShopDistanceStatus);
   const [, setSaves] = useState(0);
 
@@ -112,16 +114,12 @@ function HomePageState({ tabIndex, skipSliderRead, reopen }: HomeBranchProps & {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back key never leaves the branch's home.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  // Neither the back key nor the edge swipe leaves the branch's home.
+  useRefuseBack();
 
   const choose = (index: number) => {
     setCurrentIndex(index);
+    setTitleTab(index);
     if (index === TAB_SETTINGS) balance.setNumberOfNotificationBranch(0);
   };
 
@@ -141,8 +139,8 @@ function HomePageState({ tabIndex, skipSliderRead, reopen }: HomeBranchProps & {
     <View testID={`home-branch-tab-${highlighted}`} style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {t(labels[highlighted])}
+          <Text testID="home-branch-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {t(titleTab === null ? 'requests' : labels[titleTab])}
           </Text>
           {currentIndex === TAB_REQUESTS ? (
             <DistanceSwitch
@@ -190,7 +188,9 @@ function BarItem({ label, selected, onPress, icon, badge = null }: BarItemProps)
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
+      // Both forms: phones read the state, the browser the ARIA attribute.
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

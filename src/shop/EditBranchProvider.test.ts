@@ -143,9 +143,10 @@ describe.each(SAVES)('%s', (name, operation) => {
     await act(async () => {
       expect(await operation(provider)).toBe(false);
     });
-    expect(provider.message).toBe('Unauthorized');
-    // Only the calls made with the screen end the session over it.
-    expect(dialogHost.dialogs).toHaveLength(name === 'the password change' ? 0 : 1);
+    // Only the calls made with the screen end the session over it; their dialog is all that is told.
+    const overScreen = name !== 'the password change';
+    expect(provider.message).toBe(overScreen ? '' : 'Unauthorized');
+    expect(dialogHost.dialogs).toHaveLength(overScreen ? 1 : 0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../core/forms/TextController';
@@ -15,26 +15,57 @@ export function passwordFormFieldError(text: string, error: string): string | nu
   return text === '' ? error : null;
 }
 
-/** A new password on the registration's dark page: centred, hidden until its eye is tapped. */
-export function PasswordFormField({ controller, hint, testID }: { controller: TextController; hint: string; testID?: string }) {
+/** The most characters a password field takes. */
+export const PASSWORD_MAX_LENGTH = 64;
+
+interface PasswordFormFieldProps {
+  controller: TextController;
+  hint: string;
+  testID?: string;
+  /** Shown under the field (the page's check of it failed). */
+  errorText?: string | null;
+  onChanged?: (text: string) => void;
+}
+
+/**
+ * A new password on the registration's dark page: centred, hidden until its eye is tapped; once
+ * filled, its hint stays above it as its label.
+ */
+export function PasswordFormField({ controller, hint, testID, errorText = null, onChanged }: PasswordFormFieldProps) {
   const text = useControllerText(controller);
   const [visible, setVisible] = useState(false);
   return (
-    <View style={styles.underline}>
-      <KeyIcon color={AppTheme.white} />
-      <TextInput
-        testID={testID}
-        accessibilityLabel={hint}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        placeholder={hint}
-        placeholderTextColor={FADED_WHITE}
-        cursorColor={FADED_WHITE}
-        selectionColor={FADED_WHITE}
-        style={[styles.input, NO_BROWSER_FOCUS_RING]}
-        {...passwordInputProps(visible, 'new')}
-      />
-      <Eye testID={testID ? `${testID}-eye` : undefined} visible={visible} color={AppTheme.white} onToggle={() => setVisible((shown) => !shown)} />
+    <View>
+      {text !== '' ? (
+        <Text testID={testID ? `${testID}-label` : undefined} style={styles.label}>
+          {hint}
+        </Text>
+      ) : null}
+      <View style={styles.underline}>
+        <KeyIcon color={AppTheme.white} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint}
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            onChanged?.(next);
+          }}
+          maxLength={PASSWORD_MAX_LENGTH}
+          placeholder={hint}
+          placeholderTextColor={FADED_WHITE}
+          cursorColor={FADED_WHITE}
+          selectionColor={FADED_WHITE}
+          style={[styles.input, NO_BROWSER_FOCUS_RING]}
+          {...passwordInputProps(visible, 'new')}
+        />
+        <Eye testID={testID ? `${testID}-eye` : undefined} visible={visible} color={AppTheme.white} onToggle={() => setVisible((shown) => !shown)} />
+      </View>
+      {errorText ? (
+        <Text testID={testID ? `${testID}-error` : undefined} accessibilityRole="alert" style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -50,4 +81,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   input: { flex: 1, color: FADED_WHITE, fontSize: 16, paddingVertical: 10, textAlign: 'center' },
+  label: { color: FADED_WHITE, fontSize: 12, textAlign: 'center', marginTop: 8 },
+  error: { color: AppTheme.red, fontSize: 12, marginBottom: 4 },
 });

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../core/sizeConfig';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
+import { useRefuseBack } from '../../core/navigation/refuseBack';
 import { AppLogo } from '../ui/AppLogo';
 import { AppTheme } from '../../core/theme';
 
@@ -42,15 +42,9 @@ export function SignUpFrame({ title, onBack, children, testID }: SignUpFrameProp
   );
 }
 
-/** The system back key does nothing while `blocked`. */
+/** The system back key and the edge swipe do nothing while `blocked`. */
 export function useBlockedBackKey(blocked: boolean): void {
-  useFocusEffect(
-    useCallback(() => {
-      if (!blocked) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, [blocked]),
-  );
+  useRefuseBack(blocked);
 }
 
 interface StepButtonProps {

@@ -7,6 +7,7 @@ import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
 import { SizeConfig } from '../../core/sizeConfig';
 import { StaticData } from '../../core/feedback/StaticData';
+import { failureText } from '../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
 import { DocumentType } from '../../core/pictures/documentTypes';
@@ -95,8 +96,10 @@ export function SignUpStepFive({ phone, activeType }: { phone: string; activeTyp
     if (recorded) {
       openStepSix();
       setBusy(false);
-    } else if (signUp.message !== t('no_internet')) {
-      snack.show(signUp.message, { background: SnackBarColors.red });
+    } else {
+      // A lost connection or an ended session has been told already; a reply without text gets ours.
+      const text = failureText(signUp.message, t);
+      if (text !== null) snack.show(text, { background: SnackBarColors.red });
     }
   };
 

@@ -58,7 +58,9 @@ export function SignUpStepFour({ phone }: { phone: string }) {
   }, [language]);
 
   const selected = types.find((type) => type.id === storedTypeId()) ?? null;
-  const items = [shown.name, ...types.map((type) => type.name)];
+  // The placeholder heads the list; each type is in it once, the chosen one too.
+  const items = [placeholderType(language).name, ...types.map((type) => type.name)];
+  const chosenType = shown.id !== -1 ? shown : selected;
 
   const choose = (name: string) => {
     const type = types.find((entry) => entry.name === name);
@@ -86,10 +88,10 @@ export function SignUpStepFour({ phone }: { phone: string }) {
           <ActivityIndicator testID="sign-up-types-loading" color={SignUpColors.accent} style={styles.spinner} />
         ) : (
           <DropDownList
-            key={`${items.join('\n')}\n${selected?.id ?? ''}`}
+            key={`${items.join('\n')}\n${chosenType?.id ?? ''}`}
             testID="sign-up-activity"
             items={items}
-            value={selected?.name ?? null}
+            value={chosenType?.name ?? null}
             dark={false}
             accessibilityLabel={t('select_activity_type')}
             onChanged={choose}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
 import { useProvider } from '../../core/state/registry';
@@ -10,6 +10,8 @@ import { StaticData } from '../../core/feedback/StaticData';
 import { CustomEditText } from '../../core/forms/CustomEditText';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { TextController } from '../../core/forms/TextController';
+import { failureText } from '../../core/http/failureText';
+import { phoneInput } from '../../core/validation/phoneText';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
 import { Validator } from '../../core/validation/Validator';
@@ -38,6 +40,8 @@ export function SignUpStepOne() {
   const [passwordField] = useState(() => new TextController());
   const [confirmField] = useState(() => new TextController());
   const [city, setCity] = useState<string | null>(null);
+  // The rule next refused, shown by its field until the field changes (the toast goes by itself).
+  const [refused, setRefused] = useState<{ field: 'city' | 'password'; text: string } | null>(null);
   const deviceToken = useRef<string | null>(null);
 
   useEffect(() => {
@@ -55,7 +59,8 @@ export function SignUpStepOne() {
 
   const next = async () => {
     if (signUp.isLoading) return;
-    const phone = phoneField.text;
+    // Spaces around the number and Arabic-Indic digits are what Arabic keyboards type: both are read.
+    const phone = phoneInput(phoneField.text);
     const email = emailField.text;
     const password = passwordField.text;
     const confirmation = confirmField.text;
@@ -68,12 +73,19 @@ export function SignUpStepOne() {
     snack.hideCurrent();
     if (!check.status) {
       snack.show(check.error ?? '', { background: SnackBarColors.red, duration: RULE_SNACK_MS });
+      const field = check.error === t('current_state_Correct') ? 'city' : check.error === t('password_not_matched_value') ? 'password' : null;
+      setRefused(field ? { field, text: check.error ?? '' } : null);
       return;
     }
+    setRefused(null);
     const recorded = await signUp.callApiForSignUpStep1(phone, email, confirmation, t('lan'), chosenCity ?? '', deviceToken.current);
     if (recorded) changeScreenNamed(context, '/signUpStepTwo', { arguments: new ScreenArguments([phone, false]) });
     // The inputs stay as typed.
-    else if (signUp.message !== t('no_internet')) snack.show(signUp.message, { background: SnackBarColors.red });
+    else {
+      // A lost connection or an ended session has been told already; a reply without text gets ours.
+      const text = failureText(signUp.message, t);
+      if (text !== null) snack.show(text, { background: SnackBarColors.red });
+    }
   };
 
   const unit = SizeConfig.heightMultiplier;
@@ -84,14 +96,16 @@ export function SignUpStepOne() {
         hint={t('management_phone')}
         keyboardType="phone-pad"
         controller={phoneField}
+        maxLength={PHONE_MAX_LENGTH}
         errorText={validation.phone.error}
-        onChanged={(text) => validation.changePhone(text, t('please_enter_valid_phone'))}
+        onChanged={(text) => validation.changePhone(phoneInput(text), t('please_enter_valid_phone'))}
       />
       <CustomEditText
         testID="sign-up-email"
         hint={t('e-mail')}
         keyboardType="email-address"
         controller={emailField}
+        maxLength={EMAIL_MAX_LENGTH}
         errorText={validation.email.error}
         onChanged={(text) => validation.changeEmail(text, t('enter_correct_e-mail'))}
       />
@@ -104,14 +118,33 @@ export function SignUpStepOne() {
             value={cities[0]}
             dark
             accessibilityLabel={t('current_state')}
-            onChanged={setCity}
+            onChanged={(chosen) => {
+              setCity(chosen);
+              if (refused?.field === 'city') setRefused(null);
+            }}
           />
         ) : (
           <View testID="sign-up-city-waiting" style={styles.cityBar} />
         )}
       </View>
-      <PasswordFormField testID="sign-up-password" controller={passwordField} hint={t('password')} />
-      <PasswordFormField testID="sign-up-confirm" controller={confirmField} hint={t('confirm_password')} />
+      {refused?.field === 'city' ? (
+        <Text testID="sign-up-city-error" accessibilityRole="alert" style={styles.error}>
+          {refused.text}
+        </Text>
+      ) : null}
+      <PasswordFormField
+        testID="sign-up-password"
+        controller={passwordField}
+        hint={t('password')}
+        onChanged={() => refused?.field === 'password' && setRefused(null)}
+      />
+      <PasswordFormField
+        testID="sign-up-confirm"
+        controller={confirmField}
+        hint={t('confirm_password')}
+        errorText={refused?.field === 'password' ? refused.text : null}
+        onChanged={() => refused?.field === 'password' && setRefused(null)}
+      />
       <View style={{ marginTop: unit * 2 }}>
         <StepButton testID="sign-up-next" label={t('next')} color={SignUpColors.accent} busy={signUp.isLoading} onPress={() => void next()} />
       </View>
@@ -120,8 +153,13 @@ export function SignUpStepOne() {
   );
 }
 
+/** The longest phone (with its country code) and e-mail address the fields take. */
+const PHONE_MAX_LENGTH = 15;
+const EMAIL_MAX_LENGTH = 254;
+
 const styles = StyleSheet.create({
   cityBox: { backgroundColor: AppTheme.white, overflow: 'hidden' },
   cityBar: { height: 40, backgroundColor: SignUpColors.accent },
+  error: { color: AppTheme.red, fontSize: 12, marginHorizontal: 4 },
   divider: { height: 10 },
 });

@@ -10,6 +10,7 @@ import { Alert } from '../../core/dialogs/Alert';
 import { alertStyleDis } from '../../core/dialogs/AlertStyle';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { Preference } from '../../core/preferences/Preference';
+import { failureText } from '../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
 import { DocumentType } from '../../core/pictures/documentTypes';
@@ -96,7 +97,11 @@ export function SignUpStepSix({ phone }: { phone: string }) {
     const recorded = await signUp.callApiForSignUpStep6(register);
     if (!mounted.current) return;
     if (recorded) showWelcomeDialog();
-    else if (signUp.message !== t('no_internet')) snack.show(signUp.message, { background: SnackBarColors.red });
+    else {
+      // A lost connection or an ended session has been told already; a reply without text gets ours.
+      const text = failureText(signUp.message, t);
+      if (text !== null) snack.show(text, { background: SnackBarColors.red });
+    }
   };
 
   const previous = () => {

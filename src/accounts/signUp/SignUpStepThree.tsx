@@ -7,6 +7,7 @@ import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArg
 import { SizeConfig } from '../../core/sizeConfig';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { TextController, useControllerText } from '../../core/forms/TextController';
+import { failureText } from '../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop/EditShopProvider';
 import { DocumentType } from '../../core/pictures/documentTypes';
@@ -86,7 +87,11 @@ export function SignUpStepThree({ phone }: { phone: string }) {
     }
     if (!mounted.current) return;
     if (recorded) changeScreenNamed(context, '/signUpStepFour', { arguments: new ScreenArguments([phone]) });
-    else if (signUp.message !== t('no_internet')) snack.show(signUp.message, { background: SnackBarColors.red });
+    else {
+      // A lost connection or an ended session has been told already; a reply without text gets ours.
+      const text = failureText(signUp.message, t);
+      if (text !== null) snack.show(text, { background: SnackBarColors.red });
+    }
   };
 
   const unit = SizeConfig.heightMultiplier;

@@ -1,8 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo, useScreenContext } from '../../core/navigation/navigation';
+import { useRefuseBack } from '../../core/navigation/refuseBack';
+import { failureText } from '../../core/http/failureText';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { SizeConfig } from '../../core/sizeConfig';
 import { Alert } from '../../core/dialogs/Alert';
@@ -48,6 +50,8 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const [newPasswordField] = useState(() => new TextController());
   const [confirmPasswordField] = useState(() => new TextController());
   const [codeComplete, setCodeComplete] = useState(false);
+  // "Enter the whole code" speaks once something was typed, not before.
+  const [typed, setTyped] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -56,13 +60,8 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
     [],
   );
 
-  // The back key does nothing here.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  // Neither the back key nor the edge swipe leaves this page.
+  useRefuseBack();
 
   const saveNewPassword = async (dialog: Alert) => {
     const newPassword = newPasswordField.text;
@@ -141,6 +140,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   };
 
   const onCodeChanged = (code: string) => {
+    setTyped(true);
     if (code.length < CODE_LENGTH) return;
     setCodeComplete(true);
     void validCode(code);
@@ -151,9 +151,8 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
     const sent = await PrograssPar.loadingWidget(context, { value: t('resend_code') }).run(() =>
       login.forgetPasswordStep1(phone, contactType, context),
     );
-    if (!sent && mounted.current && login.message !== t('no_internet')) {
-      snack.show(login.message, { background: SnackBarColors.blue });
-    }
+    const text = sent || !mounted.current ? null : failureText(login.message, t);
+    if (text !== null) snack.show(text, { background: SnackBarColors.blue });
   };
 
   const unit = SizeConfig.heightMultiplier;
@@ -172,7 +171,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
         <CodeField controller={codeField} onChanged={onCodeChanged} label={t('verification_code')} />
         <View style={styles.statusRow}>
           <View testID="code-status" style={styles.status}>
-            {!codeComplete ? <Text style={styles.statusText}>{t('please_enter_full_code')}</Text> : null}
+            {!codeComplete && typed ? <Text style={styles.statusText}>{t('please_enter_full_code')}</Text> : null}
             {codeComplete && check.isLoading ? <ActivityIndicator testID="code-spinner" color={AppTheme.accentColor} /> : null}
           </View>
           <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} hitSlop={8} onPress={() => void resendCode()}>

@@ -93,6 +93,47 @@ describe('step one', () => {
     expect(sent(backend, 'Shop/Sign2UPStep1')).toEqual([]);
   });
 
+  it.each([
+    ['no city', { city: null }, 'sign-up-city-error', en.current_state_Correct],
+    ['passwords that differ', { confirm: 'secret2' }, 'sign-up-confirm-error', en.password_not_matched_value],
+  ])('tells %s by its field too, until the field changes', async (_, values, errorID, message) => {
+    await openStep('/signUpStepOne', [], {});
+    await fill(values);
+    await press('sign-up-next');
+    expect(screen.getByTestId(errorID).props.children).toBe(message);
+    if (errorID === 'sign-up-city-error') {
+      fireEvent.press(screen.getByTestId('sign-up-city-list'));
+      fireEvent.press(screen.getByTestId('sign-up-city-list-item-2'));
+    } else {
+      fireEvent.changeText(screen.getByTestId('sign-up-confirm'), 'secret1');
+    }
+    expect(screen.queryByTestId(errorID)).toBeNull();
+  });
+
+  it('keeps each filled field\'s label, and takes no endless text', async () => {
+    await openStep('/signUpStepOne', [], {});
+    expect(screen.queryByTestId('sign-up-phone-label')).toBeNull();
+    await fill({ email: 'shop@corner.test' });
+    expect(screen.getByTestId('sign-up-phone-label').props.children).toBe(en.management_phone);
+    expect(screen.getByTestId('sign-up-email-label').props.children).toBe(en['e-mail']);
+    expect(screen.getByTestId('sign-up-password-label').props.children).toBe(en.password);
+    expect(screen.getByTestId('sign-up-confirm-label').props.children).toBe(en.confirm_password);
+    expect(screen.getByTestId('sign-up-phone').props.maxLength).toBe(15);
+    expect(screen.getByTestId('sign-up-email').props.maxLength).toBe(254);
+    expect(screen.getByTestId('sign-up-password').props.maxLength).toBe(64);
+    expect(screen.getByTestId('sign-up-confirm').props.maxLength).toBe(64);
+  });
+
+  it('takes a phone in Arabic-Indic digits with spaces around it, and sends it in plain digits', async () => {
+    const backend = await openStep('/signUpStepOne', [], {
+      'Shop/Sign2UPStep1': ok({ Status: 1, UserID: 30, SecurityToken: 'sec-30', JwtToken: 'jwt-30' }),
+    });
+    await fill({ phone: ' ٠١٠٠٠٠٠٠٠٢٠ ' });
+    expect(screen.queryByTestId('sign-up-phone-error')).toBeNull();
+    await press('sign-up-next');
+    expect(sent(backend, 'Shop/Sign2UPStep1')[0].form).toMatchObject({ ManagementPhone: '01000000020' });
+  });
+
   it('asks for the cities once, however much is typed, and sends the account on to the code page', async () => {
     const backend = await openStep('/signUpStepOne', [], {
       'Shop/Sign2UPStep1': ok({ Status: 1, UserID: 30, SecurityToken: 'sec-30', JwtToken: 'jwt-30' }),
@@ -189,6 +230,12 @@ describe('step four', () => {
     fireEvent.press(screen.getByTestId('sign-up-activity'));
     fireEvent.press(screen.getByTestId('sign-up-activity-item-2'));
     expect(Preference.instance.getData('typeId')).toBe(3);
+    expect(screen.getByTestId('sign-up-activity-value').props.children).toBe('Pharmacy');
+    // The chosen type is in the list once, the placeholder heading it.
+    fireEvent.press(screen.getByTestId('sign-up-activity'));
+    const entries = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(entries).toEqual(['-Select Type-', 'Restaurant', 'Pharmacy']);
+    fireEvent.press(screen.getByTestId('sign-up-activity-item-2'));
     await press('sign-up-next');
     await waitFor(() => expect(lastRoute()).toBe('/signUpStepFive'));
     expect(navigationArgs()).toEqual([PHONE, 3]);

@@ -18,9 +18,11 @@ interface CustomEditTextProps {
   keyboardType: KeyboardTypeOptions;
   onChanged: (text: string) => void;
   testID?: string;
+  /** The most characters it takes. */
+  maxLength?: number;
 }
 
-/** An underlined field for dark backgrounds. */
+/** An underlined field for dark backgrounds; once filled, its hint stays above it as its label. */
 export function CustomEditText({
   hint,
   errorText,
@@ -28,6 +30,7 @@ export function CustomEditText({
   keyboardType,
   onChanged,
   testID = 'custom-edit-text',
+  maxLength,
 }: CustomEditTextProps) {
   const { isRtl } = useFormTexts();
   const text = useControllerText(controller);
@@ -35,6 +38,11 @@ export function CustomEditText({
 
   return (
     <View style={{ margin: SizeConfig.heightMultiplier }}>
+      {text !== '' ? (
+        <Text testID={`${testID}-label`} style={[styles.label, { textAlign: isRtl ? 'right' : 'left' }]}>
+          {hint}
+        </Text>
+      ) : null}
       <View style={[styles.underline, focused ? styles.focused : styles.resting]}>
         <TextInput
           testID={testID}
@@ -50,6 +58,7 @@ export function CustomEditText({
           cursorColor={FADED_WHITE}
           selectionColor={FADED_WHITE}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.input, NO_BROWSER_FOCUS_RING, { textAlign: isRtl ? 'right' : 'left' }]}
@@ -71,4 +80,5 @@ const styles = StyleSheet.create({
   focused: { borderBottomWidth: 2, marginBottom: 0 },
   input: { fontFamily: DIN_FONT_FAMILY, color: FADED_WHITE, fontSize: 16, paddingVertical: 8 },
   error: { fontFamily: DIN_FONT_FAMILY, color: FormColors.error, fontSize: 12, marginTop: 4 },
+  label: { fontFamily: DIN_FONT_FAMILY, color: FADED_WHITE, fontSize: 12 },
 });

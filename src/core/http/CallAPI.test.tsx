@@ -43,6 +43,9 @@ describe('CallAPI replies', () => {
     { name: '500', reply: { status: 500, body: '{"Status":0}' }, statusCode: 500, ok: false, status: 0, message: 'No' },
     { name: 'a body that is not JSON', reply: { status: 200, body: '<html>gateway</html>' }, statusCode: 200, ok: true, status: null, message: 'No' },
     { name: 'a JSON body that is not an object', reply: { status: 200, body: '[1,2]' }, statusCode: 200, ok: true, status: null, message: 'No' },
+    { name: 'a "Message" that is a number', reply: { status: 200, body: '{"Status":0,"Message":5}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
+    { name: 'a "Message" that is a list', reply: { status: 200, body: '{"Status":0,"Message":["a","b"]}' }, statusCode: 200, ok: true, status: 0, message: 'No' },
+    { name: 'a 401 of a call without a screen', reply: { status: 401, body: '{"Status":0,"Message":"Unauthorized"}' }, statusCode: 401, ok: false, status: 0, message: 'Unauthorized' },
     { name: 'a throw', reply: 'throw', statusCode: 1010, ok: false, status: 0, message: 'No Internet Connection' },
   ];
 
@@ -112,6 +115,8 @@ describe('CallAPI replies', () => {
 
     const answer = await act(() => new CallAPI().get('http://api.test/api/x', 'jwt-1', { context }));
     expect(answer.statusCode).toBe(401);
+    // The dialog is all the user is told: no text of the reply is left for a toast.
+    expect(readReply(answer).message).toBe('');
     expect(screen.getByText(context.localizations.translate('session')!)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: context.localizations.translate('ok')! })));
@@ -119,7 +124,7 @@ describe('CallAPI replies', () => {
     expect(context.navigator.resetToStart).toHaveBeenCalledTimes(1);
     expect(preference.getData('isLogin')).toBeNull();
     expect(preference.getData('UserId')).toBeNull();
-    expect(preference.getData('gwtToken')).toBe('jwt-1');
+    expect(preference.getData('gwtToken')).toBeNull();
   });
 
   it('sends one authorization header as given and the body as a form', async () => {

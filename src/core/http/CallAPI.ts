@@ -10,6 +10,11 @@ const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
 export interface CallOptions {
   /** The screen the call is made from; a 401 reply then ends the session with a dialog over it. */
   context?: ScreenContext;
+  /**
+   * False for a call made before any session exists (the login itself): its 401 refuses the call
+   * and ends no session.
+   */
+  endsSession?: boolean;
 }
 
 /** Shows the red failure toast and answers the reply that stands for the call that never came back. */
@@ -54,7 +59,7 @@ export class CallAPI {
     );
   }
 
-  private async send(url: string, init: RequestInit, { context }: CallOptions): Promise<HttpReply> {
+  private async send(url: string, init: RequestInit, { context, endsSession = true }: CallOptions): Promise<HttpReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
@@ -72,7 +77,10 @@ export class CallAPI {
       // Once the time limit has won, the aborted fetch fails on its own; nobody waits for it.
       receive.catch(() => undefined);
       const reply = await Promise.race([receive, timeLimit]);
-      if (reply.statusCode === 401 && context) showSessionEnded(context);
+      if (reply.statusCode === 401 && context && endsSession) {
+        showSessionEnded(context);
+        return { ...reply, sessionEndedShown: true };
+      }
       return reply;
     } catch {
       const text = context?.localizations.translate('no_internet') || FALLBACK_FAILURE_TEXT;

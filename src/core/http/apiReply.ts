@@ -3,6 +3,8 @@ export interface HttpReply {
   statusCode: number;
   body: string;
   headers: Record<string, string>;
+  /** Set by the client on a 401 over which it opened the session-ended dialog. */
+  sessionEndedShown?: boolean;
 }
 
 /** What every caller reads of a reply, made by `readReply` and never by hand. */
@@ -16,7 +18,11 @@ export interface ApiReply {
   isObject: boolean;
   /** The body's "Status", when it is a number (or a numeric text). */
   status: number | null;
-  /** The body's "Message", or "No" when absent. */
+  /**
+   * The body's "Message" when it is a text; "No" when it is absent or no text (a number, a list, a
+   * body that is no JSON); empty for a 401 that opened the session-ended dialog, which is all the
+   * user is told.
+   */
   message: string;
 }
 
@@ -47,7 +53,7 @@ export function readReply(reply: HttpReply): ApiReply {
         ? Number(rawStatus)
         : null;
   const rawMessage = json.Message;
-  const message = rawMessage === undefined || rawMessage === null ? 'No' : String(rawMessage);
+  const message = reply.sessionEndedShown ? '' : typeof rawMessage === 'string' ? rawMessage : 'No';
   return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, isObject: parsed !== null, status, message };
 }
 

@@ -11,7 +11,7 @@ import { NO_BROWSER_FOCUS_RING } from '../forms/GeneralUi';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { AppBar } from '../ui/AppBar';
 import { PlaceIcon, SearchIcon } from '../ui/icons';
-import { settlePlacePick, type PlacePickerOptions } from './openPlacePicker';
+import { selectPlacePick, settlePlacePick, type PlacePickerOptions } from './openPlacePicker';
 import { useTranslate } from '../i18n/useTranslate';
 
 /** Typing pauses this long before the search is asked. */
@@ -140,10 +140,23 @@ export function PlacePicker({ pickId, options, places = devicePlaces }: PlacePic
     });
   };
 
+  const [working, setWorking] = useState(false);
   const confirm = () => {
     const picked: PickedPlace = { latitude: point.latitude, longitude: point.longitude, name, address: address ?? '' };
-    settlePlacePick(pickId, picked);
-    navigation.goBack();
+    if (!options.staysOpen) {
+      settlePlacePick(pickId, picked);
+      navigation.goBack();
+      return;
+    }
+    // The opener works on the place with the picker open; it stays on the same point when that fails.
+    if (working) return;
+    setWorking(true);
+    void selectPlacePick(pickId, picked).then((done) => {
+      setWorking(false);
+      if (!done) return;
+      settlePlacePick(pickId, picked);
+      if (navigation.canGoBack()) navigation.goBack();
+    });
   };
 
   const showList = query.trim() !== '' && (suggestions.length > 0 || searched);
@@ -218,7 +231,7 @@ export function PlacePicker({ pickId, options, places = devicePlaces }: PlacePic
           onPress={confirm}
           style={({ pressed }) => [styles.confirm, lookingUp && styles.confirmDisabled, pressed && styles.pressed]}
         >
-          <Text style={styles.confirmText}>{t('select_location')}</Text>
+          <Text style={styles.confirmText}>{t(options.staysOpen ? 'select_here' : 'select_location')}</Text>
         </Pressable>
       </View>
     </View>

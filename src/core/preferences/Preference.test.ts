@@ -106,8 +106,7 @@ describe('Preference', () => {
     preference.clearUserData();
     await preference.flush();
 
-    for (const key of ['UserId', 'securityToken', 'TypeOfUser', 'isLogin']) expect(preference.getData(key)).toBeNull();
-    expect(preference.getData('gwtToken')).toBe('jwt');
+    for (const key of ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin']) expect(preference.getData(key)).toBeNull();
     expect(preference.getData('PHONE')).toBe('0100');
     expect(preference.getData('DeviceToken')).toBe('push');
     expect(preference.getListData('requestIds')).toEqual(['4']);
@@ -116,6 +115,7 @@ describe('Preference', () => {
     expect(preference.getData('language_code')).toBe('ar');
     expect(store.entries.has('UserId')).toBe(false);
     expect(secureStore.entries.has('securityToken')).toBe(false);
+    expect(secureStore.entries.has('gwtToken')).toBe(false);
     expect(dropPush).toHaveBeenCalledTimes(1);
   });
 

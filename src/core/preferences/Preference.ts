@@ -184,11 +184,13 @@ export class Preference {
   }
 
   /**
-   * The logout: forgets who is signed in and drops the services and account data of that sign-in; the
-   * token, phone, lists and settings stay. Completes once the removals are written.
+   * The logout: forgets who is signed in and drops the services and account data of that sign-in;
+   * the phone, lists and settings stay. The session token goes too: the next login or sign-up writes
+   * its own, and a recovery code check in between must not send the last account's token. Completes
+   * once the removals are written.
    */
   clearUserData(): Promise<void> {
-    const removals = ['UserId', 'securityToken', 'TypeOfUser', 'isLogin'].map((key) => this.removeWithKey(key));
+    const removals = ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin'].map((key) => this.removeWithKey(key));
     dropSignInServices();
     return Promise.all(removals).then(() => undefined);
   }

@@ -12,6 +12,10 @@ import { messageCountKey } from '../map/pilotPhone';
 import { chatPushBody, PILOT_CLICK_ACTION, sendRealTimeNotification } from './BranchMessageNotification';
 import { ChatPilot } from './ChatPilot';
 import { ChatPilotModel, chatRows } from './ChatPilotModel';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
+
+// A message that cannot be written is logged.
+allowOnlyWarnings([/^A chat message of request \d+ could not be written /]);
 
 const PHONE = '01001234567';
 const fields = { chatKey: PHONE, title: 'Omar', imageUrl: '', userId: '7', deviceToken: 'dt-88', requestId: 501 };
@@ -21,7 +25,6 @@ let push: jest.Mock;
 afterEach(() => snackBars.hide());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await freshDevice({ UserId: '7' });
   store = createMemoryChatStore();
   push = jest.fn(async () => true);

@@ -1,7 +1,10 @@
 import { createMemoryLocation } from '../../platform/location/memory';
 import { LocationService, POSITION_READ_LIMIT_MS } from './LocationService';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+// A position that cannot be read is logged.
+allowOnlyWarnings([/^Reading the position failed /]);
+
 
 describe('asking for the position', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import en from '../../../lang/en.json';
 import { fakeBackend } from '../../accounts/accountsTesting';
@@ -53,7 +54,6 @@ async function openMap({ unread = 0, offers = [] as unknown[] } = {}) {
 const topDialog = () => dialogHost.dialogs.at(-1);
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Object.assign(device, { serviceOn: true, permission: 'granted', position: { latitude: 30.0626, longitude: 31.2197 } });
 });
 afterEach(() => {
@@ -141,5 +141,30 @@ describe('the live map page', () => {
 
     fireEvent.press(screen.getByTestId('history-button'));
     await waitFor(() => expect(openRouteNames().at(-1)).toBe('/historyPage'));
+  });
+});
+
+describe('what the map says when it cannot follow', () => {
+  it('says its live updates are paused while the database connection is down', async () => {
+    const { database } = await openMap();
+    expect(screen.queryByTestId('live-paused')).toBeNull();
+    act(() => (database as ReturnType<typeof serviceDatabase> & { setConnected(value: boolean): void }).setConnected(false));
+    expect(screen.getByTestId('live-paused')).toBeTruthy();
+    expect(screen.getByText(en.live_paused)).toBeTruthy();
+    act(() => (database as ReturnType<typeof serviceDatabase> & { setConnected(value: boolean): void }).setConnected(true));
+    await settle();
+    expect(screen.queryByTestId('live-paused')).toBeNull();
+  });
+
+  it('says the position was refused (on an iPhone as the service being off), and the my-location button asks again', async () => {
+    Object.assign(device, { permission: 'denied', permissionWhenAsked: 'denied' });
+    await openMap();
+    const notice = await screen.findByTestId(Platform.OS === 'ios' ? 'map-location-off' : 'map-location-refused');
+    expect(within(notice).getByText(Platform.OS === 'ios' ? en.continue_check_location : en.map_location_refused)).toBeTruthy();
+    Object.assign(device, { permission: 'granted', permissionWhenAsked: 'granted' });
+    await act(async () => fireEvent.press(within(notice).getByTestId('my-location')));
+    await waitFor(() => expect(screen.queryByTestId('map-location-off')).toBeNull());
+    expect(screen.queryByTestId('map-location-refused')).toBeNull();
+    expect(screen.queryByTestId('map-waiting')).toBeNull();
   });
 });

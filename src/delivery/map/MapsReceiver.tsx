@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
@@ -74,23 +74,34 @@ function LiveRequestMap({ state, skipInitialList }: { state: MapsReceiverState |
   const [progress] = useState(() => PrograssPar.loadingWidget(context));
   const opening = useRef(false);
 
+  // Why the branch's position is not on the map: still asked, refused, or unreadable.
+  const [locating, setLocating] = useState<'asking' | 'refused' | 'unreadable' | 'located'>('asking');
+  const left = useRef(false);
+  /** Asks for the position; the map shows it, or says why it cannot. */
+  const locate = async () => {
+    const outcome = await locationService.requestPermission();
+    if (Platform.OS === 'ios') void locationService.checkPermissionIOS();
+    return outcome;
+  };
+  const showLocated = (outcome: Awaited<ReturnType<typeof locate>>) => {
+    if (left.current) return;
+    setLocating(outcome === 'permissionRefused' ? 'refused' : outcome === 'unreadable' ? 'unreadable' : 'located');
+    const position = locationService.locationData;
+    if (outcome !== 'located' || locationService.serviceEnabled !== true || !position) return;
+    setCircle(locationCircle(position.latitude, position.longitude));
+    setCamera(CameraMoves.follow({ latitude: position.latitude, longitude: position.longitude }));
+  };
+
   // The page's start: the offers for the gauge, the branch's position, the nodes once more.
   useEffect(() => {
-    let left = false;
+    left.current = false;
     void Preference.init();
     void balance.callApiOfferTarget(context);
     // Nothing here reads the profile; a session that has ended is told so at once.
     void editBranch.callAPIBranchProfile(context);
-    void (async () => {
-      const outcome = await locationService.requestPermission();
-      if (Platform.OS === 'ios') void locationService.checkPermissionIOS();
-      const position = locationService.locationData;
-      if (left || outcome !== 'located' || locationService.serviceEnabled !== true || !position) return;
-      setCircle(locationCircle(position.latitude, position.longitude));
-      setCamera(CameraMoves.follow({ latitude: position.latitude, longitude: position.longitude }));
-    })();
+    void locate().then(showLocated);
     return () => {
-      left = true;
+      left.current = true;
     };
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,7 +149,13 @@ function LiveRequestMap({ state, skipInitialList }: { state: MapsReceiverState |
         onMarkerPress={onMarkerPress}
         requestPermission={() => void locationService.requestPermission()}
         currentPosition={() => locationService.locationData}
+        locationProblem={locating === 'refused' || locating === 'unreadable' ? locating : null}
+        onRetryLocation={() => {
+          setLocating('asking');
+          void locate().then(showLocated);
+        }}
       />
+      {state ? <LivePausedNotice state={state} text={context.localizations.translate('live_paused') ?? ''} /> : null}
       <HistoryButton />
       <View style={styles.status} pointerEvents="box-none">
         <OfferPanel balance={balance} context={context} />
@@ -166,6 +183,19 @@ interface MapLayerProps {
   onMarkerPress: (marker: PilotMarker) => void;
   requestPermission: () => void;
   currentPosition: () => MapPosition | null;
+  locationProblem: 'refused' | 'unreadable' | null;
+  onRetryLocation: () => void;
+}
+
+/** Says so while the live updates are paused (no connection to the database). */
+function LivePausedNotice({ state, text }: { state: MapsReceiverState; text: string }) {
+  useListenable(state);
+  if (!state.liveUpdatesPaused) return null;
+  return (
+    <View testID="live-paused" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.paused}>
+      <Text style={styles.pausedText}>{text}</Text>
+    </View>
+  );
 }
 
 /** The map, redrawn as the state's shown pins change. */
@@ -221,4 +251,6 @@ const styles = StyleSheet.create({
   status: { position: 'absolute', start: 8, top: 15 },
   // Room for an entry's box with its padding; the list's column sits 15 from the end.
   side: { position: 'absolute', end: 0, top: 90, width: 120 },
+  paused: { position: 'absolute', start: 8, end: 8, bottom: 72, padding: 10, borderRadius: 8, backgroundColor: AppTheme.grey800 },
+  pausedText: { color: AppTheme.white, fontSize: 14, textAlign: 'center' },
 });

@@ -336,3 +336,77 @@ describe('loading the pilot dialog', () => {
     state.stop();
   });
 });
+
+describe('a lost connection to the database', () => {
+  const connectedBranch = async (nodes: Record<string, unknown>) => {
+    const database = createMemoryDatabase({ Requests: { Branch: { [BRANCH_USER]: nodes } } });
+    const branch = await startTestBranch({ database });
+    await settle();
+    return { database, ...branch };
+  };
+
+  it('pauses the live updates while it is down, and lists what changed meanwhile once it is back', async () => {
+    const { database, state, said } = await connectedBranch({ '101': acceptedNode(), '102': acceptedNode({ driverName: 'Hany' }) });
+    expect(state.pilots.map((pilot) => pilot.requestKey).sort()).toEqual(['101', '102']);
+    expect(state.liveUpdatesPaused).toBe(false);
+
+    database.setConnected(false);
+    expect(state.liveUpdatesPaused).toBe(true);
+    // Missed while down: 101 picked up, 102 given up by its pilot.
+    await database.set(nodePath('101'), acceptedNode({ requestStatus: 'picked' }));
+    await database.remove(nodePath('102'));
+    expect(state.pilots).toHaveLength(2);
+
+    database.setConnected(true);
+    expect(state.liveUpdatesPaused).toBe(false);
+    await settle();
+    expect(state.pilots.map((pilot) => [pilot.requestKey, pilot.status])).toEqual([['101', 'picked']]);
+    expect(said).toEqual(['Request cancelled.... 102..... by........Hany']);
+  });
+
+  it.each([
+    ['the read again finds it first', true],
+    ['the client reports it first', false],
+  ])('says the end of a request whose node went while it was down once: %s', async (_case, readFirst) => {
+    const { database, state, said } = await connectedBranch({ '101': acceptedNode({ requestStatus: 'picked' }) });
+    database.setConnected(false);
+    await database.remove(nodePath('101'));
+    if (readFirst) await state.catchUp();
+    database.setConnected(true);
+    await settle();
+    await state.catchUp();
+    expect(said).toEqual([DELIVERED]);
+    expect(state.pilots).toEqual([]);
+    expect(state.markers).toEqual([]);
+  });
+
+  it('says it is paused when no connection is made at the start', async () => {
+    const database = createMemoryDatabase({});
+    database.setConnected(false);
+    const { state } = await startTestBranch({ database, connectGraceMs: 10 });
+    expect(state.liveUpdatesPaused).toBe(false);
+    await waitForValue(() => state.liveUpdatesPaused, true);
+    database.setConnected(true);
+    expect(state.liveUpdatesPaused).toBe(false);
+  });
+});
+
+/** Waits, a turn at a time, until the value is what is wanted; fails after a second. */
+async function waitForValue<T>(read: () => T, wanted: T): Promise<void> {
+  const until = Date.now() + 1000;
+  while (read() !== wanted) {
+    if (Date.now() > until) throw new Error(`still ${String(read())}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('a pilot phone written with spaces or dashes', () => {
+  it.each(['011 0000 0011', '011-0000-0011', '+20 11 0000 0011'])('"%s" is shown as sent, and counts its messages by its digits', async (written) => {
+    const database = createMemoryDatabase({ Requests: { Branch: { [BRANCH_USER]: { '101': acceptedNode({ driverPhone: written }) } } } });
+    const { state } = await startTestBranch({ database });
+    await settle();
+    expect(state.pilots[0]?.phone).toBe(written);
+    await state._updateMessageCount(written.replace(/[\s-]/g, ''));
+    expect(state.unreadOf(written)).toBe(1);
+  });
+});

@@ -83,18 +83,21 @@ export interface MapsReceiverDeps {
   removeChat?: (phone: string) => void;
   preference?: () => Preference;
   expiryEveryMs?: number;
+  /** How long the first connection may take before the map says its updates are paused. */
+  connectGraceMs?: number;
 }
+
+/** How long the first connection to the database may take before the map says it is paused. */
+export const CONNECT_GRACE_MS = 5_000;
 
 /** Which pin a vehicle type id gives; null for an id that is not a decimal whole number. */
 function vehicleTypeOf(text: string | undefined): number | null {
   return text === undefined || text === '' ? null : wholeId(text);
 }
 
-/** The entry of a node, with its phone only when it is a phone number. */
+/** The entry of a node; its phone as the back end sent it, made dialable only where it is used. */
 function entryOf(requestKey: string, node: BranchNode, fromPush = false): Pilot {
-  const pilot = Pilot.fromNode(requestKey, node, { fromPush });
-  const phone = pilotPhoneOf(pilot.phone) ?? '';
-  return phone === pilot.phone ? pilot : new Pilot({ ...pilot, phone });
+  return Pilot.fromNode(requestKey, node, { fromPush });
 }
 
 /**
@@ -119,6 +122,12 @@ export class MapsReceiverState extends ChangeNotifier {
   private removedDuringRead: Set<string> | null = null;
   private soundLoaded = false;
   private reading: Promise<void> | null = null;
+  /** Requests whose end was handled (entry gone, end said); a second report of it changes nothing. */
+  private readonly ended = new Set<string>();
+  private connected = false;
+  private everConnected = false;
+  private paused = false;
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MapsReceiverDeps) {
     super();
@@ -131,6 +140,14 @@ export class MapsReceiverState extends ChangeNotifier {
   /** True once the branch signed out (or another branch took over). */
   get isStopped(): boolean {
     return this.stopped;
+  }
+
+  /**
+   * Whether live updates are paused: the database connection is down (lost, or not made within a
+   * few seconds of the start). The map says so; what changed meanwhile is read once it is back.
+   */
+  get liveUpdatesPaused(): boolean {
+    return this.paused;
   }
 
   private get preference(): Preference {
@@ -170,7 +187,12 @@ export class MapsReceiverState extends ChangeNotifier {
     // Subscribed before the first read, so a node removed while the read is on its way is not listed.
     try {
       const database = this.deps.database();
+      this.pauseTimer = setTimeout(() => {
+        this.pauseTimer = null;
+        if (!this.connected) this.setPaused(true);
+      }, this.deps.connectGraceMs ?? CONNECT_GRACE_MS);
       this.subscriptions = [
+        database.onConnectionChange((connected) => this.onConnectionChange(connected)),
         database.onChildChanged(this.branchPath, (key, value) => void this._onUpdated(key, value)),
         database.onChildRemoved(this.branchPath, (key, value) => this._onUserCancelOrDelivered(key, value)),
         database.onChildChanged(this.deps.mapProvider.branchInvitationsRef, (_key, value) => void this._onRequestExpired(value)),
@@ -183,9 +205,57 @@ export class MapsReceiverState extends ChangeNotifier {
     this.expiryTimer = setInterval(() => void this.runExpiryCheck(), this.deps.expiryEveryMs ?? EXPIRY_CHECK_EVERY_MS);
   }
 
+  private setPaused(paused: boolean): void {
+    if (this.paused === paused) return;
+    this.paused = paused;
+    this.changed();
+  }
+
+  /** The database connection went down or came back; back after a pause, the nodes are read again. */
+  private onConnectionChange(connected: boolean): void {
+    if (this.stopped || connected === this.connected) return;
+    this.connected = connected;
+    if (!connected) {
+      if (this.everConnected) this.setPaused(true);
+      return;
+    }
+    const wasPaused = this.paused;
+    const reconnected = this.everConnected;
+    this.everConnected = true;
+    this.setPaused(false);
+    if (wasPaused || reconnected) void this.catchUp();
+  }
+
+  /**
+   * After the connection came back: the branch's nodes are read again, so what was missed meanwhile
+   * shows. A listed request whose node is gone has ended: its entry goes and its end is said, once.
+   */
+  async catchUp(): Promise<void> {
+    if (this.stopped) return;
+    let value: unknown;
+    try {
+      value = await this.deps.database().readOnce(this.branchPath);
+    } catch (error) {
+      console.warn('The request nodes could not be read again', error);
+      return;
+    }
+    const nodes = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    for (const pilot of [...this.pilots]) {
+      if (Object.hasOwn(nodes, pilot.requestKey)) continue;
+      // Its last status as the map knew it: a request picked up has been delivered.
+      this._onUserCancelOrDelivered(pilot.requestKey, {
+        requestStatus: pilot.status === 'picked' ? 'picked' : 'accept',
+        driverName: pilot.name,
+      });
+    }
+    await this.readAgain();
+  }
+
   /** Ends the subscriptions and the timer (logout). */
   stop(): void {
     this.stopped = true;
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
     for (const stop of this.subscriptions) stop();
     this.subscriptions = [];
     this.stopExpiryChecks();
@@ -308,6 +378,7 @@ export class MapsReceiverState extends ChangeNotifier {
       const pin = await this.deps.pins.getMarker(node.requestStatus === 'picked' ? 2 : 1, vehicleType);
       if (this.hasPilot(key) || removed.has(key)) continue;
       const pilot = entryOf(key, node);
+      this.ended.delete(key);
       this.pilots = [...this.pilots, pilot];
       const position = { latitude: node.location.latitude, longitude: node.location.longitude };
       this.markers = [...this.markers, { requestKey: key, position, pin, picked: pilot.status === 'picked', tripCount: node.TripCount, pilot }];
@@ -317,6 +388,8 @@ export class MapsReceiverState extends ChangeNotifier {
 
   /** A node changed: only a picked node moves its pin (and marks its entry picked). */
   async _onUpdated(key: string, json: unknown): Promise<void> {
+    // A node that changes is there: a later removal of it is a new end.
+    this.ended.delete(key);
     const node = BranchNode.fromJson(json);
     if (!node || node.requestStatus !== 'picked' || idText(key) !== key) return;
     const vehicleType = vehicleTypeOf(node.VichelTypeId ?? '3');
@@ -340,9 +413,11 @@ export class MapsReceiverState extends ChangeNotifier {
     this.changed();
   }
 
-  /** A node was removed: its request ended (delivered or cancelled). */
+  /** A node was removed: its request ended (delivered or cancelled). Told once, however often reported. */
   _onUserCancelOrDelivered(key: string, json: unknown): void {
     this.removedDuringRead?.add(key);
+    if (this.ended.has(key)) return;
+    this.ended.add(key);
     const pilot = this.pilots.find((entry) => entry.requestKey === key);
     if (pilot) {
       // Whatever request the open sheet or dialog belongs to, it closes.
@@ -354,7 +429,8 @@ export class MapsReceiverState extends ChangeNotifier {
         this.screen?.closeTopRoute();
         StaticData.isPilotDialogOpened = false;
       }
-      if (pilot.phone) this.deps.removeChat?.(pilot.phone);
+      const phone = pilotPhoneOf(pilot.phone);
+      if (phone) this.deps.removeChat?.(phone);
       this.pilots = this.pilots.filter((entry) => entry !== pilot);
     }
     this.removeMarker(key);
@@ -412,6 +488,8 @@ export class MapsReceiverState extends ChangeNotifier {
     if (position) this.moveCamera(position);
     if (this.stopped || this.hasPilot(key)) return;
     const pilot = entryOf(key, node, true);
+    // Taken again (a pilot who dropped it was replaced): its next end is told anew.
+    this.ended.delete(key);
     this.pilots = [...this.pilots, pilot];
     if (position) {
       const dialogEntry = new Pilot({ ...pilot, status: node.requestStatus ?? '', pricingMode: node.PricingMode ?? '' });

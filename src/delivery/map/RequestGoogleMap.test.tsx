@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import en from '../../../lang/en.json';
 import { StyleSheet } from 'react-native';
 
 import { renderInLanguage } from '../../core/forms/formsTesting';
@@ -55,6 +56,20 @@ describe('the map view', () => {
   it('waits with a spinner until the position is known', async () => {
     await renderInLanguage(<RequestGoogleMap serviceEnabled position={null} circle={null} markers={[]} onMarkerPress={jest.fn()} requestPermission={jest.fn()} />);
     expect(screen.getByTestId('map-waiting')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', en.map_location_refused],
+    ['unreadable', en.Can_not_get_Location],
+  ] as const)('says a position that was %s will not come, and its button asks again', async (problem, text) => {
+    const retry = jest.fn();
+    await renderInLanguage(
+      <RequestGoogleMap serviceEnabled position={null} circle={null} markers={[]} onMarkerPress={jest.fn()} requestPermission={jest.fn()} locationProblem={problem} onRetryLocation={retry} />,
+    );
+    expect(screen.queryByTestId('map-waiting')).toBeNull();
+    expect(within(screen.getByTestId('map-location-refused')).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my-location'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('draws only the markers it is given, each at its position, and a tap opens its pilot', async () => {

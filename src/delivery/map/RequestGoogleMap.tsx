@@ -25,6 +25,10 @@ export interface RequestGoogleMapProps {
   requestPermission: () => void;
   /** The position as the location service has it at the moment of a tap (defaults to `position`). */
   currentPosition?: () => MapPosition | null;
+  /** Why there is no position: refused, or unreadable; null while it is asked or when it is known. */
+  locationProblem?: 'refused' | 'unreadable' | null;
+  /** The my-location button of the problem notice: asks for the position again. */
+  onRetryLocation?: () => void;
 }
 
 /**
@@ -40,6 +44,8 @@ export function RequestGoogleMap({
   onMarkerPress,
   requestPermission,
   currentPosition,
+  locationProblem = null,
+  onRetryLocation,
 }: RequestGoogleMapProps) {
   const t = useTranslate();
   const [shownCamera, setShownCamera] = useState<CameraMove | null>(camera ?? null);
@@ -57,6 +63,23 @@ export function RequestGoogleMap({
       <View testID="map-location-off" style={[styles.centre, box]}>
         <LocationOffIcon color={AppTheme.grey500} size={48} />
         <Text style={styles.offText}>{t('continue_check_location')}</Text>
+        {onRetryLocation ? (
+          <Pressable testID="my-location" accessibilityRole="button" accessibilityLabel={t('my_location')} style={styles.retryLocation} onPress={onRetryLocation}>
+            <MyLocationIcon color={AppTheme.accentColor} size={22} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  if (!position && locationProblem) {
+    // The position was refused or could not be read: say so, with the button to try again.
+    return (
+      <View testID="map-location-refused" style={[styles.centre, box]}>
+        <LocationOffIcon color={AppTheme.grey500} size={48} />
+        <Text style={styles.offText}>{t(locationProblem === 'refused' ? 'map_location_refused' : 'Can_not_get_Location')}</Text>
+        <Pressable testID="my-location" accessibilityRole="button" accessibilityLabel={t('my_location')} style={styles.retryLocation} onPress={onRetryLocation}>
+          <MyLocationIcon color={AppTheme.accentColor} size={22} />
+        </Pressable>
       </View>
     );
   }
@@ -104,6 +127,20 @@ export function RequestGoogleMap({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   offText: { marginTop: 12, fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
+  retryLocation: {
+    marginTop: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: AppTheme.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   myLocation: {
     position: 'absolute',
     end: 24,

@@ -78,6 +78,7 @@ export interface TestBranchOptions {
   speak?: (text: string) => void;
   /** The branch account signed in; `BRANCH_USER` when left out. */
   userId?: string;
+  connectGraceMs?: number;
 }
 
 const running = new Set<MapsReceiverState>();
@@ -117,6 +118,7 @@ export async function startTestBranch(options: TestBranchOptions) {
       options.speak?.(text);
     },
     expiryEveryMs: options.expiryEveryMs,
+    connectGraceMs: options.connectGraceMs,
   });
   running.add(state);
   await state.start();

@@ -1,11 +1,12 @@
-/**
- * A pilot's phone goes into database paths, preference keys and `tel:` links, so only a phone number
- * is one: an optional "+" and 6 to 15 digits. Anything else ("1/../x", "123;sms:...") is no phone.
- */
-const PHONE = /^\+?\d{6,15}$/;
+import { dialablePhone } from '../../core/validation/phoneText';
 
+/**
+ * A pilot's phone as it goes into database paths, preference keys, chat keys and `tel:` links: its
+ * digits with a leading "+" kept ("+20 110-000" dials "+20110000"), or null when what the back end
+ * sent is no phone number ("1/../x", "123;sms:..."). The phone is shown as the back end sent it.
+ */
 export function pilotPhoneOf(value: unknown): string | null {
-  return typeof value === 'string' && PHONE.test(value) ? value : null;
+  return dialablePhone(value);
 }
 
 /**

@@ -4,6 +4,10 @@ import { DriverNode, Remaining } from './DriverNode';
 import { idText, wholeId } from './ids';
 import { Pilot } from './Pilot';
 import { RequestIDModel } from './RequestIDModel';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
+
+// A node or push of the wrong shape is skipped, and said so.
+allowOnlyWarnings([/^Skipped a (request node|pilot node|request push): "\w+" has an unexpected type$/]);
 
 const COMPLETE = {
   driverImageURL: 'https://img.test/p.png',
@@ -18,7 +22,6 @@ const COMPLETE = {
   TripCount: 3,
 };
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('request nodes', () => {
   it('reads a complete node, positions given as numbers or texts', () => {

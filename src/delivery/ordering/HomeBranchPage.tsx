@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
@@ -15,6 +15,8 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { openPlacePicker } from '../../core/places/openPlacePicker';
 import { Preference } from '../../core/preferences/Preference';
 import { useSnackBar } from '../../core/ui/SnackBar';
+import { failureText } from '../../core/http/failureText';
+import { RefreshableScrollView } from '../../core/lists/RefreshableScrollView';
 import { realtimeDatabase } from '../../platform/realtimeDatabase';
 import { decimalText } from '../../shop/models/decimalText';
 import { BalanceAndRequestsProvider } from '../counters/BalanceAndRequestsProvider';
@@ -89,6 +91,12 @@ export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [language]);
 
+  /** A failed load is asked again: the settings and the vehicle types. */
+  const retry = () => {
+    void homePage.getAppConfig(context);
+    void homePage.callApiVehicleTypeDate(language, context);
+  };
+
   const openOrder = (vehicle: VehicleType, initialOrders = 1) => {
     const distanceMode = StaticData.sliderShopDistanceStatus;
     myCounter.setCounter();
@@ -105,23 +113,26 @@ export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
         dialog.close();
         void (async () => {
           const known = locationService.locationData;
-          const place = await openPlacePicker(context, {
-            initialPosition: known ?? kInitialPosition,
-            language: language === 'AR' ? 'ar' : 'en',
-            country: 'eg',
-            hint: t('pickLocatiobHint'),
-            searchingText: t('please_wait'),
-          });
-          if (!place) {
-            openOrder(vehicle, numberOfOrders);
-            return;
-          }
-          await road.estimate({ vehicle, numberOfOrders }, place);
+          // The picker stays open, on its point, through the estimate and the send; it closes once
+          // the order is sent.
+          const sent = await openPlacePicker(
+            context,
+            {
+              initialPosition: known ?? kInitialPosition,
+              language: language === 'AR' ? 'ar' : 'en',
+              country: 'eg',
+              hint: t('pickLocatiobHint'),
+              searchingText: t('please_wait'),
+            },
+            (place) => road.estimate({ vehicle, numberOfOrders }, place),
+          );
+          if (!sent) openOrder(vehicle, numberOfOrders);
         })();
       },
     });
   };
 
+  const failure = homePage.isLoading ? null : failureText(homePage.message, (key) => context.localizations.translate(key));
   const unit = SizeConfig.heightMultiplier;
   return (
     <View style={styles.page}>
@@ -131,7 +142,7 @@ export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
       <View style={styles.content}>
         {homePage.vehicleTypeModel ? (
           homePage.vehicleTypeModel.VehicleType.length > 0 ? (
-            <VehicleCarousel types={homePage.vehicleTypeModel.VehicleType} onTap={(vehicle) => openOrder(vehicle)} t={t} />
+            <VehicleCarousel types={homePage.vehicleTypeModel.VehicleType} onTap={(vehicle) => openOrder(vehicle)} t={t} isRtl={context.localizations.isRtl} />
           ) : (
             <Text style={styles.message}>{t('no_vehicle_types')}</Text>
           )
@@ -140,7 +151,24 @@ export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
             <CircularSpinner color={AppTheme.accentColor} />
           </View>
         ) : (
-          <Text style={styles.message}>{homePage.message}</Text>
+          // A failed load offers a way on: the retry button, or pulling the page down.
+          <RefreshableScrollView
+            testID="vehicle-types-failed"
+            refreshing={false}
+            onRefresh={retry}
+            indicatorColor={AppTheme.accentColor}
+            contentContainerStyle={styles.failed}
+          >
+            <Text style={styles.message}>{failure ?? t('no_vehicle_types_loaded')}</Text>
+            <Pressable
+              testID="vehicle-types-retry"
+              accessibilityRole="button"
+              onPress={retry}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.retryText}>{t('retry')}</Text>
+            </Pressable>
+          </RefreshableScrollView>
         )}
       </View>
     </View>
@@ -151,25 +179,42 @@ interface CarouselProps {
   types: readonly VehicleType[];
   onTap: (vehicle: VehicleType) => void;
   t: (key: TranslationKey) => string;
+  isRtl: boolean;
 }
 
-/** One card per vehicle type, sliding sideways; the card in view takes half the width. */
-function VehicleCarousel({ types, onTap, t }: CarouselProps) {
+/**
+ * One card per vehicle type, sliding sideways; the card in view takes half the width. In Arabic the
+ * row reads from the right: the first card stands at the right end and the next one peeks in from
+ * the left.
+ */
+function VehicleCarousel({ types, onTap, t, isRtl }: CarouselProps) {
   const [width, setWidth] = useState(SizeConfig.widthScreenSize);
   const [shown, setShown] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const placedAtStart = useRef(false);
   const cardWidth = width / 2;
   const margin = SizeConfig.heightMultiplier;
   const step = cardWidth + 2 * margin;
   const distanceMode = StaticData.sliderShopDistanceStatus;
+  // The row is laid out left to right in both languages (scroll offsets then mean the same on every
+  // platform); Arabic puts the cards in it the other way round and starts at its right end.
+  const cards = isRtl ? [...types].reverse() : types;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / step);
-    setShown(Math.max(0, Math.min(types.length - 1, index)));
+    const index = Math.max(0, Math.min(types.length - 1, Math.round(Math.abs(event.nativeEvent.contentOffset.x) / step)));
+    setShown(isRtl ? types.length - 1 - index : index);
+  };
+
+  const onContentSizeChange = (contentWidth: number) => {
+    if (!isRtl || placedAtStart.current) return;
+    placedAtStart.current = true;
+    scroll.current?.scrollTo({ x: Math.max(0, contentWidth - width), animated: false });
   };
 
   return (
     <View style={styles.carousel} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
+        ref={scroll}
         horizontal
         testID="vehicle-carousel"
         showsHorizontalScrollIndicator={false}
@@ -177,11 +222,11 @@ function VehicleCarousel({ types, onTap, t }: CarouselProps) {
         decelerationRate="fast"
         onScroll={onScroll}
         scrollEventThrottle={32}
-        // Laid out left to right in both languages, like the distance switch, so its position is the card's.
+        onContentSizeChange={onContentSizeChange}
         style={styles.ltr}
         contentContainerStyle={{ paddingHorizontal: (width - step) / 2 }}
       >
-        {types.map((vehicle) => (
+        {cards.map((vehicle) => (
           <Pressable
             key={vehicle.id}
             testID={`vehicle-${vehicle.id}`}
@@ -220,6 +265,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center' },
   spinner: { alignSelf: 'center', padding: 10, borderRadius: 40, backgroundColor: AppTheme.accentColor },
   message: { color: AppTheme.red, fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
+  failed: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 16 },
+  retry: { minHeight: 44, minWidth: 140, paddingHorizontal: 24, borderRadius: 8, backgroundColor: AppTheme.accentColor, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: AppTheme.white, fontSize: 18, fontWeight: '600' },
   carousel: { flex: 1, justifyContent: 'center' },
   ltr: { direction: 'ltr' },
   card: { aspectRatio: 0.75, borderRadius: 16, backgroundColor: AppTheme.primaryColorLight, overflow: 'hidden' },

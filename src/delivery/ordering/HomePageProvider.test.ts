@@ -10,6 +10,10 @@ import { Location } from '../models/Location';
 import { SendRequestModel } from '../models/SendRequestModel';
 import { VehicleTypeModel } from '../models/VehicleTypeModel';
 import { HomePageProvider } from './HomePageProvider';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
+
+// A created request without a usable id is left out, and said so.
+allowOnlyWarnings([/^A created request without a usable id was left out$/]);
 
 const BASE = 'http://api.test/api/';
 
@@ -33,7 +37,6 @@ function fakeHttp(...replies: (HttpReply | Promise<HttpReply>)[]) {
 }
 
 beforeAll(() => overrideSettings({ apiBaseUrl: BASE }));
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('the send-request body', () => {
   const session = { userId: 2, securityToken: 'sec-2', deviceToken: 'dt-2' };
@@ -103,18 +106,24 @@ describe('sending a request', () => {
       created: [11, 12, 13],
       expired: ['12', '13'],
       message: '',
+      outcome: 'created',
     },
-    { name: 'Status 2: in use on another device', reply: json({ Status: 2, Message: 'Other device' }), result: false, created: null, expired: [], message: '2' },
-    { name: 'Status 0: refused with its message', reply: json({ Status: 0, Message: 'Not enough balance' }), result: false, created: null, expired: [], message: 'Not enough balance' },
-    { name: 'Status 0 without a message', reply: json({ Status: 0 }), result: false, created: null, expired: [], message: 'No' },
-    { name: 'a server error', reply: json({ Message: 'Server error' }, 500), result: false, created: null, expired: [], message: 'Server error' },
-  ])('$name', async ({ reply, result, created, expired, message }) => {
+    { name: 'Status 2: in use on another device', reply: json({ Status: 2, Message: 'Other device' }), result: false, created: null, expired: [], message: '2', outcome: 'refused' },
+    { name: 'Status 0: refused with its message', reply: json({ Status: 0, Message: 'Not enough balance' }), result: false, created: null, expired: [], message: 'Not enough balance', outcome: 'refused' },
+    { name: 'Status 0 without a message', reply: json({ Status: 0 }), result: false, created: null, expired: [], message: 'No', outcome: 'refused' },
+    { name: 'a server error that says nothing', reply: json({ Message: 'Server error' }, 500), result: false, created: null, expired: [], message: 'Server error', outcome: 'unknown' },
+    { name: 'a server error that refuses', reply: json({ Status: 0, Message: 'Closed' }, 503), result: false, created: null, expired: [], message: 'Closed', outcome: 'refused' },
+    { name: 'an answer past the time limit', reply: json({ Status: 0, Message: 'No Internet Connection' }, 1010), result: false, created: null, expired: [], message: 'No Internet Connection', outcome: 'unknown' },
+    { name: 'an answer that is no reply', reply: { statusCode: 200, body: '<html>Bad gateway</html>', headers: {} }, result: false, created: null, expired: [], message: 'No', outcome: 'unknown' },
+    { name: 'a refused session', reply: json({ Status: 0, Message: 'Unauthorized' }, 401), result: false, created: null, expired: [], message: 'Unauthorized', outcome: 'refused' },
+  ])('$name', async ({ reply, result, created, expired, message, outcome }) => {
     device();
     const provider = new HomePageProvider(fakeHttp(reply));
     expect(await send(provider, await testScreenContext())).toBe(result);
     expect(provider.createdRequestIds?.map((model) => model.id) ?? null).toEqual(created);
     expect(provider.expiredRequestIds).toEqual(expired);
     expect(provider.message).toBe(message);
+    expect(provider.sendOutcome).toBe(outcome);
     expect(provider.isLoading).toBe(false);
   });
 

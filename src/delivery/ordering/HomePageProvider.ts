@@ -1,4 +1,4 @@
-import { readReply, type ApiReply } from '../../core/http/apiReply';
+import { noInternetStatusCode, readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -17,6 +17,13 @@ import { VehicleTypeModel } from '../models/VehicleTypeModel';
 
 /** `message` after a send refused because the account is in use on another device. */
 export const OTHER_DEVICE_MESSAGE = '2';
+
+/**
+ * How the last send ended: requests were made, the back end refused, or nobody can tell (no answer
+ * in time, the connection dropped after the order went out, or an answer that cannot be read), in
+ * which case the back end may well have made the requests.
+ */
+export type SendOutcome = 'created' | 'refused' | 'unknown';
 
 /** Whether the body was a JSON object with something in it; anything else is no reply we can read. */
 const readable = (reply: ApiReply) => Object.keys(reply.json).length > 0;
@@ -40,6 +47,8 @@ export class HomePageProvider extends ChangeNotifier {
   /** Of those, the ids (decimal text) that went to no pilot and count as expired at once. */
   expiredRequestIds: string[] = [];
   appConfig: AppConfig | null = null;
+  /** How the last send ended; null before the first. */
+  sendOutcome: SendOutcome | null = null;
 
   private callsUnderWay = 0;
   private latest = { settings: 0, vehicleTypes: 0 };
@@ -198,8 +207,10 @@ export class HomePageProvider extends ChangeNotifier {
       estimatedDistance,
     });
     this.expiredRequestIds = [];
+    this.sendOutcome = null;
     if (!model) {
       this.message = 'No';
+      this.sendOutcome = 'refused';
       this.close();
       return false;
     }
@@ -207,7 +218,16 @@ export class HomePageProvider extends ChangeNotifier {
       await this.http.post(apiUrl('Branches/SendRequest'), model.toJson(), session.authorization, { context }),
     );
     if (!reply.ok) {
+      // No answer, or a server failure without a readable refusal: the order may have gone through.
+      const unclear = reply.statusCode === noInternetStatusCode || (reply.statusCode >= 500 && reply.status === null);
+      this.sendOutcome = unclear ? 'unknown' : 'refused';
       this.close(reply);
+      return false;
+    }
+    if (reply.status === null) {
+      this.sendOutcome = 'unknown';
+      this.message = reply.message;
+      this.close();
       return false;
     }
     if (reply.status === 1) {
@@ -225,9 +245,11 @@ export class HomePageProvider extends ChangeNotifier {
       }
       this.createdRequestIds = created;
       this.expiredRequestIds = expired;
+      this.sendOutcome = 'created';
       this.close();
       return true;
     }
+    this.sendOutcome = 'refused';
     this.message = reply.status === 2 ? OTHER_DEVICE_MESSAGE : reply.message;
     this.close();
     return false;

@@ -12,13 +12,18 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { SnackBarColors, type PageSnackBar } from '../../core/ui/SnackBar';
 import type { PickedPlace } from '../../platform/places';
+import { realtimeDatabase, type RealtimeDatabase } from '../../platform/realtimeDatabase';
+import { failureText } from '../../core/http/failureText';
 import type { LocationOutcome, LocationService } from '../location/LocationService';
 import type { DistanceTimeModel } from '../models/DistanceTimeModel';
 import { Location } from '../models/Location';
 import type { VehicleType } from '../models/VehicleTypeModel';
 import type { MapProvider } from '../tracking/MapProvider';
+import { liveRequestMap } from '../map/liveRequestMap';
+import { RequestIDModel } from '../models/RequestIDModel';
 import { OTHER_DEVICE_MESSAGE, type HomePageProvider } from './HomePageProvider';
 import type { MyCounter } from './MyCounter';
+import { checkUnclearSend, type UnclearSendFinding } from './unclearSend';
 import { textOf } from '../../core/i18n/useTranslate';
 
 /** With this many requests still waiting for a pilot, no new one is sent. */
@@ -36,6 +41,10 @@ export interface OrderRoadDeps {
   /** The branch home's tab switch. */
   onTab?: ((index: number) => void) | null;
   readMessage?: (text: string, languageCode: string) => Promise<void>;
+  /** The real-time database, read when a send's outcome is unclear. */
+  database?: () => RealtimeDatabase;
+  /** How a send whose outcome is unclear is checked; the branch's request nodes by default. */
+  checkUnclear?: (order: Order) => Promise<UnclearSendFinding>;
 }
 
 /** One order as the dialog makes it: a fresh one at every opening. */
@@ -92,7 +101,7 @@ export class OrderRoad {
   }
 
   private async send(order: Order, closeTop: () => void): Promise<boolean> {
-    const { context, homePage, mapProvider, myCounter, onTab } = this.deps;
+    const { context, homePage, mapProvider } = this.deps;
     const pending = await mapProvider.pendingRequests();
     if (pending.length >= PENDING_LIMIT) {
       this.showWaitAlert();
@@ -112,16 +121,77 @@ export class OrderRoad {
         order.numberOfOrders,
       );
     });
-    closeTop();
-    if (!created) {
-      this.showFailure(order.distanceMode);
-      return false;
+    if (created) {
+      closeTop();
+      await this.adopt(homePage.createdRequestIds ?? [], homePage.expiredRequestIds);
+      return true;
     }
-    await mapProvider.addRequestIdModel(homePage.createdRequestIds ?? []);
-    if (homePage.expiredRequestIds.length > 0) await mapProvider.addAllToExpired(homePage.expiredRequestIds);
+    if (homePage.sendOutcome === 'unknown') return this.settleUnclearSend(order, closeTop);
+    // A refused order keeps its dialog (vehicle and count) for another try; only the other-device
+    // reply and the estimate, in distance mode, close what the order was confirmed in.
+    if (homePage.message === OTHER_DEVICE_MESSAGE || order.distanceMode) closeTop();
+    this.showFailure(order.distanceMode);
+    return false;
+  }
+
+  /** The requests are the branch's: pending (some expired at once), and the home shows the map. */
+  private async adopt(created: readonly RequestIDModel[], expired: readonly string[]): Promise<void> {
+    const { mapProvider, myCounter, onTab } = this.deps;
+    await mapProvider.addRequestIdModel(created);
+    if (expired.length > 0) await mapProvider.addAllToExpired([...expired]);
     myCounter.setCounter();
     onTab?.(MAP_AFTER_SEND);
-    return true;
+  }
+
+  /** Request ids the branch already follows: pending, expired, or with a pilot on the map. */
+  private knownRequestIds(): Set<string> {
+    const { mapProvider } = this.deps;
+    const known = new Set<string>([...(mapProvider.requestIds ?? []).map((request) => String(request.id)), ...(mapProvider.expiredList ?? [])]);
+    for (const pilot of liveRequestMap()?.pilots ?? []) known.add(pilot.requestKey);
+    return known;
+  }
+
+  private checkUnclear(order: Order): Promise<UnclearSendFinding> {
+    if (this.deps.checkUnclear) return this.deps.checkUnclear(order);
+    const path = this.deps.mapProvider.branchRequestsPathOf(this.deps.homePage.userId);
+    if (path === null) return Promise.resolve({ kind: 'unreadable' });
+    let database: RealtimeDatabase;
+    try {
+      database = (this.deps.database ?? realtimeDatabase)();
+    } catch {
+      return Promise.resolve({ kind: 'unreadable' });
+    }
+    return checkUnclearSend({
+      database,
+      path,
+      known: () => this.knownRequestIds(),
+      vehicleTypeId: order.vehicle.id,
+      numberOfOrders: order.numberOfOrders,
+    });
+  }
+
+  /**
+   * The send's answer never came, or could not be read: the back end may have made the requests. The
+   * branch's request nodes tell: the ones found are taken as pending and the map shows them; with
+   * none found the branch is told the order could not be confirmed (never that it failed), so it
+   * looks at the map before ordering again.
+   */
+  private async settleUnclearSend(order: Order, closeTop: () => void): Promise<boolean> {
+    const { context, snackBar } = this.deps;
+    const finding = await PrograssPar.loadingWidget(context).run(() => this.checkUnclear(order));
+    if (finding.kind === 'found') {
+      closeTop();
+      await this.adopt(finding.ids.map((id) => new RequestIDModel(id)), []);
+      snackBar.hideCurrent();
+      snackBar.show(this.t('order_went_through'), { background: SnackBarColors.blue, duration: 3000 });
+      return true;
+    }
+    StaticData.alertDialog(
+      (handle) => <MessageDialog testID="order-not-confirmed" text={this.t('order_not_confirmed')} ok={this.t('ok')} onOk={() => handle.close()} />,
+      context,
+      false,
+    );
+    return false;
   }
 
   private showWaitAlert(): void {
@@ -164,21 +234,24 @@ export class OrderRoad {
       );
       return;
     }
-    // A lost connection has already been told by the client's own toast.
-    if (message === this.t('no_internet')) return;
+    // A lost connection and an ended session have been told already, by the client's toast or dialog.
+    const text = failureText(message, (key) => context.localizations.translate(key));
+    if (text === null) return;
     if (distanceMode) {
-      StaticData.alertDialog((handle) => <MessageDialog text={message} ok={this.t('ok')} onOk={() => handle.close()} />, context, false);
+      StaticData.alertDialog((handle) => <MessageDialog text={text} ok={this.t('ok')} onOk={() => handle.close()} />, context, false);
       return;
     }
     snackBar.hideCurrent();
-    snackBar.show(message, { background: SnackBarColors.red, duration: 1000 });
+    snackBar.show(text, { background: SnackBarColors.red, duration: 1000 });
   }
 
   /**
    * The target was picked: reads the device's position, asks the estimate, and shows it for the branch
-   * to confirm. Every failure closes the progress dialog and says what went wrong.
+   * to confirm. Every failure closes the progress dialog and says what went wrong. Completes with true
+   * once the confirmed order was sent (the place picker closes), false when the branch stays on the
+   * picker: no estimate, the estimate closed, or the send refused.
    */
-  async estimate(order: Pick<Order, 'vehicle' | 'numberOfOrders'>, place: PickedPlace): Promise<void> {
+  async estimate(order: Pick<Order, 'vehicle' | 'numberOfOrders'>, place: PickedPlace): Promise<boolean> {
     const { context, homePage, locationService } = this.deps;
     const target = new Location(place.latitude, place.longitude);
     const found = await PrograssPar.loadingWidget(context).run(async (): Promise<{ estimate: DistanceTimeModel } | { failure: TranslationKey | null }> => {
@@ -187,19 +260,30 @@ export class OrderRoad {
       if (outcome !== 'located' || !position) return { failure: outcome === 'located' ? 'Can_not_get_Location' : LOCATION_FAILURE[outcome] };
       const device = new Location(position.latitude, position.longitude);
       const estimate = await homePage.callApiGetDistanceAndCost(order.vehicle.id, target, device, true, context);
-      if (!estimate) return { failure: homePage.message === this.t('no_internet') ? null : 'no_estimate' };
+      if (!estimate) return { failure: failureText(homePage.message, (key) => context.localizations.translate(key)) === null ? null : 'no_estimate' };
       return estimate.isUsable ? { estimate } : { failure: 'no_estimate' };
     });
     if ('failure' in found) {
       if (found.failure) this.deps.snackBar.show(this.t(found.failure), { background: SnackBarColors.red, duration: 3000 });
-      return;
+      return false;
     }
-    this.showEstimate({ ...order, distanceMode: true, target, estimate: found.estimate }, place.address || place.name);
+    return this.showEstimate({ ...order, distanceMode: true, target, estimate: found.estimate }, place.address || place.name);
   }
 
-  private showEstimate(order: Order, address: string): void {
+  private showEstimate(order: Order, address: string): Promise<boolean> {
     const { context } = this.deps;
     const estimate = order.estimate as DistanceTimeModel;
+    let settle: (sent: boolean) => void = () => undefined;
+    const settled = new Promise<boolean>((resolve) => (settle = resolve));
+    let sending = false;
+    const confirm = () => {
+      if (sending) return;
+      sending = true;
+      void this.sendRequest(order, () => alert.dismiss()).then((sent) => {
+        sending = false;
+        if (sent || !alert.isOpen) settle(sent);
+      });
+    };
     const alert: Alert = new Alert({
       context,
       style: alertStyle(),
@@ -229,17 +313,20 @@ export class OrderRoad {
           height={40}
           color={AppTheme.accentColor}
           child={this.t('confirm')}
-          onPressed={() => void this.sendRequest(order, () => alert.dismiss())}
+          onPressed={confirm}
         />,
       ],
     });
-    void alert.show();
+    void alert.show().then(() => {
+      if (!sending) settle(false);
+    });
+    return settled;
   }
 }
 
-function MessageDialog({ text, ok, onOk }: { text: string; ok: string; onOk: () => void }) {
+function MessageDialog({ text, ok, onOk, testID }: { text: string; ok: string; onOk: () => void; testID?: string }) {
   return (
-    <View style={styles.message}>
+    <View testID={testID} style={styles.message}>
       <Text style={styles.messageText}>{text}</Text>
       <DialogButton height={40} color={AppTheme.primaryColor} child={<Text style={styles.okText}>{ok}</Text>} accessibilityLabel={ok} onPressed={onOk} />
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { AppTheme } from '../../core/theme';
 import { overrideSettings } from '../../core/settings';
 import { freshDevice } from '../../app/testing';
 import { DialogHost } from '../../core/dialogs/DialogHost';
@@ -48,7 +49,6 @@ beforeAll(async () => {
 afterEach(() => snackBars.hide());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await freshDevice({ UserId: '7' });
   act(() => dialogHost.closeAll());
   snackBars.hide();
@@ -149,6 +149,12 @@ describe('the pilot dialog', () => {
     await openDialog({ pilot: pilotOf({ phone: '123;sms:1' }) });
     fireEvent.press(screen.getByTestId('pilot-call'));
     expect(open).not.toHaveBeenCalled();
+    act(() => dialogHost.closeAll());
+    // A phone written with spaces and dashes is shown as sent and dialled by its digits.
+    await openDialog({ pilot: pilotOf({ phone: '+20 110-000 0011' }) });
+    expect(screen.getAllByText('+20 110-000 0011', { exact: false }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('pilot-call'));
+    expect(open).toHaveBeenCalledWith('tel://+201100000011');
   });
 
   it.each([
@@ -187,6 +193,10 @@ describe('cancelling with a reason', () => {
     store.receive('7', PHONE, PHONE, 'On my way');
     await Preference.instance.saveMessageCount(2, messageCountKey('7', PHONE));
     const { http, handle } = await openReasons();
+    // The confirming button is the filled primary one, the closing one grey: they never look alike.
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.backgroundColor;
+    expect(colourOf('cancel-reason-ok')).toBe(AppTheme.primaryColor);
+    expect(colourOf('cancel-reason-cancel')).toBe(AppTheme.grey500);
     fireEvent.press(screen.getByTestId('reason-3'));
     fireEvent.changeText(screen.getByTestId('cancel-comment'), 'Customer left');
     fireEvent.press(screen.getByTestId('cancel-reason-ok'));

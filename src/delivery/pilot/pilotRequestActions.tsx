@@ -219,11 +219,22 @@ function showReasonsDialogAlert(
       />
     ),
     buttons: [
-      <DialogButton key="ok" testID="cancel-reason-ok" height={40} child={buttonText('ok')} accessibilityLabel={textIn(context, 'ok')} onPressed={(dialog) => void ok(dialog)} />,
+      // The confirming button is the filled, primary one; the one that only closes is grey, so
+      // "cancel" cannot be read both ways.
+      <DialogButton
+        key="ok"
+        testID="cancel-reason-ok"
+        height={40}
+        color={AppTheme.primaryColor}
+        child={buttonText('ok')}
+        accessibilityLabel={textIn(context, 'ok')}
+        onPressed={(dialog) => void ok(dialog)}
+      />,
       <DialogButton
         key="cancel"
         testID="cancel-reason-cancel"
         height={40}
+        color={AppTheme.grey500}
         child={buttonText('cancel')}
         accessibilityLabel={textIn(context, 'cancel')}
         onPressed={(dialog) => dialog?.close()}

@@ -43,6 +43,11 @@ export function deferredDatabase(load: () => Promise<RealtimeDatabase>): Realtim
         (database) => database.onChildRemoved(path, listener),
         (error) => console.warn(`Following ${path} failed`, error),
       ),
+    onConnectionChange: (listener) =>
+      listen(
+        (database) => database.onConnectionChange(listener),
+        (error) => console.warn('Following the connection failed', error),
+      ),
     set: (path, value) => ready().then((database) => database.set(path, value)),
     update: (path, values) => ready().then((database) => database.update(path, values)),
     remove: (path) => ready().then((database) => database.remove(path)),

@@ -1,5 +1,6 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  forceWebSockets,
   getDatabase,
   goOffline,
   onChildChanged,
@@ -19,6 +20,10 @@ import type { RealtimeDatabase } from './types';
  * server of the protocol answers.
  */
 export function createFirebaseDatabase(databaseURL: string, appName = 'merchant') {
+  // After one failed connection the browser client would otherwise remember the failure in the
+  // page's storage and fall back to long polling for good; websockets are all any of our servers
+  // speak, and a reconnection must find them again.
+  forceWebSockets();
   const app: FirebaseApp = initializeApp({ databaseURL }, appName);
   const database: Database = getDatabase(app);
   const at = (path: string) => ref(database, path);
@@ -36,6 +41,7 @@ export function createFirebaseDatabase(databaseURL: string, appName = 'merchant'
       ),
     onChildChanged: (path, listener) => onChildChanged(at(path), (snapshot) => listener(String(snapshot.key), snapshot.val())),
     onChildRemoved: (path, listener) => onChildRemoved(at(path), (snapshot) => listener(String(snapshot.key), snapshot.val())),
+    onConnectionChange: (listener) => onValue(at('.info/connected'), (snapshot) => listener(snapshot.val() === true)),
     set: (path, value) => set(at(path), value),
     update: (path, values) => update(at(path), values),
     remove: (path) => remove(at(path)),

@@ -40,12 +40,21 @@ export function createMemoryDatabase(initial: Tree = {}) {
   let root: unknown = clone(initial);
   const watches = new Set<Watch>();
 
+  let connected = true;
+  /** The data as the client last heard it, while the connection is down. */
+  let heard: unknown = null;
+
   function write(path: string, value: unknown) {
     const before = root;
     root = withValue(root, segments(path), clone(value));
+    // While the connection is down the client hears nothing; it catches up when it comes back.
+    if (connected) tell(before, root);
+  }
+
+  function tell(before: unknown, after: unknown) {
     for (const watch of [...watches]) {
       const old = valueAt(before, watch.parts);
-      const now = valueAt(root, watch.parts);
+      const now = valueAt(after, watch.parts);
       if (JSON.stringify(old) === JSON.stringify(now)) continue;
       if (watch.kind === 'value') (watch.listener as (value: unknown) => void)(clone(now));
       else {
@@ -69,8 +78,30 @@ export function createMemoryDatabase(initial: Tree = {}) {
     };
   }
 
-  const database: RealtimeDatabase & { snapshot(): unknown } = {
+  const connectionListeners = new Set<(connected: boolean) => void>();
+
+  const database: RealtimeDatabase & { snapshot(): unknown; setConnected(value: boolean): void } = {
     snapshot: () => clone(root),
+    /**
+     * Stands in for a lost (false) or regained (true) connection: while it is down, changes made (by
+     * others) are not heard; when it comes back they are, as changes and removals since the loss.
+     */
+    setConnected(value) {
+      if (value === connected) return;
+      connected = value;
+      if (!value) heard = root;
+      for (const listener of [...connectionListeners]) listener(value);
+      if (value) tell(heard, root);
+    },
+    onConnectionChange(listener) {
+      connectionListeners.add(listener);
+      queueMicrotask(() => {
+        if (connectionListeners.has(listener)) listener(connected);
+      });
+      return () => {
+        connectionListeners.delete(listener);
+      };
+    },
     readOnce: async (path) => clone(valueAt(root, segments(path))),
     onValue(path, listener) {
       const stop = watch(path, 'value', listener as Watch['listener']);

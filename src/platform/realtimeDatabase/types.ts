@@ -10,6 +10,11 @@ export interface RealtimeDatabase {
   onChildChanged(path: string, listener: (key: string, value: unknown) => void): Unsubscribe;
   /** Each removal of a direct child, with its key and last value. */
   onChildRemoved(path: string, listener: (key: string, value: unknown) => void): Unsubscribe;
+  /**
+   * Whether the client is connected to the database now and after every change (a lost connection,
+   * a reconnection), until unsubscribed. Reads and listeners are queued while it is down.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): Unsubscribe;
   set(path: string, value: unknown): Promise<void>;
   update(path: string, values: Record<string, unknown>): Promise<void>;
   remove(path: string): Promise<void>;

@@ -169,7 +169,6 @@ describe('the branch profile page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('logout-ok')));
     await settle();
     expect(openRouteNames()).toEqual(['/']);
-    for (const key of ['UserId', 'securityToken', 'TypeOfUser', 'isLogin']) expect(Preference.instance.getData(key)).toBeNull();
-    expect(Preference.instance.getData('gwtToken')).toBe('jwt-2');
+    for (const key of ['UserId', 'securityToken', 'gwtToken', 'TypeOfUser', 'isLogin']) expect(Preference.instance.getData(key)).toBeNull();
   });
 });

@@ -1,0 +1,18 @@
+import type { TranslationKey } from '../i18n/AppLocalizations';
+
+/** `message` of a failure that has been told already (the session-ended dialog of a 401). */
+export const TOLD_ALREADY = '';
+/** What a reply without a readable "Message" leaves as a failure text. */
+export const NO_MESSAGE = 'No';
+
+/**
+ * What a page shows for a holder's failure text, or null when nothing is to be shown: the client's
+ * own no-connection toast and the session-ended dialog have told the user already. A reply that
+ * carried no readable text of its own ("No") is shown as the app's own "something went wrong".
+ */
+export function failureText(message: string, translate: (key: TranslationKey) => string | null): string | null {
+  if (message === TOLD_ALREADY) return null;
+  if (message === translate('no_internet')) return null;
+  if (message === NO_MESSAGE) return translate('something_error_try_again') ?? null;
+  return message;
+}
