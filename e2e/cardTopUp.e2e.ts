@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/payments/paymentFeedback';
-import { dialogsGone, managementHome, screenshot, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -40,11 +40,7 @@ async function openPaymentPage(app: TestApp, lang: Lang): Promise<OpenedPage> {
   });
   const { page, context } = opened;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
-  await page.getByRole('button', { name: lang.start.choices[0], exact: true }).tap();
-  await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
-  await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await managementHome(page).waitFor();
+  await signInAsManagement(page, lang, MANAGEMENT);
   await dialogsGone(page);
   await page.getByTestId('balance-amount').filter({ hasText: balanceText(lang, shopBalance(app)) }).waitFor();
   await page.getByRole('button', { name: lang.t.payment_method, exact: true }).filter({ visible: true }).tap();

@@ -322,3 +322,18 @@ export async function centerXOf(page: Page, text: string): Promise<number> {
   if (!box) throw new Error(`"${text}" is not laid out`);
   return box.x + box.width / 2;
 }
+
+/** What the management sign-in needs of a language's texts. */
+export interface ManagementLoginTexts {
+  start: { choices: readonly string[] };
+  login: { phone: string; password: string; login: string };
+}
+
+/** Signs the shop's management account in from the start page with the demo password; resolves on its home. */
+export async function signInAsManagement(page: Page, texts: ManagementLoginTexts, phone: string): Promise<void> {
+  await page.getByRole('button', { name: texts.start.choices[0], exact: true }).tap();
+  await page.getByLabel(texts.login.phone, { exact: true }).fill(phone);
+  await page.getByLabel(texts.login.password, { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: texts.login.login, exact: true }).tap();
+  await managementHome(page).waitFor();
+}

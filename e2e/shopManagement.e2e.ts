@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, managementHome, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -83,11 +83,7 @@ async function pageToTheEnd(page: Page, lang: Lang) {
 }
 
 async function signIn(page: Page, lang: Lang) {
-  await page.getByRole('button', { name: lang.start.choices[0], exact: true }).tap();
-  await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
-  await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await managementHome(page).waitFor();
+  await signInAsManagement(page, lang, MANAGEMENT);
 }
 
 async function homeAndDialogs(page: Page, lang: Lang, balance: string) {

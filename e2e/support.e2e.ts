@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { SEEDED_NOTIFICATIONS, SUPPORT_ANSWERS } from '../backend/src/support';
-import { dialogsGone, managementHome, screenshot, signInAsBranch, startApp, tapSettled, visibleText, type TestApp } from './harness';
+import { dialogsGone, managementHome, screenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'shop-logo.png');
@@ -56,11 +56,7 @@ async function signIn(page: Page, lang: Lang, account: Account) {
     await signInAsBranch(page, lang, ACCOUNTS.branch);
     return;
   }
-  await page.getByRole('button', { name: lang.start.choices[0], exact: true }).tap();
-  await page.getByLabel(lang.login.phone, { exact: true }).fill(ACCOUNTS.management);
-  await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await managementHome(page).waitFor();
+  await signInAsManagement(page, lang, ACCOUNTS.management);
   await dialogsGone(page);
 }
 

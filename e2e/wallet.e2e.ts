@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import type { WalletEntry } from '../backend/src/walletSeed';
-import { managementHome, screenshot, startApp, visibleText, type TestApp } from './harness';
+import { managementHome, screenshot, signInAsManagement, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -41,11 +41,7 @@ async function back(page: Page, lang: Lang) {
 }
 
 async function signIn(page: Page, lang: Lang) {
-  await page.getByRole('button', { name: lang.start.choices[0], exact: true }).tap();
-  await page.getByLabel(lang.login.phone, { exact: true }).fill(MANAGEMENT);
-  await page.getByLabel(lang.login.password, { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: lang.login.login, exact: true }).tap();
-  await managementHome(page).waitFor();
+  await signInAsManagement(page, lang, MANAGEMENT);
 }
 
 /** Picks `first` to `last` in the open date dialog, which shows the month of `shown`. */
