@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
-import { useProvider, useProviderLookup } from '../../core/state/registry';
+import { changeScreenNamed } from '../../core/navigation/navigation';
+import { useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
 import { AppTheme } from '../../core/theme';
 import { Alert } from '../../core/dialogs/Alert';
@@ -19,7 +18,7 @@ import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { LocationService } from '../../delivery/location/LocationService';
-import { BranchesProvider } from '../BranchesProvider';
+import { useBranchesPage } from './useBranchesPage';
 import type { Branch } from '../models/BranchesModel';
 import { checkAddBranch } from './addBranchRules';
 import { AddBranchWidget } from './AddBranchWidget';
@@ -81,12 +80,7 @@ function BranchCard({
  * added through the dialog, at the device's current position.
  */
 export function AddBranchPage() {
-  const context = useScreenContext();
-  const navigation = useNavigation();
-  const t = useCallback((key: TranslationKey) => context.localizations.translate(key) ?? '', [context]);
-  const language = t('lan');
-  const branches = useProvider(BranchesProvider);
-  const service = useProviderLookup(BranchesProvider);
+  const { context, navigation, t, language, branches, service } = useBranchesPage();
   const location = useProviderLookup(LocationService);
   const snackBar = useSnackBar();
   const [controllers] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController() }));

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useScreenContext } from '../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
@@ -11,11 +9,10 @@ import { PrograssPar } from '../../core/feedback/PrograssPar';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { InputText } from '../../core/forms/GeneralUi';
 import { TextController } from '../../core/forms/TextController';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { useValidation } from '../../core/validation/ValidationProvider';
-import { BranchesProvider } from '../BranchesProvider';
+import { useBranchesPage } from './useBranchesPage';
 import { EditBranchProvider } from '../EditBranchProvider';
 import type { Branch } from '../models/BranchesModel';
 import { CheckIcon } from './branchIcons';
@@ -51,12 +48,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
  * nothing on the branch list changes until a save has gone through and the list is fetched again.
  */
 export function EditBranchPage({ id }: EditBranchPageProps) {
-  const context = useScreenContext();
-  const navigation = useNavigation();
-  const t = useCallback((key: TranslationKey) => context.localizations.translate(key) ?? '', [context]);
-  const language = t('lan');
-  const branches = useProvider(BranchesProvider);
-  const service = useProviderLookup(BranchesProvider);
+  const { context, navigation, t, language, branches, service } = useBranchesPage();
   const editor = useProviderLookup(EditBranchProvider);
   useProvider(EditBranchProvider);
   const validation = useValidation();
