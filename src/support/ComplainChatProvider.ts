@@ -5,10 +5,10 @@ import { apiUrl } from '../core/http/query';
 import { readCallSession } from '../core/preferences/callSession';
 import { AccountScope } from '../core/session/AccountScope';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { wholeId } from '../delivery/models/ids';
 import { pictureFiles, type PictureFiles } from '../platform/pictureFiles';
 import { ComplainChatListModel } from './models/ComplainChatListModel';
 import { readOrNull } from './models/strictJson';
+import { claimSession } from './claimSession';
 
 /**
  * One ticket's conversation at a time: reading it, replying with a text, a picture or both, and
@@ -61,11 +61,7 @@ export class ComplainChatProvider extends ChangeNotifier {
   }
 
   private async session() {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
+    return claimSession(await readCallSession(), this.account, this);
   }
 
   /** Fetches the conversation of a ticket. Opening another ticket first drops the one held. */

@@ -12,12 +12,12 @@ import { loadingOverlay } from '../core/feedback/loadingOverlay';
 import { NO_BROWSER_FOCUS_RING } from '../core/forms/GeneralUi';
 import { ShimmerWidget } from '../core/forms/ShimmerWidget';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
-import { getImage } from '../core/pictures/getImage';
 import { AppBar } from '../core/ui/AppBar';
 import { showAppSnackBar, useSnackBar } from '../core/ui/SnackBar';
 import { ChatThread } from './ChatThread';
 import { ComplainChatProvider } from './ComplainChatProvider';
 import { ImageIcon, SendIcon } from './supportIcons';
+import { useMounted, usePickedPicture } from './usePickedPicture';
 import { COMPLAIN_ROUTE } from './supportRoutes';
 
 export const CLOSED_STATUS = 'Closed';
@@ -40,35 +40,16 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
   const { localizations } = context;
   const t = (key: TranslationKey) => localizations.translate(key) ?? '';
   const [text, setText] = useState('');
-  const [image, setImage] = useState<DeviceFile | null>(null);
-  const [picking, setPicking] = useState(false);
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  const { image, setImage, picking, pickPicture } = usePickedPicture(context, mounted);
   const list = useRef<ScrollView>(null);
   const isClosed = status === CLOSED_STATUS;
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     void chat.callAPIForComplainChatDate(complainId);
   }, [chat, complainId, localizations]);
-
-  const pickPicture = async () => {
-    const picked = await getImage(context, {
-      updateLoading: () => {
-        if (mounted.current) setPicking(true);
-      },
-    });
-    if (!mounted.current) return;
-    setImage(picked.image);
-    setPicking(false);
-  };
 
   const _sendMessage = async (message: string, picture: DeviceFile | null) => {
     sending.current = true;

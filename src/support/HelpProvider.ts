@@ -5,9 +5,9 @@ import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { readCallSession } from '../core/preferences/callSession';
 import { AccountScope } from '../core/session/AccountScope';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { wholeId } from '../delivery/models/ids';
 import { ticketsOf, type HelpModel } from './models/HelpModel';
 import { readOrNull } from './models/strictJson';
+import { claimSession } from './claimSession';
 
 /**
  * The account's support tickets. A fetch answered after a newer one has started is dropped, and the
@@ -39,9 +39,7 @@ export class HelpProvider extends ChangeNotifier {
     const generation = ++this.generation;
     const session = await readCallSession();
     if (generation !== this.generation) return;
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
+    claimSession(session, this.account, this);
     this.isLoading = true;
     this.notifyListeners();
     const url = apiUrl('Help/ComplainList', { userId: session.userId, securityToken: session.securityToken });

@@ -10,7 +10,6 @@ import { AppTheme } from '../core/theme';
 import { DropDownList } from '../core/forms/DropDownList';
 import { InputText, SelectLanguageButton } from '../core/forms/GeneralUi';
 import { TextController } from '../core/forms/TextController';
-import { getImage } from '../core/pictures/getImage';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import { AppBar } from '../core/ui/AppBar';
 import { useSnackBar } from '../core/ui/SnackBar';
@@ -18,6 +17,7 @@ import { HistoryProvider } from '../delivery/history/HistoryProvider';
 import { getComplainCategories } from './complainCategories';
 import type { ComplainCategoriesList } from './models/ComplainCategoriesList';
 import { AttachIcon, CheckIcon } from './supportIcons';
+import { useMounted, usePickedPicture } from './usePickedPicture';
 import { NEW_TICKET_ROUTE } from './supportRoutes';
 
 /** The fixed hint of the message field, the same in both languages. */
@@ -38,36 +38,20 @@ export function HeplpMeScreen() {
   const [imageField] = useState(() => new TextController());
   const [categories, setCategories] = useState<ComplainCategoriesList[]>([]);
   const [selected, setSelected] = useState<ComplainCategoriesList | null>(null);
-  const [image, setImage] = useState<DeviceFile | null>(null);
-  const [picking, setPicking] = useState(false);
   const [isSending, setIsSending] = useState(false);
   // Set at once, before any redraw: a second tap in the same instant finds the send under way.
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  const { image, picking, pickPicture } = usePickedPicture(context, mounted);
 
   useEffect(() => {
-    mounted.current = true;
     void getComplainCategories(undefined, { requestComplain: false }).then((result) => {
       if (mounted.current && 'categories' in result) setCategories(result.categories);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const lan = localizations.translate('lan');
   const titles = categories.map((category) => category.titleFor(lan));
-
-  const pickPicture = async () => {
-    const picked = await getImage(context, {
-      updateLoading: () => {
-        if (mounted.current) setPicking(true);
-      },
-    });
-    if (!mounted.current) return;
-    setImage(picked.image);
-    setPicking(false);
-  };
 
   const showBlue = (key: TranslationKey) => snackBar.show(t(key), { background: AppTheme.supportSnack });
 

@@ -5,9 +5,9 @@ import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { readCallSession } from '../core/preferences/callSession';
 import { AccountScope } from '../core/session/AccountScope';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { wholeId } from '../delivery/models/ids';
 import { NotificationModel, type NotificationList } from './models/NotificationModel';
 import { readOrNull } from './models/strictJson';
+import { claimSession } from './claimSession';
 
 /** The `pageNo` of a list that has nothing more to give. */
 export const NOTIFICATIONS_NO_MORE = -1;
@@ -41,11 +41,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   private async session() {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
+    return claimSession(await readCallSession(), this.account, this);
   }
 
   /**

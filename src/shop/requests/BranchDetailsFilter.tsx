@@ -6,12 +6,13 @@ import { useScreenContext } from '../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
-import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
+import type { DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { DropDownList } from '../../core/forms/DropDownList';
 import { AppBar } from '../../core/ui/AppBar';
 import { BranchesProvider } from '../BranchesProvider';
 import { ALL_BRANCHES_USER_ID } from '../models/BranchesModel';
 import { BranchRequestsContent, DateFilterBox } from './BranchRequestsContent';
+import { useRangedRequests, type RangedQuery } from './useRangedRequests';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
@@ -34,8 +35,6 @@ export function BranchDetailsFilter() {
   const service = useProviderLookup(BranchesProvider);
   const [selectedBranchUserId, setSelectedBranchUserId] = useState<string | null>(null);
   const selected = useRef<string | null>(null);
-  const range = useRef<DateRangeTexts>(NO_RANGE);
-  const [firstPageFailed, setFirstPageFailed] = useState(false);
   const [listFailed, setListFailed] = useState(false);
 
   // A list that never came offers a retry rather than a placeholder for ever.
@@ -44,11 +43,11 @@ export function BranchDetailsFilter() {
     [service, language, context],
   );
 
-  const firstPage = useCallback(async () => {
-    const { startDate, endDate } = range.current;
-    const received = await service.callAPIForListOfBranchesRequestFilteredByShop({ branchUserId: branchUserIdOf(selected.current), startDate, endDate, firstCall: true });
-    setFirstPageFailed(!received);
-  }, [service]);
+  const query = useCallback<RangedQuery>(
+    (dates) => service.callAPIForListOfBranchesRequestFilteredByShop({ branchUserId: branchUserIdOf(selected.current), ...dates }),
+    [service],
+  );
+  const { firstPage, startOver, firstPageFailed, ShowDialog, loadMore } = useRangedRequests(NO_RANGE, query);
 
   // When the page opens, and again in a new language: the branches (with the every-branch entry) and
   // the first page.
@@ -61,20 +60,7 @@ export function BranchDetailsFilter() {
   const choose = (userId: string) => {
     selected.current = userId;
     setSelectedBranchUserId(userId);
-    range.current = NO_RANGE;
-    void firstPage();
-  };
-
-  const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range.current);
-    if (!chosen) return;
-    range.current = chosen;
-    void firstPage();
-  };
-
-  const _loadMore = () => {
-    const { startDate, endDate } = range.current;
-    return service.callAPIForListOfBranchesRequestFilteredByShop({ branchUserId: branchUserIdOf(selected.current), startDate, endDate });
+    startOver(NO_RANGE);
   };
 
   const width = SizeConfig.widthScreenSize || 360;
@@ -126,7 +112,7 @@ export function BranchDetailsFilter() {
       <>
         {_buildContant}
         <View style={styles.content}>
-          <BranchRequestsContent branches={branches} firstPageFailed={firstPageFailed} onLoadMore={_loadMore} />
+          <BranchRequestsContent branches={branches} firstPageFailed={firstPageFailed} onLoadMore={loadMore} />
         </View>
       </>
     );

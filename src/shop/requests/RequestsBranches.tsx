@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { AppTheme } from '../../core/theme';
-import { DateRangeFilterDialog, type DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
+import type { DateRangeTexts } from '../../core/dates/DateRangeFilterDialog';
 import { formatDateText } from '../../core/dates/dateText';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { BranchesProvider } from '../BranchesProvider';
 import { BranchRequestsContent, DateFilterBox } from './BranchRequestsContent';
+import { useRangedRequests, type RangedQuery } from './useRangedRequests';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -30,14 +31,8 @@ export function RequestsBranches({ branchUserId, branchName, phone }: RequestsBr
   const localizations = useLocalizations();
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);
-  const range = useRef<DateRangeTexts>(openingRange());
-  const [firstPageFailed, setFirstPageFailed] = useState(false);
-
-  const firstPage = useCallback(async () => {
-    const { startDate, endDate } = range.current;
-    const received = await service.callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate, firstCall: true });
-    setFirstPageFailed(!received);
-  }, [service, branchUserId]);
+  const query = useCallback<RangedQuery>((dates) => service.callAPIForListOfBranchesRequest({ branchUserId, ...dates }), [service, branchUserId]);
+  const { firstPage, firstPageFailed, ShowDialog, loadMore } = useRangedRequests(openingRange(), query);
 
   // When the page opens, and again in a new language.
   useEffect(() => {
@@ -45,24 +40,12 @@ export function RequestsBranches({ branchUserId, branchName, phone }: RequestsBr
   }, [firstPage, localizations]);
   useEffect(() => () => service.clearHistoryListData(), [service]);
 
-  const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range.current);
-    if (!chosen) return;
-    range.current = chosen;
-    void firstPage();
-  };
-
-  const _loadMore = () => {
-    const { startDate, endDate } = range.current;
-    return service.callAPIForListOfBranchesRequest({ branchUserId, startDate, endDate });
-  };
-
   return (
     <View style={styles.page}>
       <AppBar title={branchName} subtitle={phone} onBack={() => navigation.goBack()} backLabel={localizations.translate('back') ?? ''} />
       <DateFilterBox startDate={branches.startDate} endDate={branches.endDate} onPress={() => void ShowDialog()} />
       <View style={styles.content}>
-        <BranchRequestsContent branches={branches} firstPageFailed={firstPageFailed} onLoadMore={_loadMore} />
+        <BranchRequestsContent branches={branches} firstPageFailed={firstPageFailed} onLoadMore={loadMore} />
       </View>
     </View>
   );
