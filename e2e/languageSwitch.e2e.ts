@@ -32,9 +32,13 @@ describe('language switch', () => {
     await app?.stop();
   });
 
+  /** The language and direction the page's root element states. */
+  const pageLanguage = (page: Page) => page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+
   test('turns the English start page Arabic in place, and Arabic stays after a reload', async () => {
     const { page, errors } = await app.openApp({ waitForText: ENGLISH_START.choices[0] });
     assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
+    assert.deepEqual(await pageLanguage(page), { lang: 'en', dir: 'ltr' });
     await markDocument(page);
 
     await page.getByText(ENGLISH_START.languageButton, { exact: true }).tap();
@@ -51,6 +55,9 @@ describe('language switch', () => {
     assert.equal(await directionOf(page, ARABIC_START.choices[0]), 'rtl');
     assert.ok((await centerXOf(page, ARABIC_START.languageButton)) < PHONE.viewport.width / 2);
     assert.equal(await storedLanguage(page), '"ar"');
+    // The page itself says its language and direction, for the browser's reader and checks.
+    await page.waitForFunction(() => document.documentElement.lang === 'ar');
+    assert.deepEqual(await pageLanguage(page), { lang: 'ar', dir: 'rtl' });
     await screenshot(page, 'language-switched-ar');
 
     await page.reload();
@@ -79,6 +86,8 @@ describe('language switch', () => {
     assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
     assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) < PHONE.viewport.width / 2);
     assert.equal(await storedLanguage(page), '"en"');
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    assert.deepEqual(await pageLanguage(page), { lang: 'en', dir: 'ltr' });
 
     await page.reload();
     await page.getByText(ENGLISH_START.choices[0], { exact: true }).waitFor();

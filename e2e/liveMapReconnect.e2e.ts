@@ -18,6 +18,7 @@ const LANGUAGES = [
     start: ENGLISH_START,
     login: ENGLISH_LOGIN,
     requestsTab: 'Requests',
+    mapTab: 'Home',
     motorbike: 'Motorbike',
     orderNow: 'Order now',
     picked: 'Picked',
@@ -30,6 +31,7 @@ const LANGUAGES = [
     start: ARABIC_START,
     login: ARABIC_LOGIN,
     requestsTab: 'الطلبات',
+    mapTab: 'الرئيسية',
     motorbike: 'دراجة نارية',
     orderNow: 'اطلب الآن',
     picked: 'تم الاستلام',
@@ -71,6 +73,9 @@ describe('the live map without its database', () => {
       await dialogsGone(page);
       const [id] = await tileIds(page);
       assert.ok(id, 'the new request waits for a pilot');
+      // The bar tells a screen reader the map is open now.
+      await page.getByRole('tab', { name: language.mapTab, exact: true, selected: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { name: language.requestsTab, exact: true, selected: true }).count(), 0);
 
       assert.equal((await drive('AcceptRequest', id)).status, 200);
       const entry = page.getByTestId(`pilot-entry-${id}`).filter({ visible: true });

@@ -10,7 +10,7 @@ import { openPlacePicker, PLACE_PICKER_ROUTE } from './openPlacePicker';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openPicker() {
+async function openPicker(onSelected?: (place: PickedPlace) => Promise<boolean>) {
   await renderApp();
   const context = { ...(await testScreenContext('en')), navigator: appNavigator };
   let picked: Promise<PickedPlace | null> = Promise.resolve(null);
@@ -21,7 +21,7 @@ async function openPicker() {
       country: 'eg',
       hint: 'Search for a place',
       searchingText: 'Looking…',
-    });
+    }, onSelected);
   });
   await waitFor(() => expect(openRouteNames().at(-1)).toBe(PLACE_PICKER_ROUTE));
   return { picked };
@@ -49,6 +49,26 @@ it('names the opening point and answers the point tapped on the map', async () =
   expect(place?.latitude).toBeCloseTo(latitude, 5);
   expect(place?.longitude).toBeCloseTo(longitude, 5);
   expect(openRouteNames()).toEqual(['/']);
+});
+
+it('stays open on its point while the opener works on it ("select_here"), and closes when that is done', async () => {
+  const answers = [false, true];
+  const selected: PickedPlace[] = [];
+  const { picked } = await openPicker(async (place) => {
+    selected.push(place);
+    return answers.shift() ?? true;
+  });
+  const confirm = () => screen.getByTestId('picker-confirm');
+  await waitFor(() => expect(confirm().props.accessibilityState.disabled).toBe(false));
+  expect(screen.getByText(en.select_here)).toBeTruthy();
+  // The first time the opener says no (an estimate closed, a send refused): the picker stays.
+  await act(async () => fireEvent.press(confirm()));
+  expect(openRouteNames().at(-1)).toBe(PLACE_PICKER_ROUTE);
+  expect(coordinates()).toBe('30.04440, 31.23570');
+  await act(async () => fireEvent.press(confirm()));
+  await waitFor(() => expect(openRouteNames()).toEqual(['/']));
+  expect(selected).toHaveLength(2);
+  expect((await picked)?.latitude).toBeCloseTo(30.0444, 5);
 });
 
 it('answers nothing when left without a pick', async () => {

@@ -21,6 +21,7 @@ import { LocationService } from '../../delivery/location/LocationService';
 import { useBranchesPage } from './useBranchesPage';
 import type { Branch } from '../models/BranchesModel';
 import { checkAddBranch } from './addBranchRules';
+import { phoneInput } from '../../core/validation/phoneText';
 import { AddBranchWidget } from './AddBranchWidget';
 import { DeleteIcon, EditIcon } from './branchIcons';
 
@@ -119,7 +120,8 @@ export function AddBranchPage() {
   const submit = async () => {
     const { city, area } = chosen.current;
     const name = controllers.name.text;
-    const phone = controllers.phone.text;
+    // Spaces around the number and Arabic-Indic digits are what Arabic keyboards type: both are read.
+    const phone = phoneInput(controllers.phone.text);
     const address = controllers.address.text;
     const check = checkAddBranch({ name, phone, city, area, address }, t);
     if (!check.status || city === null || area === null) {

@@ -37,3 +37,9 @@ test.each<[string, string, string | null]>([
 ])('the %s field shows for "%s" while typing: %s', (field, text, error) => {
   expect(field === 'phone' ? addBranchPhoneError(text, t) : addBranchAddressError(text, t)).toBe(error);
 });
+
+describe('the phone field as Arabic keyboards type it', () => {
+  it.each([' 01012345678 ', '٠١٠١٢٣٤٥٦٧٨', '۰۱۰۱۲۳۴۵۶۷۸'])('takes "%s" while typing', (typed) => {
+    expect(addBranchPhoneError(typed, (key) => key)).toBeNull();
+  });
+});

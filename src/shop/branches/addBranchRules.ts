@@ -1,5 +1,6 @@
 import { validateInputs, type InputRule, type ValidationResult } from '../../core/feedback/inputRules';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { phoneInput } from '../../core/validation/phoneText';
 import { Validator } from '../../core/validation/Validator';
 
 /** What the add dialog holds when the user submits it. */
@@ -34,7 +35,7 @@ export function checkAddBranch(input: AddBranchInput, translate: (key: Translati
 
 /** The phone field's own check while typing: empty passes; otherwise a valid number. */
 export function addBranchPhoneError(phone: string, translate: (key: TranslationKey) => string): string | null {
-  return phone === '' || Validator.isValidPhone(phone) ? null : translate('please_enter_valid_phone');
+  return phone === '' || Validator.isValidPhone(phoneInput(phone)) ? null : translate('please_enter_valid_phone');
 }
 
 /** The address field's own check while typing: fewer than 3 characters. */

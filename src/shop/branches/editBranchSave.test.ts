@@ -39,3 +39,14 @@ test('a stored city not among the list is sent as it is stored', () => {
   const result = checkEditBranch({ branchId: 7, draft: draftOf({ ...branch, city: 'cairo ' }), name: '', phone: '', wholeCity });
   expect(result).toMatchObject({ ok: true, send: { city: 'cairo ' } });
 });
+
+describe('a branch phone as Arabic keyboards type it', () => {
+  it.each([
+    [' 01012345678 ', '01012345678'],
+    ['٠١٠١٢٣٤٥٦٧٨', '01012345678'],
+  ])('"%s" is taken and sent as %s', (typed, sent) => {
+    const draft = draftOf({ city: 'Cairo', area: 'Nasr City', showBalance: false, deactivate: false });
+    const check = checkEditBranch({ branchId: 4, draft, name: 'Downtown', phone: typed, wholeCity: 'All of the city' });
+    expect(check).toMatchObject({ ok: true, send: { branchPhone: sent } });
+  });
+});

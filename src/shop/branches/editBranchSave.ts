@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { phoneInput } from '../../core/validation/phoneText';
 import { Validator } from '../../core/validation/Validator';
 
 /** The fields of the edit page that are not typed: kept on the page, never on the shared list. */
@@ -61,13 +62,15 @@ export function checkEditBranch({
   wholeCity: string;
 }): EditBranchCheck {
   if (draft.areaMissing) return { ok: false, error: 'something_error_try_again' };
-  if (phone !== '' && !Validator.isValidPhone(phone)) return { ok: false, error: 'please_enter_valid_phone' };
+  // Spaces around the number and Arabic-Indic digits are what Arabic keyboards type: both are read.
+  const typedPhone = phoneInput(phone);
+  if (typedPhone !== '' && !Validator.isValidPhone(typedPhone)) return { ok: false, error: 'please_enter_valid_phone' };
   return {
     ok: true,
     send: {
       branchId,
       branchName: name,
-      branchPhone: phone,
+      branchPhone: typedPhone,
       city: draft.city,
       area: draft.area === wholeCity ? null : draft.area,
       deactiveBranch: draft.deactivate,
