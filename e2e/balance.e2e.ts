@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, logOutFromBranchProfile, openBranchProfile, screenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { dialogsGone, logOutFromBranchProfile, openBranchProfile, settledScreenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -47,11 +47,6 @@ const ARABIC: Lang = {
   movement: 'توصيل إلى الزمالك',
 };
 
-/** A screenshot once pages and dialogs have finished sliding in (their animations last 400 ms at most). */
-async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
 
 /** A card of the branch's settings tab. */
 const settingsCard = (page: Page, title: string) => page.getByTestId('branch-settings').filter({ visible: true }).getByRole('button', { name: title, exact: true });

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/payments/paymentFeedback';
-import { dialogsGone, managementHome, screenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
+import { dialogsGone, managementHome, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -18,11 +18,6 @@ type Lang = { t: typeof en; start: typeof ENGLISH_START; login: typeof ENGLISH_L
 const ENGLISH: Lang = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN, suffix: 'en', done: 'Ok' };
 const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, suffix: 'ar', done: 'تم' };
 
-/** A screenshot once pages, dialogs and toasts have finished coming in (400 ms at most). */
-async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
 
 const shopBalance = (app: TestApp) => app.backend.data.shops.get(1)?.balance ?? 0;
 const topUpCount = (app: TestApp) => app.backend.data.accountBooks.topUps.length;

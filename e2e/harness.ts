@@ -337,3 +337,49 @@ export async function signInAsManagement(page: Page, texts: ManagementLoginTexts
   await page.getByRole('button', { name: texts.login.login, exact: true }).tap();
   await managementHome(page).waitFor();
 }
+
+/** Looks again once per animation frame pair until `condition` holds; false when `timeoutMs` passes first. */
+export async function until(page: Page, condition: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await condition()) return true;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  return condition();
+}
+
+/** A screenshot once dialogs and toasts have come to rest. */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await waitForStillness(page);
+  return screenshot(page, name);
+}
+
+/**
+ * Scrolls a paged list until its footer shows `endText`. After each turn of the wheel it waits until the
+ * rows drawn change (a new page came, or the list moved on) or the footer says the end; it fails when the
+ * end has not come within a minute and a half.
+ */
+export async function scrollToListEnd(
+  page: Page,
+  rows: Locator,
+  endText: string,
+  { wheel = 600, overRows = false }: { wheel?: number; overRows?: boolean } = {},
+): Promise<void> {
+  await rows.first().waitFor();
+  const end = visibleText(page, endText);
+  const drawn = async () => `${await rows.count()}|${await rows.last().getAttribute('data-testid', { timeout: 1000 }).catch(() => '')}`;
+  const deadline = Date.now() + 90_000;
+  while (!(await end.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`The list never reached its end ("${endText}")`);
+    const before = await drawn();
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    if (overRows) {
+      // The wheel turns over the list itself, for lists that scroll inside a box of their own.
+      const box = await last.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.mouse.wheel(0, wheel);
+    await until(page, async () => (await end.isVisible()) || (await drawn()) !== before, 3000);
+  }
+}

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../backend/src/data';
 import { DEMO_SHOP_ID } from '../backend/src/pictures';
 import { FIXTURES, readPng } from '../src/core/pictures/testPictures';
-import { screenshot, startApp, type TestApp } from './harness';
+import { screenshot, settledScreenshot, startApp, until, type TestApp } from './harness';
 
 type Language = 'en' | 'ar';
 
@@ -111,10 +111,15 @@ describe('paged list and document viewer', () => {
       await page.getByTestId('load-more-footer').tap();
       await page.getByText(texts.order(21), { exact: true }).waitFor();
 
-      for (let i = 0; i < 10 && (await footerText(page)) !== texts.nomore; i += 1) {
-        await scrollListToEnd(page);
-        await page.waitForTimeout(900);
-      }
+      await until(
+        page,
+        async () => {
+          if ((await footerText(page)) === texts.nomore) return true;
+          await scrollListToEnd(page);
+          return false;
+        },
+        30_000,
+      );
       assert.equal(await footerText(page), texts.nomore);
       await scrollListToEnd(page);
       await screenshot(page, `list-${language}-no-more`);
@@ -149,8 +154,7 @@ describe('paged list and document viewer', () => {
       await replaceWith(page, FIXTURES.rotatedPhoto, `viewer-${language}-picture-source`);
       await page.getByText(texts.editTaxCard, { exact: true }).waitFor();
       await loadedPicture(page, 'replace-picture');
-      await page.waitForTimeout(500);
-      await screenshot(page, `viewer-${language}-replace-dialog`);
+      await settledScreenshot(page, `viewer-${language}-replace-dialog`);
       await page.getByTestId('replace-picture-save').tap();
       await page.waitForFunction(
         (previous) => {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, managementHome, screenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, managementHome, scrollToListEnd, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -31,11 +31,7 @@ const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, code: 'a
 const mmddyyyy = (date: Date) =>
   `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
 
-/** A screenshot once pages and dialogs have finished sliding in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
+const shot = settledScreenshot;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -72,14 +68,8 @@ async function searchRange(page: Page, lang: Lang, opensOn: Date, first: Date, l
 /** Scrolls the request list down until its footer says there is nothing more. */
 async function pageToTheEnd(page: Page, lang: Lang) {
   const list = page.getByTestId(/^branch-request-\d+$/).filter({ visible: true });
-  await list.first().waitFor();
-  for (let tries = 0; tries < 30; tries += 1) {
-    if (await visibleText(page, lang.noMore).isVisible()) return list.count();
-    await list.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The list never reached its end');
+  await scrollToListEnd(page, list, lang.noMore);
+  return list.count();
 }
 
 async function signIn(page: Page, lang: Lang) {

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import { SEEDED_NOTIFICATIONS, SUPPORT_ANSWERS } from '../backend/src/support';
-import { dialogsGone, managementHome, screenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, type TestApp } from './harness';
+import { dialogsGone, managementHome, scrollToListEnd, settledScreenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'shop-logo.png');
@@ -22,11 +22,7 @@ type Lang = { t: typeof en; start: typeof ENGLISH_START; login: typeof ENGLISH_L
 const ENGLISH: Lang = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN, code: 'en', category: 'A problem with the app', noMore: 'no more data' };
 const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, code: 'ar', category: 'مشكلة في التطبيق', noMore: 'لا يوجد مزيد من البيانات' };
 
-/** A screenshot once pages and dialogs have finished sliding in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
+const shot = settledScreenshot;
 
 const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -84,13 +80,8 @@ async function swipeAway(page: Page, testId: string, lang: Lang) {
 
 async function pageToTheEnd(page: Page, lang: Lang) {
   const cards = visible(page, /^notification-[0-9a-f-]{36}$/);
-  for (let tries = 0; tries < 40; tries += 1) {
-    if (await visibleText(page, lang.noMore).isVisible()) return cards.count();
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The notification list never reached its end');
+  await scrollToListEnd(page, cards, lang.noMore, { wheel: 800 });
+  return cards.count();
 }
 
 describe('support tickets and notifications', () => {

@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import type { WalletEntry } from '../backend/src/walletSeed';
-import { managementHome, screenshot, signInAsManagement, startApp, visibleText, type TestApp } from './harness';
+import { managementHome, scrollToListEnd, settledScreenshot, signInAsManagement, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -28,10 +28,7 @@ const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
 const total = (values: number[]) => Math.round(values.reduce((sum, value) => sum + value, 0) * 100) / 100;
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
+const shot = settledScreenshot;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
@@ -60,17 +57,9 @@ async function datesOf(rows: Locator): Promise<string[]> {
 /** Scrolls a paged list until its footer says there is nothing more; the dates of the rows drawn then. */
 async function pageToTheEnd(page: Page, lang: Lang, rowId: string): Promise<string[]> {
   const rows = visible(page, rowId);
-  await rows.first().waitFor();
-  for (let tries = 0; tries < 40; tries += 1) {
-    if (await visibleText(page, lang.noMore).isVisible()) return datesOf(rows);
-    await rows.last().scrollIntoViewIfNeeded();
-    // The wheel turns over the list itself: the reconciliations scroll inside a box of their own.
-    const box = await rows.last().boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('The list never reached its end');
+  // The reconciliations scroll inside a box of their own: the wheel turns over the rows.
+  await scrollToListEnd(page, rows, lang.noMore, { overRows: true });
+  return datesOf(rows);
 }
 
 /** The back end's entries from `first` to `last` (whole days), newest first. */
