@@ -2,21 +2,11 @@
 // added to it, a branch's own movements, the account's offers and the shop's billing notes. Each read
 // checks the caller's session and answers only that account's own records.
 import type { TopUp } from '../accountBooks';
+import { dayOf } from '../dateRange';
 import type { Account, BackendData } from '../data';
 import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The day a "MM/dd/yyyy" text names, or null for an empty text; a text naming no day is refused. */
-function dayOf(text: string, name: string): Date | null {
-  if (text === '') return null;
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const date = match ? new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])) : null;
-  if (!match || !date || date.getMonth() !== Number(match[1]) - 1 || date.getDate() !== Number(match[2])) {
-    throw new HttpError(400, `"${name}" is not a MM/dd/yyyy date`);
-  }
-  return date;
-}
 
 /** Whether an ISO time falls on the days from `start` to `end`, both included; an empty end is open. */
 function inRange(iso: string, start: Date | null, end: Date | null): boolean {
