@@ -355,30 +355,26 @@ export async function settledScreenshot(page: Page, name: string): Promise<strin
 }
 
 /**
- * Scrolls a paged list until its footer shows `endText`. After each turn of the wheel it waits until the
- * rows drawn change (a new page came, or the list moved on) or the footer says the end; it fails when the
- * end has not come within a minute and a half.
+ * Scrolls a paged list until its footer shows `endText`, turning the wheel over the list's last row (a
+ * wheel over anything else may scroll nothing). After each turn it waits until the rows drawn change (a
+ * new page came, or the list moved on) or the footer says the end; it fails, with a screenshot of the
+ * page as "list-never-ended", when the end has not come within a minute and a half.
  */
-export async function scrollToListEnd(
-  page: Page,
-  rows: Locator,
-  endText: string,
-  { wheel = 600, overRows = false }: { wheel?: number; overRows?: boolean } = {},
-): Promise<void> {
+export async function scrollToListEnd(page: Page, rows: Locator, endText: string, { wheel = 600 }: { wheel?: number } = {}): Promise<void> {
   await rows.first().waitFor();
   const end = visibleText(page, endText);
   const drawn = async () => `${await rows.count()}|${await rows.last().getAttribute('data-testid', { timeout: 1000 }).catch(() => '')}`;
   const deadline = Date.now() + 90_000;
   while (!(await end.isVisible())) {
-    if (Date.now() > deadline) throw new Error(`The list never reached its end ("${endText}")`);
+    if (Date.now() > deadline) {
+      await screenshot(page, 'list-never-ended');
+      throw new Error(`The list never reached its end ("${endText}")`);
+    }
     const before = await drawn();
     const last = rows.last();
     await last.scrollIntoViewIfNeeded();
-    if (overRows) {
-      // The wheel turns over the list itself, for lists that scroll inside a box of their own.
-      const box = await last.boundingBox();
-      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    const box = await last.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, wheel);
     await until(page, async () => (await end.isVisible()) || (await drawn()) !== before, 3000);
   }

@@ -57,8 +57,7 @@ async function datesOf(rows: Locator): Promise<string[]> {
 /** Scrolls a paged list until its footer says there is nothing more; the dates of the rows drawn then. */
 async function pageToTheEnd(page: Page, lang: Lang, rowId: string): Promise<string[]> {
   const rows = visible(page, rowId);
-  // The reconciliations scroll inside a box of their own: the wheel turns over the rows.
-  await scrollToListEnd(page, rows, lang.noMore, { overRows: true });
+  await scrollToListEnd(page, rows, lang.noMore);
   return datesOf(rows);
 }
 
