@@ -9,7 +9,7 @@ import { startBackend, type Backend } from '../../backend/src';
 import { send, signInForTest } from '../../backend/src/testRequest';
 import { overrideSettings } from '../core/settings';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
-import { fakeFetch } from '../core/http/fetchTesting';
+import { fetchFromStandIn } from '../core/http/fetchTesting';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { Preference } from '../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -24,17 +24,7 @@ let context: ScreenContext;
 beforeAll(async () => {
   backend = await startBackend({ restPort: 0, dbPort: 0 });
   overrideSettings({ apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api/`, fixedHistoryToken: '5160' });
-  // The app's calls go to the stand-in as they are, over a plain HTTP client.
-  fakeFetch(async (url, call) => {
-    const address = new URL(url);
-    const reply = await send(backend.restPort, {
-      method: call.method,
-      path: address.pathname + address.search,
-      headers: { authorization: call.authorization ?? '', 'content-type': 'application/x-www-form-urlencoded' },
-      body: call.body,
-    });
-    return { status: reply.status, body: reply.text };
-  });
+  fetchFromStandIn(send, backend.restPort);
   context = await testScreenContext('en');
 });
 

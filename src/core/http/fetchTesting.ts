@@ -33,3 +33,26 @@ export function fakeFetch(answer: (url: string, call: SentCall) => FakeAnswer | 
   }) as unknown as typeof fetch;
   return sent;
 }
+
+/**
+ * Replaces `fetch` with a plain HTTP client to the stand-in back end on `port`: the app's calls reach
+ * it as they are (path, query, authorization, form body).
+ */
+export function fetchFromStandIn(send: StandInSend, port: number): SentCall[] {
+  return fakeFetch(async (url, call) => {
+    const address = new URL(url);
+    const reply = await send(port, {
+      method: call.method,
+      path: address.pathname + address.search,
+      headers: { authorization: call.authorization ?? '', 'content-type': 'application/x-www-form-urlencoded' },
+      body: call.body,
+    });
+    return { status: reply.status, body: reply.text };
+  });
+}
+
+/** The stand-in's own request helper, handed in by the test (core does not import the back end). */
+export type StandInSend = (
+  port: number,
+  request: { method: string; path: string; headers: Record<string, string>; body: string | undefined },
+) => Promise<{ status: number; text: string }>;

@@ -124,6 +124,18 @@ export function RequestGoogleMap({
   );
 }
 
+/** The white round buttons over the map, lifted by a shadow. */
+const ROUND_BUTTON = {
+  backgroundColor: AppTheme.white,
+  alignItems: 'center',
+  justifyContent: 'center',
+  elevation: 4,
+  shadowColor: AppTheme.black,
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   offText: { marginTop: 12, fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
@@ -132,14 +144,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: AppTheme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: AppTheme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...ROUND_BUTTON,
   },
   myLocation: {
     position: 'absolute',
@@ -148,13 +153,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: AppTheme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: AppTheme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...ROUND_BUTTON,
   },
 });

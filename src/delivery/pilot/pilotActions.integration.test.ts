@@ -9,7 +9,7 @@ import { send, signInForTest } from '../../../backend/src/testRequest';
 import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { RequestStatusCalls } from './requestStatusCalls';
-import { fakeFetch } from '../../core/http/fetchTesting';
+import { fetchFromStandIn } from '../../core/http/fetchTesting';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
@@ -28,17 +28,7 @@ beforeAll(async () => {
   backend = await startBackend({ restPort: 0, dbPort: 0 });
   database = createFirebaseDatabase(backend.databaseUrl, 'pilot-actions-test');
   overrideSettings({ apiBaseUrl: `http://127.0.0.1:${backend.restPort}/api/`, fixedSecurityToken: '906' });
-  // The app's calls go to the stand-in as they are, over a plain HTTP client.
-  fakeFetch(async (url, call) => {
-    const address = new URL(url);
-    const reply = await send(backend.restPort, {
-      method: call.method,
-      path: address.pathname + address.search,
-      headers: { authorization: call.authorization ?? '', 'content-type': 'application/x-www-form-urlencoded' },
-      body: call.body,
-    });
-    return { status: reply.status, body: reply.text };
-  });
+  fetchFromStandIn(send, backend.restPort);
   context = await testScreenContext();
   session = await signInForTest(backend.restPort);
   const store = createMemoryKeyValueStore({ UserId: '2', TypeOfUser: '2' });
