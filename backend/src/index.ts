@@ -2,6 +2,7 @@
 import type { Server } from 'node:http';
 
 import { BackendData } from './data';
+import { FaultSwitch } from './faults';
 import { routes } from './endpoints';
 import { clearPushes } from './endpoints/pilotSimulator';
 import { realtimeSeed, startRealtimeDb, type RealtimeDb } from './realtimeDb';
@@ -33,6 +34,8 @@ export interface Backend {
   dbPort: number;
   db: RealtimeDb;
   data: BackendData;
+  /** Failures a test switches on for a route (never reachable over the network). */
+  faults: FaultSwitch;
   /** Put both the REST data and the real-time database back to their seeds. */
   resetData(): Promise<void>;
   /** Takes the real-time database down (its clients lose their connection); REST writes still apply. */
@@ -59,6 +62,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const dbPortWanted = options.dbPort ?? portFrom('DATABASE_PORT', process.env.DATABASE_PORT) ?? 0;
 
   const data = new BackendData();
+  const faults = new FaultSwitch();
   const db = await startRealtimeDb({ port: dbPortWanted, host });
   let server: Server;
   let restPort: number;
@@ -69,6 +73,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       staticDir: options.staticDir,
       log: options.log,
       logError: options.logError,
+      faults,
     });
     restPort = await listen(server, restPortWanted, host);
   } catch (error) {
@@ -87,7 +92,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dbPort,
     db,
     data,
+    faults,
     async resetData() {
+      faults.clear();
       data.resetData();
       clearPushes(data);
       await db.setValue('', realtimeSeed());

@@ -4,6 +4,7 @@ import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerRespon
 
 import type { Account, BackendData, Session } from './data';
 import { sameSecret } from './data';
+import { FAULT_PAGE, wrongTyped, type FaultSwitch } from './faults';
 import type { RealtimeDb } from './realtimeDb';
 import { PICTURES_PATH, servePicture } from './pictures';
 import { servePin } from './pinPictures';
@@ -247,6 +248,13 @@ export interface RestServerOptions {
   log?: (line: string) => void;
   /** Gets handler failures; console.error when left out. */
   logError?: (line: string) => void;
+  /** Failures the tests switch on for a route. */
+  faults?: FaultSwitch;
+}
+
+function sendHtml(res: ServerResponse, status: number): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(FAULT_PAGE), 'Cache-Control': 'no-store' });
+  res.end(FAULT_PAGE);
 }
 
 export function createRestServer(options: RestServerOptions): http.Server {
@@ -268,6 +276,20 @@ export function createRestServer(options: RestServerOptions): http.Server {
       return;
     }
 
+    const fault = options.faults?.take(mounted.route) ?? null;
+    if (fault?.kind === 'reset') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'html500' || fault?.kind === 'html200') {
+      sendHtml(res, fault.kind === 'html500' ? 500 : 200);
+      return;
+    }
+    if (fault?.kind === 'unauthorized') {
+      sendJson(res, 401, { Status: 0, Message: 'Unauthorized' });
+      return;
+    }
+
     const token = readToken(req.headers);
     const session = (token && options.context.data.sessionForToken(token)) || null;
     if (!session && !(mounted.label && token === mounted.label)) {
@@ -277,6 +299,8 @@ export function createRestServer(options: RestServerOptions): http.Server {
 
     try {
       const body = await readBody(req, mounted.bodyLimit);
+      // The caller may have given up meanwhile; the request is still carried out, as a slow server would.
+      if (fault?.kind === 'late') await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 35_000));
       const request: ApiRequest = {
         ...options.context,
         method,
@@ -288,7 +312,8 @@ export function createRestServer(options: RestServerOptions): http.Server {
       };
       const reply = await mounted.handler(request);
       if (!isReply(reply) && !Array.isArray(reply)) throw new Error('Handler reply lacks Status or Message');
-      sendJson(res, 200, reply);
+      if (fault?.kind === 'unreadableAfterWrite') sendHtml(res, 200);
+      else sendJson(res, 200, fault?.kind === 'wrongTypes' ? wrongTyped(reply) : reply);
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');

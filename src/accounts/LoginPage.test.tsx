@@ -85,7 +85,7 @@ describe('the form', () => {
   });
 
   it.each([
-    ['a phone with a space inside', '0100000 0001', 'demo1234', en.enter_phone],
+    ['a phone with a dot inside', '0100000.0001', 'demo1234', en.enter_phone],
     ['a phone of another network', '01312345678', 'demo1234', en.enter_phone],
     ['a password of 5 characters', '01000000001', 'demo1', en.enter_password],
   ])('refuses %s without calling', async (_, phone, password, text) => {

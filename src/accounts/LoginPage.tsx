@@ -126,9 +126,9 @@ export function LoginPage({ title }: LoginPageProps) {
     };
   }, [accountType, localizations, phoneField, passwordField]);
 
-  const showFailure = (text: string, background: string) => {
+  const showFailure = (message: string, background: string) => {
     snack.hideCurrent();
-    if (text !== t('no_internet')) snack.show(text, { background });
+    snack.showFailure(message, { background });
   };
 
   const openSignUpStage = (step: number | null) => {

@@ -102,6 +102,7 @@ describe('adding a branch', () => {
 
   test.each([
     ['a short name', { name: 'ab' }, 'The branch name needs at least 3 letters'],
+    ['a name of 51 letters', { name: 'n'.repeat(51) }, 'The branch name is at most 50 letters'],
     ['a phone of another account', { phone: '01000000002' }, 'This mobile number is already registered'],
     ['a phone that is no mobile number', { phone: '0227350000' }, 'Enter a valid mobile number'],
     ['an unknown city', { city: 'atlantis' }, 'Choose the city'],
@@ -152,6 +153,7 @@ describe('editing a branch', () => {
     ['an unknown area', { Area: 'Atlantis' }, 'Choose the area'],
     ['a taken phone', { BranchPhone: '01000000002' }, 'This mobile number is already registered'],
     ['a short name', { BranchName: 'ab' }, 'The branch name needs at least 3 letters'],
+    ['a name of 51 letters', { BranchName: 'n'.repeat(51) }, 'The branch name is at most 50 letters'],
   ])('refuses %s and changes nothing', async (_, change, message) => {
     const before = { ...backend.data.branches.get(2) };
     expect((await edit(change)).json).toEqual({ Status: 0, Message: message });

@@ -7,6 +7,8 @@ import { HttpError, field, signedInAccount, USER_AND_TOKEN, type ApiRequest, typ
 import { CITIES, findArea, findCity, type City } from './addresses';
 
 const MIN_NAME_LENGTH = 3;
+/** As long as the app lets a shop or branch name be. */
+export const MAX_NAME_LENGTH = 50;
 const PHONE = /^(?:\+?01[0-2]\d{8}|\+?015\d{8})$/;
 
 const arabicLanguage = (req: ApiRequest) => field(req, 'Language').toUpperCase() === 'AR';
@@ -96,6 +98,7 @@ function addBranch(req: ApiRequest): Reply {
   const latitude = coordinate(req, 'Lat', 90);
   const longitude = coordinate(req, 'Long', 180);
   if (name.length < MIN_NAME_LENGTH) return refusal(req, 'The branch name needs at least 3 letters', 'اسم الفرع لا يقل عن 3 أحرف');
+  if (name.length > MAX_NAME_LENGTH) return refusal(req, 'The branch name is at most 50 letters', 'اسم الفرع لا يزيد على 50 حرفًا');
   if (!PHONE.test(phone)) return refusal(req, 'Enter a valid mobile number', 'أدخل رقم موبايل صحيحًا');
   if (phoneTaken(req.data, phone, null)) return refusal(req, 'This mobile number is already registered', 'رقم الموبايل هذا مسجل بالفعل');
   if (!city) return refusal(req, 'Choose the city', 'اختر المدينة');
@@ -175,6 +178,7 @@ export function applyProfile(req: ApiRequest, branch: Branch): Reply | null {
   if ((latitude === null) !== (longitude === null)) return refusal(req, 'A place needs both coordinates', 'المكان يحتاج إلى الإحداثيين');
   const name = field(req, 'BranchName');
   if (name !== '' && name.length < MIN_NAME_LENGTH) return refusal(req, 'The branch name needs at least 3 letters', 'اسم الفرع لا يقل عن 3 أحرف');
+  if (name.length > MAX_NAME_LENGTH) return refusal(req, 'The branch name is at most 50 letters', 'اسم الفرع لا يزيد على 50 حرفًا');
   const place = applyPlace(req, branch);
   if (place) return place;
   if (latitude !== null && longitude !== null) {

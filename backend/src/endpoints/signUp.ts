@@ -1,6 +1,7 @@
 // Registration of a new shop, stage by stage: the management account, the shop's name and logo, its
 // activity type and tax card, its commercial register. The account's "step" tells the sign-in where
 // an unfinished registration resumes; 0 once every stage is recorded.
+import { MAX_NAME_LENGTH } from './shopBranches';
 import type { Account, Shop, ShopDocumentKind } from '../data';
 import { decodeBase64, pictureTypeOf } from '../pictures';
 import { beforeSession, field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
@@ -98,6 +99,7 @@ function signUpStep2(req: ApiRequest): Reply {
   if (refusal) return { Status: 0, Message: refusal };
   const name = field(req, 'shopName');
   if (!name) return { Status: 0, Message: "Please enter your shop's name" };
+  if (name.length > MAX_NAME_LENGTH) return { Status: 0, Message: "The shop's name is at most 50 letters" };
   const logo = pictureOf(req, 'logoImage', ['', 'null']);
   if (logo === 'unreadable') return UNREADABLE;
   if (!logo && !shop.documents?.logo) return { Status: 0, Message: "Please add your shop's logo" };

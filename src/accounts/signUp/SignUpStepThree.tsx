@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
@@ -113,6 +114,7 @@ export function SignUpStepThree({ phone }: { phone: string }) {
       <View style={box}>
         <TextInput
           testID="sign-up-shop-name"
+          maxLength={NAME_MAX_LENGTH}
           accessibilityLabel={t('name_company_shop')}
           placeholder={t('name_company_shop')}
           placeholderTextColor="rgba(32,21,75,0.6)"

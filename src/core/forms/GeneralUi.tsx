@@ -53,6 +53,8 @@ export interface InputTextOptions {
   isEnabled?: boolean;
   /** The field is exactly this many lines tall. */
   minLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** Run by the suffix icon. */
   pickImage?: () => void;
   /** A small spinner takes the suffix icon's place (while a picture uploads, say). */
@@ -82,6 +84,7 @@ export function InputText({
   iconColor,
   isEnabled = true,
   minLines = 1,
+  maxLength,
   pickImage,
   showImagePlaceHolder = false,
   suffixIconData: SuffixIcon,
@@ -154,6 +157,7 @@ export function InputText({
           placeholder={hint}
           placeholderTextColor={hintColor}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           multiline={lines > 1}
           numberOfLines={lines}
           scrollEnabled={lines > 1}

@@ -1,4 +1,9 @@
+import { act } from '@testing-library/react-native';
+
 import en from '../../../lang/en.json';
+import { dialogHost } from '../dialogs/dialogHost';
+import { testScreenContext } from '../dialogs/dialogsTesting';
+import { showSessionEnded } from '../session/sessionEnded';
 import { failureText } from './failureText';
 
 const translate = (key: string) => (en as Record<string, string>)[key] ?? null;
@@ -7,7 +12,18 @@ test.each([
   ['a reply without a readable text', 'No', en.something_error_try_again],
   ["the server's own text", 'The account is not active', 'The account is not active'],
   ['a lost connection, told by its toast', en.no_internet, null],
-  ['an ended session, told by its dialog', '', null],
+  ['a blank text', '  ', en.something_error_try_again],
+  ['an empty text with no session-ended dialog open', '', en.something_error_try_again],
+  ['a "Message" that is no text', 42, en.something_error_try_again],
 ])('%s shows %p', (_case, message, shown) => {
   expect(failureText(message, translate)).toBe(shown);
+});
+
+test('an ended session, told by its dialog, shows nothing more', async () => {
+  const context = await testScreenContext();
+  showSessionEnded(context);
+  expect(failureText('', translate)).toBeNull();
+  act(() => dialogHost.closeAll());
+  await Promise.resolve();
+  expect(failureText('', translate)).toBe(en.something_error_try_again);
 });

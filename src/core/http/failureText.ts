@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../i18n/AppLocalizations';
+import { sessionEndedShowing } from '../session/sessionEnded';
 
 /** `message` of a failure that has been told already (the session-ended dialog of a 401). */
 export const TOLD_ALREADY = '';
@@ -7,12 +8,13 @@ export const NO_MESSAGE = 'No';
 
 /**
  * What a page shows for a holder's failure text, or null when nothing is to be shown: the client's
- * own no-connection toast and the session-ended dialog have told the user already. A reply that
- * carried no readable text of its own ("No") is shown as the app's own "something went wrong".
+ * own no-connection toast and the session-ended dialog have told the user already. A failure that
+ * carries no readable text of its own ("No", blank, or no text at all) is shown as the app's own
+ * "something went wrong"; a reply's own words are shown as they stand.
  */
-export function failureText(message: string, translate: (key: TranslationKey) => string | null): string | null {
-  if (message === TOLD_ALREADY) return null;
-  if (message === translate('no_internet')) return null;
-  if (message === NO_MESSAGE) return translate('something_error_try_again') ?? null;
+export function failureText(message: unknown, translate: (key: TranslationKey) => string | null): string | null {
+  if (message === TOLD_ALREADY && sessionEndedShowing()) return null;
+  if (typeof message === 'string' && message !== '' && message === translate('no_internet')) return null;
+  if (typeof message !== 'string' || message.trim() === '' || message.trim() === NO_MESSAGE) return translate('something_error_try_again') ?? null;
   return message;
 }

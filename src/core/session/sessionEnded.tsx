@@ -5,13 +5,21 @@ import { dialogHost } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Preference } from '../preferences/Preference';
 
+let openDialogs = 0;
+
+/** Whether the session-ended dialog is on screen: the user has been told why a call failed. */
+export function sessionEndedShowing(): boolean {
+  return openDialogs > 0;
+}
+
 /**
  * The session-ended dialog: it cannot be dismissed; its one button forgets the session and leaves only
  * the start page.
  */
 export function showSessionEnded(context: ScreenContext): void {
   const { localizations, navigator } = context;
-  dialogHost.open(
+  openDialogs += 1;
+  const handle = dialogHost.open(
     () => (
       <View accessibilityRole="alert" style={styles.box}>
         <Text style={styles.title}>{localizations.translate('session')}</Text>
@@ -29,6 +37,9 @@ export function showSessionEnded(context: ScreenContext): void {
     ),
     { barrierDismissible: false, backDismissible: false },
   );
+  void handle.closed.then(() => {
+    openDialogs -= 1;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '../http/failureText';
+import { LocalizationsContext } from '../i18n/AppLocalizations';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useListenable } from '../state/useListenable';
 import { AppTheme } from '../theme';
@@ -75,6 +77,12 @@ let nextOwner = 1;
 
 export interface PageSnackBar {
   show(text: string, options: SnackBarOptions): void;
+  /**
+   * The one way a page shows a holder's failure text: a reply's own words as they stand, a failure
+   * without readable words as "something went wrong", and nothing when the no-connection toast or the
+   * session-ended dialog has told the user already. Red unless told otherwise.
+   */
+  showFailure(message: unknown, options?: Partial<SnackBarOptions>): void;
   /** Hides the bar this page raised, if it still shows. */
   hideCurrent(): void;
 }
@@ -82,13 +90,18 @@ export interface PageSnackBar {
 /** The snack bar of the calling page. */
 export function useSnackBar(): PageSnackBar {
   const [owner] = useState(() => nextOwner++);
+  const localizations = useContext(LocalizationsContext);
   useEffect(() => () => snackBars.hide(owner), [owner]);
   return useMemo(
     () => ({
       show: (text, options) => snackBars.show(owner, text, options),
+      showFailure: (message, options) => {
+        const text = failureText(message, (key) => localizations?.translate(key) ?? null);
+        if (text !== null) snackBars.show(owner, text, { background: SnackBarColors.red, ...options });
+      },
       hideCurrent: () => snackBars.hide(owner),
     }),
-    [owner],
+    [owner, localizations],
   );
 }
 

@@ -7,14 +7,20 @@ test.each([
   ['٠١٠١٢٣٤٥٦٧٨', '01012345678'],
   ['۰۱۰۱۲۳۴۵۶۷۸', '01012345678'],
   [' +٠١٥١٢٣٤٥٦٧٨', '+01512345678'],
-  ['010 1234 5678', '010 1234 5678'],
+  ['010 1234 5678', '01012345678'],
+  ['010-9999-0007', '01099990007'],
+  [' ٠١٠ ٩٩٩٩ - ٠٠٠٧ ', '01099990007'],
+  ['010 abc 5678', '010 abc 5678'],
+  ['-01012345678', '-01012345678'],
 ])('the typed phone "%s" is checked as "%s"', (typed, checked) => {
   expect(phoneInput(typed)).toBe(checked);
 });
 
-test('typed Arabic-Indic digits and spaces around pass the phone check; spaces inside do not', () => {
+test('typed Arabic-Indic digits, spaces around and grouping inside pass the phone check; other marks do not', () => {
   expect(Validator.isValidPhone(phoneInput(' ٠١٠١٢٣٤٥٦٧٨ '))).toBe(true);
-  expect(Validator.isValidPhone(phoneInput('010 1234 5678'))).toBe(false);
+  expect(Validator.isValidPhone(phoneInput('010 1234 5678'))).toBe(true);
+  expect(Validator.isValidPhone(phoneInput('010-1234-5678'))).toBe(true);
+  expect(Validator.isValidPhone(phoneInput('010.1234.5678'))).toBe(false);
 });
 
 test.each([

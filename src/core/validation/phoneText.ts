@@ -8,12 +8,16 @@ function asciiDigit(digit: string): string {
   return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
 }
 
+/** Spaces and dashes with a digit on each side, as people group a number ("010 9999-0007"). */
+const GROUPING = /(?<=\d)[\s-]+(?=\d)/g;
+
 /**
  * A typed phone made ready for the check and the back end: spaces around it gone, Arabic-Indic
- * digits turned into 0…9. Nothing else changes, so a text that is no phone still fails the check.
+ * digits turned into 0…9, the spaces and dashes that group its digits dropped. Nothing else changes,
+ * so a text that is no phone still fails the check.
  */
 export function phoneInput(typed: string): string {
-  return typed.trim().replace(ARABIC_DIGITS, asciiDigit);
+  return typed.trim().replace(ARABIC_DIGITS, asciiDigit).replace(GROUPING, '');
 }
 
 /**

@@ -28,6 +28,11 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
   numberOfNotificationBranch: number | null = null;
   offers: OfferSummery[] = [];
   balance: number | null = null;
+  /**
+   * The last read of the shop's balance failed (no answer, an error status, a body that is no JSON
+   * object, a balance that is no number): the balance is not known, whatever is still held.
+   */
+  balanceFailed = false;
   numberOfNotification: number | null = null;
 
   private latest: Record<Fetch, number> = { offers: 0, balance: 0, requests: 0 };
@@ -39,6 +44,7 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
     this.numberOfNotificationBranch = null;
     this.offers = [];
     this.balance = null;
+    this.balanceFailed = false;
     this.numberOfNotification = null;
     this.notifyListeners();
   });
@@ -105,15 +111,19 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
     const url = apiUrl('Shop/ShopBalance', { userId: session.userId, securityToken: session.securityToken, Language: language });
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
     if (!settle()) return this.dropped('balance');
-    if (reply.ok && Object.keys(reply.json).length > 0) {
-      if (reply.status === 1) {
-        const { Balance, creditLimit, numberOfNotification } = reply.json;
-        this.balance = realOf(Balance) ?? 0;
-        this.creditLimit = creditLimit === undefined || creditLimit === null ? null : String(creditLimit);
-        this.numberOfNotification = wholeOf(numberOfNotification);
-      } else {
-        this.balance = null;
-      }
+    const { Balance, creditLimit, numberOfNotification } = reply.json;
+    // An absent balance is none yet (0); one that is there but no number cannot be read.
+    const balance = Balance === undefined || Balance === null ? 0 : realOf(Balance);
+    const readable = reply.ok && Object.keys(reply.json).length > 0;
+    this.balanceFailed = !readable || reply.status !== 1 || balance === null;
+    // A reply that did not come, or came unreadable, leaves what is held; a refusal or a balance
+    // that is no number leaves none.
+    if (readable && reply.status === 1 && balance !== null) {
+      this.balance = balance;
+      this.creditLimit = creditLimit === undefined || creditLimit === null ? null : String(creditLimit);
+      this.numberOfNotification = wholeOf(numberOfNotification);
+    } else if (readable) {
+      this.balance = null;
     }
     this.finish();
   }

@@ -54,7 +54,7 @@ async function setUp({ pending = 0, answers = {} as Record<string, Answer[]>, un
     mapProvider: new MapProvider(),
     myCounter: new MyCounter(),
     locationService: new LocationService(location),
-    snackBar: { show: jest.fn(), hideCurrent: jest.fn() },
+    snackBar: { show: jest.fn(), showFailure: jest.fn(), hideCurrent: jest.fn() },
     onTab: jest.fn(),
     readMessage: jest.fn(async () => undefined),
     checkUnclear: jest.fn(async (_order: Order) => unclear),

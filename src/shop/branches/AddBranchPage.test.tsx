@@ -106,15 +106,12 @@ it.each<[string, () => void]>([
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
   expect(backend.last('Branches/AddBranch')).toBeUndefined();
 
-  // Opened again: the texts, the city and the area are still there.
-  fireEvent.press(screen.getByTestId('add-branch-fab'));
-  await screen.findByTestId('add-branch-form');
-  await settle();
+  // The dialog stays open with the texts, the city and the area.
   expect(screen.getByLabelText(en.branch_name).props.value).toBe('Maadi corner');
   expect(screen.getByTestId('add-branch-area-value')).toHaveTextContent('Maadi');
 });
 
-it('a rule that fails closes the dialog and says which', async () => {
+it('a rule that fails keeps the dialog open and says which', async () => {
   await appSignedInAsManagement({ 'Branches/GetBranches': LIST, ...ADDRESS_ANSWERS });
   await openPage('/addBranchPage');
   await screen.findByText('Branch 1');
@@ -123,7 +120,7 @@ it('a rule that fails closes the dialog and says which', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('add-branch-submit')));
   await settle();
   expect(snackBars.current?.text).toBe(en.address_name_correct);
-  expect(screen.queryByTestId('add-branch-form')).toBeNull();
+  expect(screen.getByLabelText(en.address).props.value).toBe('Maadi');
 });
 
 it('a list that never arrives offers a retry', async () => {

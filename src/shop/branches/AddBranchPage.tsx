@@ -87,6 +87,7 @@ export function AddBranchPage() {
   const [controllers] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController() }));
   const chosen = useRef<{ city: string | null; area: string | null }>({ city: null, area: null });
   const [listFailed, setListFailed] = useState(false);
+  const submitting = useRef(false);
 
   // A list that never came offers a retry rather than a placeholder for ever.
   const fetchList = useCallback(
@@ -117,7 +118,8 @@ export function AddBranchPage() {
     }).show();
   };
 
-  const submit = async () => {
+  /** True once the branch is added; after a refusal or a failure what was typed stays for another try. */
+  const submit = async (): Promise<boolean> => {
     const { city, area } = chosen.current;
     const name = controllers.name.text;
     // Spaces around the number and Arabic-Indic digits are what Arabic keyboards type: both are read.
@@ -126,7 +128,7 @@ export function AddBranchPage() {
     const check = checkAddBranch({ name, phone, city, area, address }, t);
     if (!check.status || city === null || area === null) {
       showFailure(check.error ?? '', RULE_SNACK_MS);
-      return;
+      return false;
     }
     const progress = PrograssPar.loadingWidget(context, { value: t('please_wait') });
     // No position, no request: a branch is never added somewhere it is not.
@@ -134,20 +136,21 @@ export function AddBranchPage() {
     const position = location.locationData;
     if (outcome !== 'located' || !position) {
       showFailure(t('Can_not_get_Location'));
-      return;
+      return false;
     }
     const added = await progress.run(() =>
       service.callAPIToAddBranch({ address, area, city, context, latitude: position.latitude, longitude: position.longitude, name, phone }),
     );
     if (!added) {
-      showFailure(service.message);
-      return;
+      snackBar.hideCurrent();
+      snackBar.showFailure(service.message, { duration: FAILED_SNACK_MS });
+      return false;
     }
-    showAdded();
     void fetchList();
     controllers.name.clear();
     controllers.phone.clear();
     controllers.address.clear();
+    return true;
   };
 
   const openAddDialog = () => {
@@ -173,8 +176,18 @@ export function AddBranchPage() {
           testID="add-branch-submit"
           child={t('add_branch_title')}
           onPressed={() => {
-            dialog.dismiss();
-            void submit();
+            // One submit at a time: a second tap while the first runs adds nothing.
+            if (submitting.current) return;
+            submitting.current = true;
+            void submit()
+              .then((added) => {
+                if (!added) return;
+                dialog.dismiss();
+                showAdded();
+              })
+              .finally(() => {
+                submitting.current = false;
+              });
           }}
         />,
       ],
@@ -186,7 +199,10 @@ export function AddBranchPage() {
     if (branch.id === null) return;
     const removed = await service.callAPIForRemoveBranches(branch.id);
     if (removed) void fetchList();
-    else showFailure(service.message);
+    else {
+      snackBar.hideCurrent();
+      snackBar.showFailure(service.message, { duration: FAILED_SNACK_MS });
+    }
   };
 
   const onDelete = (branch: Branch, count: number) => {

@@ -7,6 +7,7 @@ import { DropDownList } from '../../core/forms/DropDownList';
 import { InputText } from '../../core/forms/GeneralUi';
 import type { TextController } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
+import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { addBranchAddressError, addBranchPhoneError } from './addBranchRules';
 
 export interface AddBranchWidgetProps {
@@ -36,7 +37,15 @@ export function AddBranchWidget({ nameController, phoneController, addressContro
 
   return (
     <View testID="add-branch-form" style={styles.form}>
-      <InputText testID="add-branch-name" label={t('branch_name')} hint={t('branch_name')} hintColor={AppTheme.hintColor} keyboardType="default" controller={nameController} />
+      <InputText
+        testID="add-branch-name"
+        label={t('branch_name')}
+        hint={t('branch_name')}
+        hintColor={AppTheme.hintColor}
+        keyboardType="default"
+        controller={nameController}
+        maxLength={NAME_MAX_LENGTH}
+      />
       <InputText
         testID="add-branch-phone"
         label={t('mobile_number')}

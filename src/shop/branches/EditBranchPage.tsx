@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useProvider, useProviderLookup } from '../../core/state/registry';
@@ -98,7 +99,8 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
     const progress = PrograssPar.loadingWidget(context, { value: t('please_wait') });
     const saved = await progress.run(() => editor.callAPIForEditProfilesBranch(branchName, context, language, changes));
     if (!saved) {
-      show(editor.message, SnackBarColors.blue);
+      snackBar.hideCurrent();
+      snackBar.showFailure(editor.message, { background: SnackBarColors.blue, duration: SNACK_MS });
       return;
     }
     await progress.run(() => service.callAPIForListOfBranches(language, context));
@@ -132,6 +134,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
             hintColor={AppTheme.hintColor}
             keyboardType="default"
             controller={name}
+            maxLength={NAME_MAX_LENGTH}
             validator={() => validation.name.error}
           />
         </Row>

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -62,14 +63,49 @@ function OfferRing({ target }: { target: string }) {
 }
 
 /** The balance, counted up over the page's first second; white or red, with the arrow to the wallet. */
-function BalanceAmount({ progress, arabic, onOpenWallet, t }: { progress: Animated.Value; arabic: boolean; onOpenWallet: () => void; t: (key: TranslationKey) => string }) {
+function BalanceAmount({
+  progress,
+  arabic,
+  onOpenWallet,
+  onRetry,
+  t,
+}: {
+  progress: Animated.Value;
+  arabic: boolean;
+  onOpenWallet: () => void;
+  onRetry: () => void;
+  t: (key: TranslationKey) => string;
+}) {
   const counters = useProvider(BalanceAndRequestsProvider);
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const id = progress.addListener(({ value }) => setShown(value));
     return () => progress.removeListener(id);
   }, [progress]);
-  const header = balanceHeader({ isLoading: counters.isLoading, balance: counters.balance, progress: shown, currency: t('currency_symbol') });
+  const header = balanceHeader({
+    isLoading: counters.isLoading,
+    failed: counters.balanceFailed,
+    balance: counters.balance,
+    progress: shown,
+    currency: t('currency_symbol'),
+  });
+  if (header.kind === 'unknown') {
+    return (
+      <Pressable
+        testID="balance-retry"
+        accessibilityRole="button"
+        accessibilityLabel={`${t('balance_not_known')}. ${t('retry')}`}
+        accessibilityHint={t('balance_read_failed')}
+        onPress={onRetry}
+        style={styles.unknown}
+      >
+        <Text testID="balance-amount" style={styles.unknownAmount}>
+          {t('balance_not_known')}
+        </Text>
+        <Text style={styles.retryText}>{t('retry')}</Text>
+      </Pressable>
+    );
+  }
   if (header.kind === 'placeholder') {
     return (
       <Text testID="balance-amount" style={styles.amount}>
@@ -117,11 +153,14 @@ export function ProfilePage() {
     };
   }, [progress]);
 
-  // The figures when the page opens, and again in the new language.
-  useEffect(() => {
-    void lookupCounters.callApiBalanceAmount(language, context);
-    void lookupCounters.callApiOfferTarget(context);
-  }, [lookupCounters, language, context]);
+  // The figures when the page opens, each time it comes back to the front (after a top-up, say), and
+  // again in the new language.
+  useFocusEffect(
+    useCallback(() => {
+      void lookupCounters.callApiBalanceAmount(language, context);
+      void lookupCounters.callApiOfferTarget(context);
+    }, [lookupCounters, language, context]),
+  );
 
   // The location, once; the phone is read again when it is done.
   useEffect(() => {
@@ -179,7 +218,13 @@ export function ProfilePage() {
       >
         <View style={[styles.band, { height: Math.max(130, height / 5) }]}>
           <LinearGradient pointerEvents="none" colors={[AppTheme.primaryColor, AppTheme.primaryColorLight]} style={StyleSheet.absoluteFill} />
-          <BalanceAmount progress={progress} arabic={arabic} onOpenWallet={() => open(HOME_ROUTES.wallet)} t={t} />
+          <BalanceAmount
+            progress={progress}
+            arabic={arabic}
+            onOpenWallet={() => open(HOME_ROUTES.wallet)}
+            onRetry={() => void lookupCounters.callApiBalanceAmount(language, context)}
+            t={t}
+          />
           {!counters.isLoading && creditLimit !== null ? (
             <Pressable
               testID="credit-button"
@@ -234,6 +279,19 @@ const styles = StyleSheet.create({
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   amount: { color: AppTheme.onDarkColor, fontSize: 35, fontWeight: '700' },
+  unknown: { alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 56, gap: 6 },
+  unknownAmount: { color: AppTheme.onDarkColor, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  retryText: {
+    color: AppTheme.onDarkColor,
+    fontSize: 15,
+    fontWeight: '600',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.onDarkColor,
+    overflow: 'hidden',
+  },
   negative: { color: AppTheme.errorColor },
   turned: { transform: [{ rotate: '180deg' }] },
   // The two corners are the same in both languages.

@@ -1,8 +1,10 @@
 import { balanceHeader } from './balanceText';
 
-test.each<[string, { isLoading: boolean; balance: number | null; progress: number }, { kind: string; text: string; negative?: boolean }]>([
+test.each<[string, { isLoading: boolean; failed?: boolean; balance: number | null; progress: number }, { kind: string; text?: string; negative?: boolean }]>([
   ['loading', { isLoading: true, balance: 1250.75, progress: 1 }, { kind: 'placeholder', text: '0.00LE' }],
   ['no balance known', { isLoading: false, balance: null, progress: 1 }, { kind: 'placeholder', text: '0.00LE' }],
+  ['a failed read, even with a balance held', { isLoading: false, failed: true, balance: 20, progress: 1 }, { kind: 'unknown' }],
+  ['a new read after a failed one', { isLoading: true, failed: true, balance: null, progress: 1 }, { kind: 'placeholder', text: '0.00LE' }],
   ['a balance, counted up', { isLoading: false, balance: 1250.75, progress: 1 }, { kind: 'balance', text: '1250.75 EGP', negative: false }],
   ['half-way through the count', { isLoading: false, balance: 100, progress: 0.5 }, { kind: 'balance', text: '50.00 EGP', negative: false }],
   ['zero, in white', { isLoading: false, balance: 0, progress: 1 }, { kind: 'balance', text: '0.00 EGP', negative: false }],

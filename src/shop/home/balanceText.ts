@@ -1,6 +1,8 @@
 /** What the balance header shows: the fixed placeholder, or the counted-up balance. */
 export type BalanceHeader =
   | { kind: 'placeholder'; text: string }
+  /** The last read failed: the balance is not known (never shown as zero); a tap reads it again. */
+  | { kind: 'unknown' }
   | { kind: 'balance'; text: string; negative: boolean };
 
 /** Shown while the balance loads or is not known; it does not react to taps. */
@@ -12,15 +14,18 @@ export const BALANCE_PLACEHOLDER = '0.00LE';
  */
 export function balanceHeader({
   isLoading,
+  failed = false,
   balance,
   progress,
   currency,
 }: {
   isLoading: boolean;
+  failed?: boolean;
   balance: number | null;
   progress: number;
   currency: string;
 }): BalanceHeader {
+  if (!isLoading && failed) return { kind: 'unknown' };
   if (isLoading || balance === null) return { kind: 'placeholder', text: BALANCE_PLACEHOLDER };
   const shown = balance * Math.min(1, Math.max(0, progress));
   const fixed = shown.toFixed(2);

@@ -19,10 +19,11 @@ import { EditBranchProvider } from '../EditBranchProvider';
 import { EditShopProvider } from '../EditShopProvider';
 import type { EditProfileBranchModel } from '../models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
+import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
-import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { clearPasswords, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -101,7 +102,7 @@ export function EditBranch() {
     );
     snackBar.hideCurrent();
     if (saved) snackBar.show(t('location_update'), { background: SnackBarColors.blue, fontSize: 15, duration: 1500 });
-    else snackBar.show(failureText(branch.message, context), { background: SnackBarColors.red, duration: 3000 });
+    else snackBar.showFailure(branch.message, { duration: 3000 });
   };
 
   const changePassword = (dialog: { close(): void } | null) => {
@@ -114,7 +115,7 @@ export function EditBranch() {
       if (!mounted.current) return;
       snackBar.hideCurrent();
       if (done) snackBar.show(t('update_done'), { background: AppTheme.accentColor, duration: 1000 });
-      else snackBar.show(failureText(branch.message, context), { background: SnackBarColors.red, duration: 3000 });
+      else snackBar.showFailure(branch.message, { duration: 3000 });
     })();
   };
 
@@ -129,6 +130,7 @@ export function EditBranch() {
           <>
             <EditableRow
               testID="branch-name"
+              maxLength={NAME_MAX_LENGTH}
               label={t('branch_name')}
               hint={profile.branchName ?? ''}
               controller={name}

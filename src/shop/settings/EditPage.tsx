@@ -20,7 +20,7 @@ import { DocumentType, type EditShopModel, type ImageStatusModel } from '../mode
 import { Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
 import { CancelCircleIcon, CheckCircleIcon } from './settingsIcons';
-import { failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
 const addPicture = require('../../../assets/add.png');
 const addDocumentPicture = require('../../../assets/add_3.png');
@@ -110,7 +110,7 @@ export function EditPage() {
       return;
     }
     // The picked picture stays, and its dialog opens again so the user can retry.
-    snackBar.show(failureText(shop.message, context), { background: SnackBarColors.red, duration: 3000 });
+    snackBar.showFailure(shop.message, { duration: 3000 });
     openUploadDialog(row);
   };
 
@@ -170,7 +170,7 @@ export function EditPage() {
       name.clear();
       snackBar.hideCurrent();
       if (changedPassword) snackBar.show(t('update_done'), { background: AppTheme.accentColor });
-      else snackBar.show(failureText(shop.message, context), { background: SnackBarColors.red });
+      else snackBar.showFailure(shop.message);
     })();
   };
 

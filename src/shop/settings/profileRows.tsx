@@ -20,10 +20,12 @@ interface EditableRowProps {
   onChange: (text: string) => void;
   testID: string;
   keyboardType?: 'default' | 'email-address';
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** A profile row whose field can be typed in: the stored value shows as the hint, the error under it. */
-export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default' }: EditableRowProps) {
+export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default', maxLength }: EditableRowProps) {
   const { isRtl } = useLocalizations();
   const text = useControllerText(controller);
   return (
@@ -37,6 +39,7 @@ export function EditableRow({ label, hint, controller, error, onChange, testID, 
           placeholder={hint}
           placeholderTextColor={HINT_GREY}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           autoCapitalize="none"
           onChangeText={(next) => {
             controller.setText(next);

@@ -15,16 +15,11 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { SnackBarColors, type PageSnackBar } from '../../core/ui/SnackBar';
 import type { PasswordTexts } from './settingsRules';
 
-/** What a failed operation shows: the server's own text, or the general one when it gave none. */
-export function failureText(message: string, context: ScreenContext): string {
-  const text = message.trim();
-  return text !== '' && text !== 'No' ? text : (context.localizations.translate('something_error_try_again') ?? '');
-}
-
 /** The snack bar after a save of a profile's typed fields: that it is done, or why it failed. */
 export function showSaveResult(saved: boolean, message: string, context: ScreenContext, snackBar: PageSnackBar): void {
   snackBar.hideCurrent();
-  snackBar.show(saved ? (context.localizations.translate('update_done') ?? '') : failureText(message, context), { background: SnackBarColors.blue });
+  if (saved) snackBar.show(context.localizations.translate('update_done') ?? '', { background: SnackBarColors.blue });
+  else snackBar.showFailure(message, { background: SnackBarColors.blue });
 }
 
 /** A dialog saying a field cannot be changed, with one "cancel" button that closes it. */
