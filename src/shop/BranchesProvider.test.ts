@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import en from '../../lang/en.json';
 import { dialogHost } from '../core/dialogs/dialogHost';
 import { testScreenContext } from '../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../core/http/fetchTesting';
@@ -279,7 +280,7 @@ describe('removing and adding branches', () => {
   it.each<[string, FakeAnswer, string]>([
     ['Status 0 with a text', okJson({ Status: 0, Message: 'This phone is taken' }), 'This phone is taken'],
     ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, 'No'],
-    ['no connection', 'no connection', 'No Internet Connection'],
+    ['no connection', 'no connection', en.no_internet],
   ])('an addition answered with %s fails with its text', async (_, answer, message) => {
     fakeFetch(() => answer);
     const provider = new BranchesProvider();

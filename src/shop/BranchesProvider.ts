@@ -342,15 +342,15 @@ export class BranchesProvider extends ChangeNotifier {
    * that is not a list of deposits included), with `message` set and the list as it was. The reply
    * to a fetch that a later one has overtaken is dropped.
    */
-  getAllDeposits(): Promise<boolean> {
+  getAllDeposits(context?: ScreenContext): Promise<boolean> {
     const fetch = ++this.depositFetches;
-    return this.loadWholeList('Shop/DepositSummary', Deposits.fromJson, () => fetch === this.depositFetches, (list) => (this.allDeposits = list));
+    return this.loadWholeList('Shop/DepositSummary', Deposits.fromJson, () => fetch === this.depositFetches, (list) => (this.allDeposits = list), context);
   }
 
   /** The shop's offer earnings, replacing `allBounces`; as `getAllDeposits`. */
-  getAllBounce(): Promise<boolean> {
+  getAllBounce(context?: ScreenContext): Promise<boolean> {
     const fetch = ++this.bounceFetches;
-    return this.loadWholeList('Shop/OffersSummary', Bounce.fromJson, () => fetch === this.bounceFetches, (list) => (this.allBounces = list));
+    return this.loadWholeList('Shop/OffersSummary', Bounce.fromJson, () => fetch === this.bounceFetches, (list) => (this.allBounces = list), context);
   }
 
   /**
@@ -383,12 +383,19 @@ export class BranchesProvider extends ChangeNotifier {
     });
   }
 
-  private async loadWholeList<T>(endpoint: string, read: (json: unknown) => T | null, latest: () => boolean, keep: (list: T[]) => void): Promise<boolean> {
+  /** With `context`, a 401 ends the session over it, as every call that carries the session does. */
+  private async loadWholeList<T>(
+    endpoint: string,
+    read: (json: unknown) => T | null,
+    latest: () => boolean,
+    keep: (list: T[]) => void,
+    context?: ScreenContext,
+  ): Promise<boolean> {
     const session = await this.session();
     const done = this.beginLoading();
     try {
       const url = apiUrl(endpoint, { shopUserId: session.userId, SecurityToken: session.securityToken });
-      const raw = await this.http.get(url, session.authorization);
+      const raw = await this.http.get(url, session.authorization, { context });
       if (!latest() || !this.stillFor(session)) return false;
       const reply = readReply(raw);
       const list = reply.ok ? recordsOf(arrayBody(raw), read) : null;
@@ -512,7 +519,7 @@ export class BranchesProvider extends ChangeNotifier {
         Long: coordinate(longitude),
         Language: texts.translate('lan') ?? '',
       };
-      const reply = readReply(await this.http.post(apiUrl('Branches/AddBranch'), fields, session.authorization));
+      const reply = readReply(await this.http.post(apiUrl('Branches/AddBranch'), fields, session.authorization, { context }));
       const added = reply.ok && reply.status !== 0;
       if (!added) this.fail(reply);
       return added;

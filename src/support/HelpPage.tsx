@@ -7,6 +7,7 @@ import { awaitPageResult } from '../core/navigation/pageResult';
 import { useProvider } from '../core/state/registry';
 import { ScreenArguments } from '../core/navigation/routeArguments';
 import { AppTheme } from '../core/theme';
+import { LoadFailed } from '../core/feedback/LoadFailed';
 import { ShimmerWidget } from '../core/forms/ShimmerWidget';
 import { AppBar } from '../core/ui/AppBar';
 import { ComplainTicketWidget, ticketDateAndTime } from './ComplainTicketWidget';
@@ -49,6 +50,9 @@ export function HelpPage() {
           ShimmerWidget.shimmerLoading(100)
         ) : (
           <ScrollView testID="ticket-list">
+            {help.loadFailed ? (
+              <LoadFailed testID="tickets-failed" onDark text={t('load_failed')} retryLabel={t('retry')} onRetry={() => void help.callAPIForListOfHelp(context)} />
+            ) : null}
             {help.listOfHelp.map((ticket) => {
               const { date, time } = ticketDateAndTime(ticket.date);
               return (

@@ -13,7 +13,12 @@ import { TextController } from '../core/forms/TextController';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import { AppBar } from '../core/ui/AppBar';
 import { useSnackBar } from '../core/ui/SnackBar';
+import { Alert } from '../core/dialogs/Alert';
+import { alertStyle } from '../core/dialogs/AlertStyle';
+import { AlertType } from '../core/dialogs/alertTypes';
+import { DialogButton } from '../core/dialogs/DialogButton';
 import { HistoryProvider } from '../delivery/history/HistoryProvider';
+import { HelpProvider } from './HelpProvider';
 import { getComplainCategories } from './complainCategories';
 import type { ComplainCategoriesList } from './models/ComplainCategoriesList';
 import { AttachIcon, CheckIcon } from './supportIcons';
@@ -42,7 +47,8 @@ export function HeplpMeScreen() {
   // Set at once, before any redraw: a second tap in the same instant finds the send under way.
   const sending = useRef(false);
   const mounted = useMounted();
-  const { image, picking, pickPicture } = usePickedPicture(context, mounted);
+  const { image, setImage, picking, pickPicture } = usePickedPicture(context, mounted);
+  const help = useProviderLookup(HelpProvider);
 
   useEffect(() => {
     void getComplainCategories(undefined, { requestComplain: false }).then((result) => {
@@ -55,20 +61,68 @@ export function HeplpMeScreen() {
 
   const showBlue = (key: TranslationKey) => snackBar.show(t(key), { background: AppTheme.supportSnack });
 
+  /**
+   * After a send whose outcome is unclear (no answer, or one that could not be read), whether the back
+   * end made the ticket all the same: a ticket of the list with this text that was not there before.
+   * Null when the list cannot be read either.
+   */
+  const arrived = async (text: string, before: ReadonlySet<number>): Promise<boolean | null> => {
+    if (!(await help.callAPIForListOfHelp(context))) return null;
+    return help.listOfHelp.some((ticket) => !before.has(ticket.id) && ticket.description === text);
+  };
+
+  const offerToSendAgain = (picture: DeviceFile | null, text: string, category: ComplainCategoriesList) => {
+    void new Alert({
+      context,
+      type: AlertType.warning,
+      style: alertStyle(),
+      title: t('ticket_not_arrived'),
+      buttons: [
+        <DialogButton key="cancel" child={t('cancel')} color={AppTheme.cardColor} onPressed={(dialog) => dialog?.close(false)} />,
+        <DialogButton
+          key="again"
+          testID="ticket-send-again"
+          child={t('send_again')}
+          onPressed={(dialog) => {
+            dialog?.close(true);
+            void createTicket(picture, text, category);
+          }}
+        />,
+      ],
+    }).show();
+  };
+
   const createTicket = async (picture: DeviceFile | null, text: string, category: ComplainCategoriesList) => {
+    if (sending.current) return;
     sending.current = true;
     setIsSending(true);
-    const sent = await history.sendReportRequest(null, category.id, text, context, { imagePath: picture });
+    const before = new Set(help.listOfHelp.map((ticket) => ticket.id));
+    let sent = await history.sendReportRequest(null, category.id, text, context, { imagePath: picture });
+    let found: boolean | null = false;
+    if (!sent && history.lastReportUnclear) {
+      // Sending again before looking could make the same ticket twice.
+      found = await arrived(text, before);
+      sent = found === true;
+    }
     sending.current = false;
     if (!mounted.current) return;
     setIsSending(false);
+    if (sent && found) {
+      // Made by the back end although its answer was lost: said so, and the form starts again.
+      message.clear();
+      setImage(null);
+      completePageResult(NEW_TICKET_ROUTE, true);
+      showBlue('ticket_arrived');
+      return;
+    }
     if (sent) {
       completePageResult(NEW_TICKET_ROUTE, true);
       navigation.goBack();
       return;
     }
     // The category, the message and the picture stay, so the ticket can be sent again.
-    showBlue('try_again_later');
+    if (history.lastReportUnclear && found === false) offerToSendAgain(picture, text, category);
+    else showBlue('try_again_later');
   };
 
   const callSendHelpApi = () => {
@@ -77,8 +131,8 @@ export function HeplpMeScreen() {
       showBlue('please_select_category');
       return;
     }
-    // Sent as typed: a message of spaces counts as written.
-    if (message.text === '') {
+    // Sent as typed, but a message of spaces only is none: the back end would refuse it.
+    if (message.text.trim() === '') {
       showBlue('fieldsRequired');
       return;
     }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../core/navigation/navigation';
@@ -9,6 +9,7 @@ import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { AlertType } from '../core/dialogs/alertTypes';
 import { DialogButton } from '../core/dialogs/DialogButton';
+import { LoadFailed } from '../core/feedback/LoadFailed';
 import { StaticData } from '../core/feedback/StaticData';
 import { loadingOverlay } from '../core/feedback/loadingOverlay';
 import type { TranslationKey } from '../core/i18n/AppLocalizations';
@@ -46,9 +47,21 @@ export function NotificationPage() {
   const { localizations } = context;
   const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
 
+  const [firstFailed, setFirstFailed] = useState(false);
+  const opened = useRef(0);
+
+  /** The first page; a failure says so, with a retry, rather than showing an empty centre. */
+  const loadFirst = useCallback(() => {
+    const visit = opened.current;
+    return centre.callAPIForNotificationData(context, { firstCall: true }).then((done) => {
+      if (visit === opened.current) setFirstFailed(!done);
+      return visit === opened.current;
+    });
+  }, [centre, context]);
+
   useEffect(() => {
     let open = true;
-    void centre.callAPIForNotificationData(context, { firstCall: true }).then(() => {
+    void loadFirst().then(() => {
       if (!open) return;
       // The unread counts among the counters change once the centre has been seen.
       const type = Preference.instance.getData('TypeOfUser');
@@ -57,9 +70,10 @@ export function NotificationPage() {
     });
     return () => {
       open = false;
+      opened.current += 1;
       centre.clearNotificationListData();
     };
-  }, [centre, context, counters, localizations]);
+  }, [centre, context, counters, localizations, loadFirst]);
 
   const deleteOne = async (id: string) => {
     const deleted = await deleting(() => centre.deleteOne(id), context);
@@ -120,6 +134,12 @@ export function NotificationPage() {
           <View style={styles.center}>
             <ActivityIndicator testID="notifications-loading" color={AppTheme.accentColor} size="large" />
           </View>
+        ) : firstFailed && items.length === 0 ? (
+          <LoadFailed testID="notifications-failed" onDark text={t('load_failed')} retryLabel={t('retry')} onRetry={() => {
+              setFirstFailed(false);
+              void loadFirst();
+            }}
+          />
         ) : (
           <LoadMore
             isFinish={centre.pageNo === NOTIFICATIONS_NO_MORE}

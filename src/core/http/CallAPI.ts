@@ -2,10 +2,10 @@ import { SHORT_TOAST_MS, toasts } from '../feedback/toast';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showSessionEnded } from '../session/sessionEnded';
 import { syntheticFailureReply, type HttpReply } from './apiReply';
+import { FALLBACK_FAILURE_TEXT } from './failureText';
 import { AppTheme } from '../theme';
 
 export const CALL_TIME_LIMIT_MS = 30_000;
-const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
 
 export interface CallOptions {
   /** The screen the call is made from; a 401 reply then ends the session with a dialog over it. */

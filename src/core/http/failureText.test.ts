@@ -12,6 +12,7 @@ test.each([
   ['a reply without a readable text', 'No', en.something_error_try_again],
   ["the server's own text", 'The account is not active', 'The account is not active'],
   ['a lost connection, told by its toast', en.no_internet, null],
+  ['a lost connection of a call made without a screen, told by its toast', 'No Internet Connection', null],
   ['a blank text', '  ', en.something_error_try_again],
   ['an empty text with no session-ended dialog open', '', en.something_error_try_again],
   ['a "Message" that is no text', 42, en.something_error_try_again],

@@ -3,6 +3,8 @@ import { sessionEndedShowing } from '../session/sessionEnded';
 
 /** `message` of a failure that has been told already (the session-ended dialog of a 401). */
 export const TOLD_ALREADY = '';
+/** The client's no-connection text when the call was made without a screen to translate it. */
+export const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
 /** What a reply without a readable "Message" leaves as a failure text. */
 export const NO_MESSAGE = 'No';
 
@@ -14,7 +16,7 @@ export const NO_MESSAGE = 'No';
  */
 export function failureText(message: unknown, translate: (key: TranslationKey) => string | null): string | null {
   if (message === TOLD_ALREADY && sessionEndedShowing()) return null;
-  if (typeof message === 'string' && message !== '' && message === translate('no_internet')) return null;
+  if (message === FALLBACK_FAILURE_TEXT || (typeof message === 'string' && message !== '' && message === translate('no_internet'))) return null;
   if (typeof message !== 'string' || message.trim() === '' || message.trim() === NO_MESSAGE) return translate('something_error_try_again') ?? null;
   return message;
 }

@@ -1,5 +1,5 @@
 import { getSettings } from '../../core/settings';
-import { readReply, type ApiReply } from '../../core/http/apiReply';
+import { noInternetStatusCode, readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -36,6 +36,11 @@ export class HistoryProvider extends ChangeNotifier {
   securityToken: string | null = null;
   /** Text of the last failed call: the reply's "Message", or "No". */
   message = '';
+  /**
+   * The last report failed without a readable answer (none came, or one that is no JSON object): the
+   * back end may have made it all the same.
+   */
+  lastReportUnclear = false;
   /** The range last asked for, "MM/dd/yyyy"; the end may be empty. */
   startDate = '';
   endDate = '';
@@ -174,6 +179,7 @@ export class HistoryProvider extends ChangeNotifier {
     };
     const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
     const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
+    this.lastReportUnclear = reply.statusCode === noInternetStatusCode || !reply.isObject;
     if (accepted(reply)) {
       this.isLoading = false;
       return true;

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../replyFields';
+import { numberText } from './amountText';
 
 /** A total as the reply gave it: a number or a text; null when the key is absent or of another type. */
 export type WalletAmount = number | string | null;
@@ -15,6 +16,11 @@ export class WalletModel {
     readonly reconciliation: WalletAmount,
     readonly walletBalance: WalletAmount,
   ) {}
+
+  /** Every total is there and a number (or a text that reads as one). */
+  allNumbers(): boolean {
+    return [this.requests, this.deposits, this.violations, this.offers, this.reconciliation, this.walletBalance].every((amount) => numberText(amount) !== null);
+  }
 
   /** The totals of a reply's JSON object; null for a body that is not one. */
   static fromJson(json: unknown): WalletModel | null {

@@ -9,6 +9,15 @@ export function plainText(value: unknown): string | null {
   return null;
 }
 
+/**
+ * An amount to show as money: as `plainText`, but only for a number or a text that reads as one (a
+ * total of "12abc" or a list is not known, never shown as a figure).
+ */
+export function numberText(value: unknown): string | null {
+  const text = plainText(value);
+  return text !== null && /^\s*-?\d+(\.\d+)?\s*$/.test(text) ? text.trim() : null;
+}
+
 /** The part of a date and time before its first "T" (the whole text without one); empty without a date. */
 export function datePart(dateTime: string | null): string {
   if (dateTime === null) return '';

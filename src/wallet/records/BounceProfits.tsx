@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { useTranslate } from '../../core/i18n/useTranslate';
-import { useScreenContext } from '../../core/navigation/navigation';
-import { useProvider, useProviderLookup } from '../../core/state/registry';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { useProvider } from '../../core/state/registry';
 import { AppTheme } from '../../core/theme';
 import { format, timeagoLocale } from '../../core/time/timeago';
 import { AppBar } from '../../core/ui/AppBar';
@@ -13,6 +12,7 @@ import { BranchesProvider } from '../../shop/BranchesProvider';
 import { plainText } from '../models/amountText';
 import type { Bounce } from '../models/WalletRecords';
 import { CoinsIcon } from '../walletIcons';
+import { useWholeList } from './useWholeList';
 
 /** The local date and time of an ISO text without a zone ("2026-12-26T12:30:00"); null when it names none. */
 export function earnedAt(earningOn: string | null): Date | null {
@@ -47,27 +47,25 @@ function BounceCard({ bounce, locale }: { bounce: Bounce; locale: string | undef
   );
 }
 
+const loadBounces = (service: BranchesProvider, context: ScreenContext) => service.getAllBounce(context);
+
 /**
  * What the shop earned from the service's offers, fetched whole each time the page opens (and in a
  * new language); until they come, the list of the last visit.
  */
 export function BounceProfits() {
-  const context = useScreenContext();
   const navigation = useNavigation();
   const t = useTranslate();
   const localizations = useLocalizations();
   const branches = useProvider(BranchesProvider);
-  const service = useProviderLookup(BranchesProvider);
-
-  useEffect(() => {
-    void service.getAllBounce();
-  }, [service, context]);
+  const failure = useWholeList(loadBounces);
 
   const locale = timeagoLocale(localizations);
   return (
     <View style={styles.page}>
       <AppBar title={t('offers')} onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="bounce-list" contentContainerStyle={styles.content}>
+        {failure}
         {branches.allBounces.map((item, index) => (
           <BounceCard key={index} bounce={item} locale={locale} />
         ))}

@@ -8,7 +8,8 @@ import { changeScreenNamed, useScreenContext } from '../../core/navigation/navig
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { AppTheme } from '../../core/theme';
 import { AppBar } from '../../core/ui/AppBar';
-import { plainText } from '../models/amountText';
+import { LoadFailed } from '../../core/feedback/LoadFailed';
+import { numberText } from '../models/amountText';
 import type { WalletAmount, WalletModel } from '../models/WalletModel';
 import { ChevronBackIcon, ChevronForwardIcon } from '../walletIcons';
 import { WalletDetailsProvider } from './WalletDetailsProvider';
@@ -51,8 +52,9 @@ export function WalletDetails() {
   // The chevron points the way the language reads.
   const arabic = t('lan') === 'AR';
   const Chevron = arabic ? ChevronBackIcon : ChevronForwardIcon;
-  const amountOf = (value: WalletAmount) => plainText(value) ?? null;
+  const amountOf = (value: WalletAmount) => numberText(value);
   const model = wallet.walletModel;
+  const retry = () => void service.callApiToGetWalletDetails(context);
   let body = null;
   if (wallet.isLoading) {
     body = (
@@ -64,6 +66,12 @@ export function WalletDetails() {
     const balance = amountOf(model.walletBalance);
     body = (
       <ScrollView contentContainerStyle={styles.content}>
+        {wallet.loadFailed ? <LoadFailed testID="wallet-failed" text={t('load_failed')} retryLabel={t('retry')} onRetry={retry} /> : null}
+        {!wallet.loadFailed && wallet.unreadable ? (
+          <Text testID="wallet-unreadable" accessibilityRole="alert" style={styles.notice}>
+            {t('wallet_reply_unreadable')}
+          </Text>
+        ) : null}
         <View testID="wallet-table" style={styles.table}>
           <View style={[styles.row, styles.header]}>
             <View style={styles.labelCell}>
@@ -105,6 +113,8 @@ export function WalletDetails() {
         </View>
       </ScrollView>
     );
+  } else if (wallet.loadFailed) {
+    body = <LoadFailed testID="wallet-failed" text={t('load_failed')} retryLabel={t('retry')} onRetry={retry} />;
   }
 
   return (
@@ -132,4 +142,5 @@ const styles = StyleSheet.create({
   balance: { fontSize: 17, color: AppTheme.blue },
   unit: { fontWeight: '700' },
   amount: { fontSize: 16, fontWeight: '700' },
+  notice: { fontSize: 14, color: AppTheme.red, textAlign: 'center', marginBottom: 10 },
 });

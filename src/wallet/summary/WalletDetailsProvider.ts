@@ -17,10 +17,16 @@ export class WalletDetailsProvider extends ChangeNotifier {
   userId: number | null = null;
   /** None until the first fetch that succeeded; then the last totals received. */
   walletModel: WalletModel | null = null;
+  /** The latest fetch got no readable answer (no connection, an error status, a body that is no JSON object). */
+  loadFailed = false;
+  /** The latest answer held a total that is no number. */
+  unreadable = false;
 
   private readonly account = new AccountScope(() => {
     this.read.forget();
     this.walletModel = null;
+    this.loadFailed = false;
+    this.unreadable = false;
     this.userId = null;
     this.isLoading = false;
     this.notifyListeners();
@@ -40,7 +46,14 @@ export class WalletDetailsProvider extends ChangeNotifier {
       (session) => ({ ShopUserId: session.userId, securityToken: getSettings().fixedSecurityToken }),
       this.started,
     );
-    if (current && reply.ok && reply.isObject) this.walletModel = WalletModel.fromJson(reply.json) ?? this.walletModel;
+    if (current) {
+      const model = reply.ok && reply.isObject ? WalletModel.fromJson(reply.json) : null;
+      this.loadFailed = model === null;
+      if (model) {
+        this.walletModel = model;
+        this.unreadable = !model.allNumbers();
+      }
+    }
     this.isLoading = this.read.underWay;
     this.notifyListeners();
   }
