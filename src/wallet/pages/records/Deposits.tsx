@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../../core/i18n/useTranslate';
+import type { ScreenContext } from '../../../core/navigation/ScreenContext';
+import { useProvider } from '../../../core/state/registry';
+import { AppTheme } from '../../../core/theme';
+import { AppBar } from '../../../core/ui/AppBar';
+import { BranchesProvider } from '../../../shop/holders/BranchesProvider';
+import type { Deposits as Deposit } from '../../models/WalletRecords';
+import { useWholeList } from './useWholeList';
+import { WalletRecordRow } from './WalletRecordRow';
+
+/** One deposit: its payment method over its date and amount. */
+export function DepositsWidget({ deposit }: { deposit: Deposit }) {
+  return <WalletRecordRow testID="deposit-row" title={deposit.pyamentMethodName} dateTime={deposit.dateTime} amount={deposit.amount} />;
+}
+
+const loadDeposits = (service: BranchesProvider, context: ScreenContext) => service.getAllDeposits(context);
+
+/**
+ * The shop's deposits, fetched whole each time the page opens (and in a new language); until they
+ * come, the list of the last visit.
+ */
+export function Deposits() {
+  const navigation = useNavigation();
+  const t = useTranslate();
+  const branches = useProvider(BranchesProvider);
+  const failure = useWholeList(loadDeposits);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={t('Deposits')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <ScrollView testID="deposits-list" contentContainerStyle={styles.content}>
+        {failure}
+        {branches.allDeposits.map((item, index) => (
+          <DepositsWidget key={index} deposit={item} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.pageGreyColor },
+  content: { paddingVertical: 8 },
+});
