@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
@@ -18,6 +17,7 @@ import { isStored, openPickedPicture, openStoredPicture, pickPicture } from './s
 import { SignUp2Provider } from '../../holders/SignUpProviders';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
+import { NAME_MAX_LENGTH } from '../../../core/validation/names';
 
 /** Step three: the shop's name and logo. A resumed registration finds the stored ones filled in. */
 export function SignUpStepThree({ phone }: { phone: string }) {

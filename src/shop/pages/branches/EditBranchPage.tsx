@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NAME_MAX_LENGTH } from '../../core/validation/names';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
@@ -13,6 +12,7 @@ import { TextController } from '../../../core/forms/TextController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { useValidation } from '../../../core/validation/ValidationProvider';
+import { NAME_MAX_LENGTH } from '../../../core/validation/names';
 import { useBranchesPage } from './useBranchesPage';
 import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider';
 import type { Branch } from '../../models/BranchesModel';

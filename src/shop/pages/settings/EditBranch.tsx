@@ -19,7 +19,7 @@ import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider
 import { EditShopProvider } from '../../holders/EditShopProvider';
 import type { EditProfileBranchModel } from '../../../delivery/models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
-import { NAME_MAX_LENGTH } from '../../core/validation/names';
+import { NAME_MAX_LENGTH } from '../../../core/validation/names';
 import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
