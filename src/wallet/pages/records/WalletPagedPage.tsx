@@ -13,8 +13,7 @@ import { SizeConfig } from '../../../core/sizeConfig';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider, NO_MORE_PAGES } from '../../../shop/holders/BranchesProvider';
-import { DateFilterBox } from '../../../shop/ui/BranchRequestsContent';
+import { BranchesProvider, DateFilterBox, NO_MORE_PAGES } from '../../../shop';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
