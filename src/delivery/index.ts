@@ -5,4 +5,3 @@ export { HistoryProvider } from './holders/HistoryProvider';
 export { LocalNotification } from './holders/LocalNotification';
 export { usePushServices } from './holders/useBranchLiveServices';
 export type { EditProfileBranchModel } from './models/EditProfileBranchModel';
-export { HistoryModel, type RequestList } from './models/HistoryModel';

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { HistoryModel, type RequestList } from '../../delivery';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 import { wholeId } from '../../core/ids';
 // The wallet's record lists still live in this holder until they move into src/wallet.
 // eslint-disable-next-line import/no-restricted-paths

@@ -8,7 +8,7 @@ import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocali
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../core/ui/historyIcons';
-import type { RequestList } from '../../delivery';
+import type { RequestList } from '../../core/requests/HistoryModel';
 import { decimalText } from '../../core/decimalText';
 
 /** The pricing text of a request: the fixed price unless it was priced by distance. */
