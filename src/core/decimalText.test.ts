@@ -8,6 +8,7 @@ it.each([
   [150, '150.0'],
   [12.5, '12.5'],
   [0, '0.0'],
+  [-3, '-3.0'],
 ])('writes %p as "%s"', (value, text) => {
   expect(decimalText(value)).toBe(text);
 });
