@@ -5,6 +5,8 @@ export interface SentCall {
   method: string;
   body: string | undefined;
   authorization: string | undefined;
+  /** Every header as sent. */
+  headers: Record<string, string>;
   /** The body read as a form, fields in their order. */
   form: [string, string][];
 }
@@ -19,11 +21,13 @@ export function fakeFetch(answer: (url: string, call: SentCall) => FakeAnswer | 
   const sent: SentCall[] = [];
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     const body = init.body as string | undefined;
+    const headers = { ...(init.headers as Record<string, string>) };
     const call: SentCall = {
       url,
       method: String(init.method),
       body,
-      authorization: (init.headers as Record<string, string>).authorization,
+      authorization: headers.authorization,
+      headers,
       form: [...new URLSearchParams(body ?? '')],
     };
     sent.push(call);
@@ -44,7 +48,10 @@ export function fetchFromStandIn(send: StandInSend, port: number): SentCall[] {
     const reply = await send(port, {
       method: call.method,
       path: address.pathname + address.search,
-      headers: { authorization: call.authorization ?? '', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: call.authorization ?? '',
+        'content-type': call.headers['content-type'] ?? 'application/x-www-form-urlencoded',
+      },
       body: call.body,
     });
     return { status: reply.status, body: reply.text };

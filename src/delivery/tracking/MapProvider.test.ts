@@ -154,7 +154,7 @@ describe('the expiry check', () => {
       if (reply === 'never') {
         return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
       }
-      return Promise.resolve({ status: reply.status, text: async () => reply.body });
+      return Promise.resolve({ status: reply.status, text: async () => reply.body, headers: { forEach: () => undefined } });
     });
     global.fetch = fetchMock as unknown as typeof fetch;
   });
@@ -235,7 +235,7 @@ describe('the expiry check', () => {
     const checking = provider.checkIfExpiredOrNot(ids(12), await testScreenContext());
     await jest.advanceTimersByTimeAsync(0);
     preference.saveSharedPrefVariable({ userId: 3 });
-    answer({ status: 200, text: async () => '{"RequestExperition":[12]}' });
+    answer({ status: 200, text: async () => '{"RequestExperition":[12]}', headers: { forEach: () => undefined } });
     await checking;
     expect(provider.expiredList).toBeUndefined();
     preference.saveSharedPrefVariable({ userId: 2 });
