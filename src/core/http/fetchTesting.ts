@@ -1,4 +1,5 @@
 // For tests: a back end behind `fetch` that records each call and answers as the test says.
+import { unreadableText, type Read } from './replyReader';
 
 export interface SentCall {
   url: string;
@@ -63,3 +64,9 @@ export type StandInSend = (
   port: number,
   request: { method: string; path: string; headers: Record<string, string>; body: string | undefined },
 ) => Promise<{ status: number; text: string }>;
+
+/** For tests: the value a reader gave; a failure fails the test with the key that could not be read. */
+export function readOk<T>(read: Read<T>): T {
+  if (!read.ok) throw new Error(`The reply could not be read: ${unreadableText(read.unreadable)}`);
+  return read.value;
+}
