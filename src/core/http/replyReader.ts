@@ -197,8 +197,8 @@ export class Fields {
     return absent(value) ? null : Kind.read(kind, value, this.keyOf(key));
   }
 
-  /** The value of `key`, or `fallback` when it is absent or null. */
-  defaulted<T>(key: string, kind: Kind<T>, fallback: T): T {
+  /** The value of `key`, or `fallback` when it is absent or null (undefined leaves a field unset). */
+  defaulted<T, D = T>(key: string, kind: Kind<T>, fallback: D): T | D {
     const value = this.json[key];
     return absent(value) ? fallback : Kind.read(kind, value, this.keyOf(key));
   }
