@@ -292,11 +292,11 @@ export class BranchesProvider extends ChangeNotifier {
       });
       const reply = readReply(await this.http.get(url, session.authorization));
       if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
-      if (!reply.ok || !Array.isArray(reply.json.request)) {
+      const model = reply.ok ? valueOrNull(HistoryModel.fromJson(reply.json, { rowsRequired: true }), 'A page of requests') : null;
+      if (!model) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;
       }
-      const model = HistoryModel.fromJson(reply.json);
       this.historyModel = model;
       this.historyPage = model.request.length > 0 ? this.historyPage + 1 : NO_MORE_PAGES;
       this.requests = [...this.requests, ...model.request];

@@ -145,6 +145,11 @@ export function object<T>(build: (fields: Fields) => T): Kind<T> {
   return Kind.nested('an object', (value, key) => (isJson(value) ? build(new Fields(value, key)) : NOT_THIS_KIND));
 }
 
+/** A value of `kind`, or null: for list elements that may be null (a row without a picture). */
+export function orNull<T>(kind: Kind<T>): Kind<T | null> {
+  return Kind.nested(`${kind.expected} or null`, (value, key) => (absent(value) ? null : Kind.read(kind, value, key)));
+}
+
 /** A list whose every element is of `kind`; one that is not fails the whole list. */
 export function listOf<T>(kind: Kind<T>): Kind<T[]> {
   return Kind.nested('a list', (value, key) =>

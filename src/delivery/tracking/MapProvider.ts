@@ -1,5 +1,6 @@
 import { isSuccessStatus } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { listOf, object, readBody, valueOrNull, whole } from '../../core/http/replyReader';
 import { RequestStatusCalls } from '../pilot/requestStatusCalls';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -49,19 +50,8 @@ function restoreLists(owner: string | null): PendingLists {
   };
 }
 
-/** The whole numbers of an expiry reply's "RequestExperition"; none for anything unreadable. */
-function expiredIdsOf(body: string): number[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return [];
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return [];
-  const list = (json as Record<string, unknown>).RequestExperition;
-  if (!Array.isArray(list)) return [];
-  return list.filter((value): value is number => typeof value === 'number' && wholeId(value) !== null);
-}
+/** The ids of an expiry reply's "RequestExperition"; none when the reply cannot be read. */
+const expiredIds = object((fields) => fields.defaulted('RequestExperition', listOf(whole), []).filter((id) => wholeId(id) !== null));
 
 /**
  * The signed-in branch's requests still looking for a pilot, and those that expired without one. Both
@@ -218,7 +208,7 @@ export class MapProvider extends ChangeNotifier {
     const reply = await this.api.postJson(apiUrl('Branch/CheckRequestExperition'), { requests }, authorization, { context, quiet: true });
     if (reply.sessionEndedShown) return 'sessionEnded';
     if (!isSuccessStatus(reply.statusCode) || signedInUserId() !== owner) return;
-    const expired = expiredIdsOf(reply.body);
+    const expired = valueOrNull(readBody(reply.body, expiredIds), 'The expiry check') ?? [];
     if (expired.length > 0) await this.checkAndAddToExpired(expired);
   }
 
