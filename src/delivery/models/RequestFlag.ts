@@ -1,5 +1,5 @@
 import { bool, object, real } from '../../core/http/replyReader';
-import { wholeId } from './ids';
+import { wholeId } from '../../core/ids';
 
 /** One created request of a send: its id, and false when it went to no pilot (expired at once). */
 export class RequestFlag {

@@ -1,5 +1,5 @@
 import { bool, object, readableElements, readObject, real, realOrText, text, type Read } from '../../core/http/replyReader';
-import { wholeId } from './ids';
+import { wholeId } from '../../core/ids';
 
 /** One kind of vehicle the branch may order. */
 export class VehicleType {
