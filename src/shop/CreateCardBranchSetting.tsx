@@ -10,7 +10,6 @@ import { AppTheme } from '../core/theme';
 import { Alert } from '../core/dialogs/Alert';
 import { alertStyle } from '../core/dialogs/AlertStyle';
 import { AlertType } from '../core/dialogs/alertTypes';
-import type { TranslationKey } from '../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../core/navigation/ScreenContext';
 import { SnackBarColors, useSnackBar, type PageSnackBar } from '../core/ui/SnackBar';
 import { BalanceAndRequestsProvider } from '../delivery/counters/BalanceAndRequestsProvider';
@@ -18,6 +17,7 @@ import { shareService } from '../platform/share';
 import { balanceText } from './settings/settingsRules';
 import { WalletIcon } from './settings/settingsIcons';
 import { buildCardWithIcon, buildRowItem } from './ui/MenuCards';
+import { useTranslate } from '../core/i18n/useTranslate';
 
 /** The text a branch sends to invite others: the greeting, a space and the app's store page. */
 export function invitationText(context: ScreenContext): string {
@@ -40,7 +40,7 @@ export async function sendInvitation(context: ScreenContext, snackBar: PageSnack
  */
 export function CreateCardBranchSetting() {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const counters = useProvider(BalanceAndRequestsProvider);
   const snackBar = useSnackBar();
   const rowHeight = SizeConfig.heightScreenSize * 0.2;

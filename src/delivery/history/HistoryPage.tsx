@@ -19,6 +19,7 @@ import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { ListViewBuilder } from '../../core/lists/ListView';
 import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { FALLBACK_FAILURE_TEXT } from '../../core/http/CallAPI';
 import { AppBar } from '../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { CalendarIcon } from './historyIcons';
@@ -31,7 +32,7 @@ export const REPORT_ROUTE = '/reportPage';
 
 /** Failure texts that are the client's own: a lost connection has had its toast already. */
 function serverText(message: string, context: ScreenContext): string | null {
-  const ownTexts = ['', 'No', 'No Internet Connection', context.localizations.translate('no_internet')];
+  const ownTexts = ['', 'No', FALLBACK_FAILURE_TEXT, context.localizations.translate('no_internet')];
   return ownTexts.includes(message) ? null : message;
 }
 

@@ -11,6 +11,7 @@ import { CalendarIcon } from '../../delivery/history/historyIcons';
 import { NO_MORE_PAGES, type BranchesProvider } from '../BranchesProvider';
 import { decimalText } from '../models/decimalText';
 import { RequestHistoryForManagmentWidget } from './RequestHistoryForManagmentWidget';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The range of the last query, "start-end", or nothing while either is empty. */
 export function shownRange(startDate: string, endDate: string): string {
@@ -59,7 +60,7 @@ function Summary({ requestsCount, totalFees, t }: { requestsCount: number | null
  */
 export function BranchRequestsContent({ branches, firstPageFailed, onLoadMore }: { branches: BranchesProvider; firstPageFailed: boolean; onLoadMore: () => Promise<boolean> }) {
   const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const model = branches.historyModel;
   if (branches.isLoading) return ShimmerWidget.shimmerLoading(100);
   if (firstPageFailed || !model) {
