@@ -6,7 +6,7 @@ import { readCallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { ticketsOf, type HelpModel } from '../models/HelpModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 import { claimSession } from './claimSession';
 
 /**
@@ -48,7 +48,7 @@ export class HelpProvider extends ChangeNotifier {
     if (generation !== this.generation || !this.account.stillFor(session.userId)) return;
     if (!reply.ok) this.message = reply.message;
     else {
-      const tickets = readOrNull(() => ticketsOf(reply.json));
+      const tickets = valueOrNull(ticketsOf(reply.json), 'The ticket list');
       if (tickets) this.listOfHelp = tickets;
       else this.message = 'No';
     }

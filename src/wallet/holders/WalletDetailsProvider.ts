@@ -4,6 +4,7 @@ import type { CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { getSettings } from '../../core/settings';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { valueOrNull } from '../../core/http/replyReader';
 import { WalletModel } from '../models/WalletModel';
 import { LatestRead, userIdOf } from '../models/walletReads';
 
@@ -40,7 +41,7 @@ export class WalletDetailsProvider extends ChangeNotifier {
       (session) => ({ ShopUserId: session.userId, securityToken: getSettings().fixedSecurityToken }),
       this.started,
     );
-    if (current && reply.ok && reply.isObject) this.walletModel = WalletModel.fromJson(reply.json) ?? this.walletModel;
+    if (current && reply.ok && reply.isObject) this.walletModel = valueOrNull(WalletModel.fromJson(reply.json), 'The wallet summary') ?? this.walletModel;
     this.isLoading = this.read.underWay;
     this.notifyListeners();
   }

@@ -9,7 +9,7 @@ import { AppTheme } from '../../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../../core/dates/DateRangeFilterDialog';
 import { StarRating } from '../../../core/forms/StarRating';
 import { AppBar } from '../../../core/ui/AppBar';
-import { ltr } from '../../models/replyFields';
+import { ltr } from '../../models/amountText';
 import type { AddedBalance, DeductedBalance } from '../../models/balanceModels';
 import { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
