@@ -48,7 +48,7 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
   const navigation = useNavigation();
   const language = useAppLanguage();
   const editShop = useProviderLookup(EditShopProvider);
-  const isEnglish = t('lan') === 'EN';
+  const isEnglish = !context.localizations.isRtl;
 
   // The start-up gate, once per page. A page the user has already left no longer decides anything.
   useEffect(() => {

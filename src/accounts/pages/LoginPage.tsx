@@ -293,7 +293,7 @@ function askForBranchLocation(context: ScreenContext, t: (key: TranslationKey) =
     question.dismiss();
     const place = await openPlacePicker(context, {
       initialPosition: BRANCH_PICKER_START,
-      language: t('lan') === 'AR' ? 'ar' : 'en',
+      language: context.localizations.isRtl ? 'ar' : 'en',
       country: 'eg',
       hint: t('pickLocatiobHint'),
       searchingText: t('pickLocatiobHint'),

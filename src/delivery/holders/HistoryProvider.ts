@@ -160,7 +160,7 @@ export class HistoryProvider extends ChangeNotifier {
     context: ScreenContext,
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
-    const lang = context.localizations.translate('lan') === 'AR' ? 'ar' : 'en';
+    const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.session();
     this.isLoading = true;
     this.notifyListeners();

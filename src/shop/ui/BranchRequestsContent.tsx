@@ -10,6 +10,7 @@ import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
 import { NO_MORE_PAGES, type BranchesProvider } from '../holders/BranchesProvider';
 import { decimalText } from '../../core/decimalText';
 import { RequestHistoryForManagmentWidget } from './RequestHistoryForManagmentWidget';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 function Summary({ requestsCount, totalFees, t }: { requestsCount: number | null; totalFees: number | null; t: (key: TranslationKey) => string }) {
   return (
@@ -34,7 +35,7 @@ function Summary({ requestsCount, totalFees, t }: { requestsCount: number | null
  */
 export function BranchRequestsContent({ branches, firstPageFailed, onLoadMore }: { branches: BranchesProvider; firstPageFailed: boolean; onLoadMore: () => Promise<boolean> }) {
   const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const model = branches.historyModel;
   if (branches.isLoading) return ShimmerWidget.shimmerLoading(100);
   if (firstPageFailed || !model) {

@@ -27,12 +27,13 @@ import { HISTORY_NO_MORE, HistoryProvider } from '../../holders/HistoryProvider'
 import { RatingEvaluation } from './RatingEvaluation';
 import { RequestHistoryWidget } from './RequestHistoryWidget';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { FALLBACK_FAILURE_TEXT } from '../../../core/http/CallAPI';
 
 export const REPORT_ROUTE = '/reportPage';
 
 /** Failure texts that are the client's own: a lost connection has had its toast already. */
 function serverText(message: string, context: ScreenContext): string | null {
-  const ownTexts = ['', 'No', 'No Internet Connection', context.localizations.translate('no_internet')];
+  const ownTexts = ['', 'No', FALLBACK_FAILURE_TEXT, context.localizations.translate('no_internet')];
   return ownTexts.includes(message) ? null : message;
 }
 

@@ -11,13 +11,13 @@ import { decimalText } from '../../../core/decimalText';
 import { Alert } from '../../../core/dialogs/Alert';
 import { alertStyle } from '../../../core/dialogs/AlertStyle';
 import { AlertType } from '../../../core/dialogs/alertTypes';
-import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { SnackBarColors, useSnackBar, type PageSnackBar } from '../../../core/ui/SnackBar';
 import { BalanceAndRequestsProvider } from '../../holders/BalanceAndRequestsProvider';
 import { shareService } from '../../../platform/share';
 import { WalletIcon } from '../../ui/icons';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /** The text a branch sends to invite others: the greeting, a space and the app's store page. */
 export function invitationText(context: ScreenContext): string {
@@ -40,7 +40,7 @@ export async function sendInvitation(context: ScreenContext, snackBar: PageSnack
  */
 export function CreateCardBranchSetting() {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const counters = useProvider(BalanceAndRequestsProvider);
   const snackBar = useSnackBar();
   const rowHeight = SizeConfig.heightScreenSize * 0.2;

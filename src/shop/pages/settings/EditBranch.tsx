@@ -8,7 +8,6 @@ import { AppTheme } from '../../../core/theme';
 import { PrograssPar } from '../../../core/feedback/PrograssPar';
 import { TextController } from '../../../core/forms/TextController';
 import { useAppLanguage } from '../../../core/i18n/AppLanguage';
-import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { BRANCH_PICKER_START, openPlacePicker } from '../../../core/places/openPlacePicker';
 import { LanguageIcon } from '../../../core/ui/icons';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
@@ -21,6 +20,7 @@ import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './prof
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -31,8 +31,7 @@ type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; 
  */
 export function EditBranch() {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const branch = useProviderLookup(EditBranchProvider);
   const shop = useProviderLookup(EditShopProvider);
   const locationService = useProviderLookup(LocationService);
@@ -88,7 +87,7 @@ export function EditBranch() {
   const updateLocation = async () => {
     const place = await openPlacePicker(context, {
       initialPosition: locationService.locationData ?? BRANCH_PICKER_START,
-      language: lan === 'AR' ? 'ar' : 'en',
+      language: context.localizations.isRtl ? 'ar' : 'en',
       country: 'eg',
       hint: t('pickLocatiobHint'),
       searchingText: t('pickLocatiobHint'),
