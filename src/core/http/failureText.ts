@@ -1,10 +1,9 @@
 import type { TranslationKey } from '../i18n/AppLocalizations';
 import { sessionEndedShowing } from '../session/sessionEnded';
+import { FALLBACK_FAILURE_TEXT } from './CallAPI';
 
 /** `message` of a failure that has been told already (the session-ended dialog of a 401). */
 export const TOLD_ALREADY = '';
-/** The client's no-connection text when the call was made without a screen to translate it. */
-export const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
 /** What a reply without a readable "Message" leaves as a failure text. */
 export const NO_MESSAGE = 'No';
 

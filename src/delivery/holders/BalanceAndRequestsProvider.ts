@@ -1,6 +1,7 @@
 import { isSuccessStatus, readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
+import { listOf, object, readBody, readValue, real, textOrNumber, valueOrNull, whole } from '../../core/http/replyReader';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
@@ -8,8 +9,17 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { wholeId } from '../../core/ids';
 import { OfferSummery } from '../models/OfferSummery';
 
-const realOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const wholeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+const shopBalance = object((fields) => ({
+  balance: fields.defaulted('Balance', real, 0),
+  creditLimit: fields.optional('creditLimit', textOrNumber),
+  numberOfNotification: fields.optional('numberOfNotification', whole),
+}));
+
+const branchCounts = object((fields) => ({
+  numberOfNotification: fields.optional('numberOfNotification', whole),
+  countRequest: fields.optional('countRequest', whole),
+  currentBalance: fields.optional('currentBalance', real),
+}));
 
 type Fetch = 'offers' | 'balance' | 'requests';
 
@@ -91,15 +101,10 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
     const url = apiUrl('Offer/GetMyTarget', { UserId: session.userId, securityToken: session.securityToken });
     const reply = await this.http.get(url, session.authorization, { context });
     if (!settle()) return this.dropped('offers');
-    let list: unknown = null;
     if (isSuccessStatus(reply.statusCode)) {
-      try {
-        list = JSON.parse(reply.body);
-      } catch {
-        list = null;
-      }
+      const offers = valueOrNull(readBody(reply.body, listOf(OfferSummery.json)), 'The offer targets');
+      if (offers) this.offers = offers;
     }
-    if (Array.isArray(list)) this.offers = list.map(OfferSummery.fromJson);
     this.finish();
   }
 
@@ -111,18 +116,16 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
     const url = apiUrl('Shop/ShopBalance', { userId: session.userId, securityToken: session.securityToken, Language: language });
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
     if (!settle()) return this.dropped('balance');
-    const { Balance, creditLimit, numberOfNotification } = reply.json;
-    // An absent balance is none yet (0); one that is there but no number cannot be read.
-    const balance = Balance === undefined || Balance === null ? 0 : realOf(Balance);
     const readable = reply.ok && Object.keys(reply.json).length > 0;
-    this.balanceFailed = !readable || reply.status !== 1 || balance === null;
-    // A reply that did not come, or came unreadable, leaves what is held; a refusal or a balance
-    // that is no number leaves none.
-    if (readable && reply.status === 1 && balance !== null) {
-      this.balance = balance;
-      this.creditLimit = creditLimit === undefined || creditLimit === null ? null : String(creditLimit);
-      this.numberOfNotification = wholeOf(numberOfNotification);
-    } else if (readable) {
+    const figures = readable && reply.status === 1 ? valueOrNull(readValue(reply.json, shopBalance), 'The shop balance') : null;
+    // A failed read shows as one (the balance is not known), whatever is still held: no answer, an
+    // unreadable one, a refusal, or figures of the wrong types.
+    this.balanceFailed = figures === null;
+    if (figures) {
+      this.balance = figures.balance;
+      this.creditLimit = figures.creditLimit;
+      this.numberOfNotification = figures.numberOfNotification;
+    } else if (readable && reply.status !== 1) {
       this.balance = null;
     }
     this.finish();
@@ -138,9 +141,12 @@ export class BalanceAndRequestsProvider extends ChangeNotifier {
     if (!settle()) return this.dropped('requests');
     if (reply.ok && Object.keys(reply.json).length > 0) {
       if (reply.status === 1) {
-        this.numberOfNotificationBranch = wholeOf(reply.json.numberOfNotification);
-        this.countRequest = wholeOf(reply.json.countRequest);
-        this.currentBalance = realOf(reply.json.currentBalance);
+        const counts = valueOrNull(readValue(reply.json, branchCounts), 'The branch counts');
+        if (counts) {
+          this.numberOfNotificationBranch = counts.numberOfNotification;
+          this.countRequest = counts.countRequest;
+          this.currentBalance = counts.currentBalance;
+        }
       } else {
         this.countRequest = null;
         this.numberOfNotificationBranch = null;

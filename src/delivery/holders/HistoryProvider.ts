@@ -1,6 +1,8 @@
 import { getSettings } from '../../core/settings';
 import { noInternetStatusCode, readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
@@ -9,7 +11,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { wholeId } from '../../core/ids';
-import { HistoryModel, type RequestList } from '../models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
 export const HISTORY_NO_MORE = -1;
@@ -118,7 +120,15 @@ export class HistoryProvider extends ChangeNotifier {
       }
       return false;
     }
-    const model = HistoryModel.fromJson(reply.json);
+    const model = valueOrNull(HistoryModel.fromJson(reply.json), 'A page of the request history');
+    if (!model) {
+      this.message = NO_MESSAGE;
+      if (firstCall) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return false;
+    }
     this.historyModel = model;
     this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
     this.requests = [...this.requests, ...model.request];
@@ -155,7 +165,7 @@ export class HistoryProvider extends ChangeNotifier {
     context: ScreenContext,
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
-    const lang = context.localizations.translate('lan') === 'AR' ? 'ar' : 'en';
+    const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.session();
     this.isLoading = true;
     this.notifyListeners();

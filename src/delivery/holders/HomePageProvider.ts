@@ -1,5 +1,7 @@
 import { noInternetStatusCode, readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { readableElements, readObject, valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
@@ -27,6 +29,8 @@ export type SendOutcome = 'created' | 'refused' | 'unknown';
 
 /** Whether the body was a JSON object with something in it; anything else is no reply we can read. */
 const readable = (reply: ApiReply) => Object.keys(reply.json).length > 0;
+/** A reply whose body could not be read as the model says: it fails as one with no readable text. */
+const unreadable = (reply: ApiReply): ApiReply => ({ ...reply, message: NO_MESSAGE });
 
 /**
  * The branch's order screen's holder: the remote order limit, the vehicle types, the estimate of a
@@ -101,7 +105,11 @@ export class HomePageProvider extends ChangeNotifier {
       this.close(reply);
       return null;
     }
-    const config = AppConfig.fromJson(reply.json);
+    const config = valueOrNull(AppConfig.fromJson(reply.json), 'The app settings');
+    if (!config) {
+      this.close(unreadable(reply));
+      return null;
+    }
     // A slower answer to an earlier question, or one for an account no longer signed in, changes nothing.
     if (mine !== this.latest.settings || !this.account.stillFor(session.userId)) {
       this.close();
@@ -132,7 +140,12 @@ export class HomePageProvider extends ChangeNotifier {
       this.close(reply);
       return;
     }
-    this.vehicleTypeModel = VehicleTypeModel.fromJson(reply.json);
+    const vehicleTypes = valueOrNull(VehicleTypeModel.fromJson(reply.json), 'The vehicle types');
+    if (!vehicleTypes) {
+      this.close(unreadable(reply));
+      return;
+    }
+    this.vehicleTypeModel = vehicleTypes;
     this.close();
   }
 
@@ -159,8 +172,9 @@ export class HomePageProvider extends ChangeNotifier {
       this.close(reply);
       return null;
     }
-    this.close();
-    return DistanceTimeModel.fromJson(reply.json);
+    const estimate = valueOrNull(DistanceTimeModel.fromJson(reply.json), 'The distance and cost');
+    this.close(estimate ? undefined : unreadable(reply));
+    return estimate;
   }
 
   /**
@@ -233,9 +247,8 @@ export class HomePageProvider extends ChangeNotifier {
     if (reply.status === 1) {
       const created: RequestIDModel[] = [];
       const expired: string[] = [];
-      const list = Array.isArray(reply.json.CreatedRequest) ? reply.json.CreatedRequest : [];
-      for (const entry of list) {
-        const flag = RequestFlag.fromJson(entry);
+      const list = readObject(reply.json, (fields) => fields.defaulted('CreatedRequest', readableElements(RequestFlag.json), []));
+      for (const flag of list.ok ? list.value : []) {
         if (!flag) {
           console.warn('A created request without a usable id was left out');
           continue;

@@ -1,14 +1,17 @@
 import { getSettings } from '../../core/settings';
-import { readReply, type ApiReply, type HttpReply } from '../../core/http/apiReply';
+import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { HistoryModel, type RequestList } from '../../delivery/models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 import { wholeId } from '../../core/ids';
-import { Bounce, Deposits, FeministsModel, Penalities, recordsOf } from '../../wallet/models/WalletRecords';
+// The wallet's record lists still live in this holder until they move into src/wallet.
+// eslint-disable-next-line import/no-restricted-paths
+import { Bounce, Deposits, FeministsModel, Penalities } from '../../wallet/models/WalletRecords';
+import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { decimalText } from '../../core/decimalText';
 
@@ -52,16 +55,6 @@ interface WalletPaging {
   range: QueryRange | null;
   /** The page on its way, whose answer a second ask for the next page shares. */
   pending: Promise<boolean> | null;
-}
-
-/** The JSON array of a reply's body; null for any other body. */
-function arrayBody(reply: HttpReply): unknown[] | null {
-  try {
-    const value: unknown = JSON.parse(reply.body);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A request-history page on its way: the list it is for (null while a first page is starting). */
@@ -301,11 +294,11 @@ export class BranchesProvider extends ChangeNotifier {
       });
       const reply = readReply(await this.http.get(url, session.authorization));
       if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
-      if (!reply.ok || !Array.isArray(reply.json.request)) {
+      const model = reply.ok ? valueOrNull(HistoryModel.fromJson(reply.json, { rowsRequired: true }), 'A page of requests') : null;
+      if (!model) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;
       }
-      const model = HistoryModel.fromJson(reply.json);
       this.historyModel = model;
       this.historyPage = model.request.length > 0 ? this.historyPage + 1 : NO_MORE_PAGES;
       this.requests = [...this.requests, ...model.request];
@@ -344,13 +337,13 @@ export class BranchesProvider extends ChangeNotifier {
    */
   getAllDeposits(context?: ScreenContext): Promise<boolean> {
     const fetch = ++this.depositFetches;
-    return this.loadWholeList('Shop/DepositSummary', Deposits.fromJson, () => fetch === this.depositFetches, (list) => (this.allDeposits = list), context);
+    return this.loadWholeList('Shop/DepositSummary', Deposits.json, () => fetch === this.depositFetches, (list) => (this.allDeposits = list), context);
   }
 
   /** The shop's offer earnings, replacing `allBounces`; as `getAllDeposits`. */
   getAllBounce(context?: ScreenContext): Promise<boolean> {
     const fetch = ++this.bounceFetches;
-    return this.loadWholeList('Shop/OffersSummary', Bounce.fromJson, () => fetch === this.bounceFetches, (list) => (this.allBounces = list), context);
+    return this.loadWholeList('Shop/OffersSummary', Bounce.json, () => fetch === this.bounceFetches, (list) => (this.allBounces = list), context);
   }
 
   /**
@@ -361,7 +354,7 @@ export class BranchesProvider extends ChangeNotifier {
    * emptied since; false on a failure, with `message` set and the list and its page number as they were.
    */
   getAllFeminists(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.fromJson, { startDate, endDate }, firstCall, {
+    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.json, { startDate, endDate }, firstCall, {
       page: () => this.feministsPageNumber,
       keep: (records, next) => {
         this.lastFeministsPage = records;
@@ -373,7 +366,7 @@ export class BranchesProvider extends ChangeNotifier {
 
   /** The next page of the shop's penalties; as `getAllFeminists`. */
   getAllPenalities(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.fromJson, { startDate, endDate }, firstCall, {
+    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.json, { startDate, endDate }, firstCall, {
       page: () => this.penalityPageNumber,
       keep: (records, next) => {
         this.lastPenalitiesPage = records;
@@ -384,13 +377,7 @@ export class BranchesProvider extends ChangeNotifier {
   }
 
   /** With `context`, a 401 ends the session over it, as every call that carries the session does. */
-  private async loadWholeList<T>(
-    endpoint: string,
-    read: (json: unknown) => T | null,
-    latest: () => boolean,
-    keep: (list: T[]) => void,
-    context?: ScreenContext,
-  ): Promise<boolean> {
+  private async loadWholeList<T>(endpoint: string, record: Kind<T>, latest: () => boolean, keep: (list: T[]) => void, context?: ScreenContext): Promise<boolean> {
     const session = await this.session();
     const done = this.beginLoading();
     try {
@@ -398,7 +385,7 @@ export class BranchesProvider extends ChangeNotifier {
       const raw = await this.http.get(url, session.authorization, { context });
       if (!latest() || !this.stillFor(session)) return false;
       const reply = readReply(raw);
-      const list = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+      const list = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
       if (!list) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;
@@ -414,7 +401,7 @@ export class BranchesProvider extends ChangeNotifier {
   private loadWalletPage<T>(
     paging: WalletPaging,
     endpoint: string,
-    read: (json: unknown) => T | null,
+    record: Kind<T>,
     given: QueryRange,
     firstCall: boolean,
     list: { page: () => number; keep: (records: T[], nextPage: number) => void },
@@ -451,7 +438,7 @@ export class BranchesProvider extends ChangeNotifier {
         const raw = await this.http.get(url, session.authorization);
         if (generation !== paging.generation || !this.stillFor(session)) return true;
         const reply = readReply(raw);
-        const records = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+        const records = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
         if (!records) {
           this.message = reply.ok ? 'No' : reply.message;
           return false;

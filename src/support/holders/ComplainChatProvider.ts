@@ -7,7 +7,7 @@ import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { ComplainChatListModel } from '../models/ComplainChatListModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 import { claimSession } from './claimSession';
 
 /**
@@ -83,7 +83,7 @@ export class ComplainChatProvider extends ChangeNotifier {
         this.message = reply.message;
         return;
       }
-      const model = readOrNull(() => ComplainChatListModel.fromJson(reply.json));
+      const model = valueOrNull(ComplainChatListModel.fromJson(reply.json), 'A ticket conversation');
       if (model) this.complainChatListModel = model;
       else this.message = 'No';
     } finally {

@@ -6,7 +6,7 @@ import { readCallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { ticketsOf, type HelpModel } from '../models/HelpModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 import { claimSession } from './claimSession';
 
 /**
@@ -52,7 +52,7 @@ export class HelpProvider extends ChangeNotifier {
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
     // A newer fetch, or the end of the session, owns the list and the loading flag now.
     if (generation !== this.generation || !this.account.stillFor(session.userId)) return false;
-    const tickets = reply.ok ? readOrNull(() => ticketsOf(reply.json)) : null;
+    const tickets = reply.ok ? valueOrNull(ticketsOf(reply.json), 'The ticket list') : null;
     if (tickets) this.listOfHelp = tickets;
     else this.message = reply.ok ? 'No' : reply.message;
     this.loadFailed = tickets === null;

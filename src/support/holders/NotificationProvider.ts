@@ -6,7 +6,7 @@ import { readCallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { NotificationModel, type NotificationList } from '../models/NotificationModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 import { claimSession } from './claimSession';
 
 /** The `pageNo` of a list that has nothing more to give. */
@@ -61,7 +61,7 @@ export class NotificationProvider extends ChangeNotifier {
     const url = apiUrl('Sittings/NotificationList', { UserId: session.userId, SecurityToken: session.securityToken, PageNo: pageNo });
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
     if (visit !== this.visit || !this.account.stillFor(session.userId)) return true;
-    const model = reply.ok ? readOrNull(() => NotificationModel.fromJson(reply.json)) : null;
+    const model = reply.ok ? valueOrNull(NotificationModel.fromJson(reply.json), 'A page of notifications') : null;
     if (!model) {
       if (firstCall) {
         this.isLoading = false;

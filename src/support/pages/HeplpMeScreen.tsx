@@ -17,16 +17,14 @@ import { Alert } from '../../core/dialogs/Alert';
 import { alertStyle } from '../../core/dialogs/AlertStyle';
 import { AlertType } from '../../core/dialogs/alertTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
-import { HistoryProvider } from '../../delivery/holders/HistoryProvider';
+import { HistoryProvider } from '../../delivery';
 import { HelpProvider } from '../holders/HelpProvider';
 import { getComplainCategories } from '../models/complainCategories';
 import type { ComplainCategoriesList } from '../models/ComplainCategoriesList';
 import { AttachIcon, CheckIcon } from '../ui/supportIcons';
 import { useMounted, usePickedPicture } from '../ui/usePickedPicture';
 import { NEW_TICKET_ROUTE } from '../models/supportRoutes';
-
-/** The fixed hint of the message field, the same in both languages. */
-const MESSAGE_HINT = 'Your message here';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /**
  * The new-ticket form: a category, a message and, if wanted, a picture. It opens the ticket as a
@@ -38,7 +36,7 @@ export function HeplpMeScreen() {
   const snackBar = useSnackBar();
   const history = useProviderLookup(HistoryProvider);
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [message] = useState(() => new TextController());
   const [imageField] = useState(() => new TextController());
   const [categories, setCategories] = useState<ComplainCategoriesList[]>([]);
@@ -154,7 +152,7 @@ export function HeplpMeScreen() {
             />
           </View>
         ) : null}
-        <InputText label={t('Message')} hintColor={AppTheme.supportInk} hint={MESSAGE_HINT} keyboardType="default" controller={message} minLines={4} testID="ticket-message" />
+        <InputText label={t('Message')} hintColor={AppTheme.supportInk} hint={t('message_hint')} keyboardType="default" controller={message} minLines={4} testID="ticket-message" />
         <InputText
           label={t('Upload_Image')}
           hintColor={AppTheme.supportInk}

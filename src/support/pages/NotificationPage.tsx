@@ -12,17 +12,17 @@ import { DialogButton } from '../../core/dialogs/DialogButton';
 import { LoadFailed } from '../../core/feedback/LoadFailed';
 import { StaticData } from '../../core/feedback/StaticData';
 import { loadingOverlay } from '../../core/feedback/loadingOverlay';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { ListViewBuilder } from '../../core/lists/ListView';
 import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { timeagoLocale } from '../../core/time/timeago';
 import { AppBar } from '../../core/ui/AppBar';
-import { BalanceAndRequestsProvider } from '../../delivery/holders/BalanceAndRequestsProvider';
+import { BalanceAndRequestsProvider } from '../../delivery';
 import { NotificationItemWidget } from './NotificationItemWidget';
 import { NOTIFICATIONS_NO_MORE, NotificationProvider } from '../holders/NotificationProvider';
 import { DeleteForeverIcon } from '../ui/supportIcons';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The deletion behind the overlay, which hides however the call ends. */
 async function deleting<T>(work: () => Promise<T>, context: ScreenContext): Promise<T> {
@@ -45,7 +45,7 @@ export function NotificationPage() {
   const centre = useProvider(NotificationProvider);
   const counters = useProviderLookup(BalanceAndRequestsProvider);
   const { localizations } = context;
-  const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
+  const t = useTranslate();
 
   const [firstFailed, setFirstFailed] = useState(false);
   const opened = useRef(0);

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { readOrNull, type JsonObject } from '../models/replyFields';
+import { valueOrNull, type Read } from '../../core/http/replyReader';
 import { carriesNothing, LatestRead, userIdOf } from '../models/walletReads';
 
 /**
@@ -47,12 +47,12 @@ export abstract class AccountListHolder extends ChangeNotifier {
     endpoint: string,
     query: (session: CallSession) => Record<string, QueryValue>,
     what: string,
-    parse: (json: JsonObject) => T,
+    parse: (json: unknown) => Read<T>,
     keep: (value: T) => void,
   ): Promise<void> {
     const { reply, current } = await this.read.send(this.http, context, endpoint, query, this.started);
     if (current && reply.ok) {
-      const value = carriesNothing(reply) ? null : readOrNull(what, () => parse(reply.json));
+      const value = carriesNothing(reply) ? null : valueOrNull(parse(reply.json), what);
       this.unreadable = value === null;
       if (value !== null) keep(value);
     } else if (current) {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { readOrNull } from '../models/replyFields';
+import { valueOrNull } from '../../core/http/replyReader';
 import { AddedBalanceModel, DeductedBalanceModel } from '../models/balanceModels';
 import { carriesNothing, LatestRead, userIdOf } from '../models/walletReads';
 
@@ -64,7 +64,7 @@ export class BalanceControlProvider extends ChangeNotifier {
       this.deductedBalanceUnreadable = false;
       return this.settle(false);
     }
-    const model = readOrNull('Deducted balance', () => DeductedBalanceModel.fromJson(reply.json));
+    const model = valueOrNull(DeductedBalanceModel.fromJson(reply.json), 'Deducted balance');
     this.deductedBalanceUnreadable = model === null;
     if (model) this.deductedBalanceModel = model;
     return this.settle(model !== null);
@@ -84,7 +84,7 @@ export class BalanceControlProvider extends ChangeNotifier {
       this.addedBalanceUnreadable = false;
       return this.settle(false);
     }
-    const model = readOrNull('Added balance', () => AddedBalanceModel.fromJson(reply.json));
+    const model = valueOrNull(AddedBalanceModel.fromJson(reply.json), 'Added balance');
     this.addedBalanceUnreadable = model === null;
     if (model) this.addedBalanceModel = model;
     return this.settle(model !== null);

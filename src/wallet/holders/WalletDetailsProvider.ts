@@ -4,6 +4,7 @@ import type { CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { getSettings } from '../../core/settings';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { valueOrNull } from '../../core/http/replyReader';
 import { WalletModel } from '../models/WalletModel';
 import { LatestRead, userIdOf } from '../models/walletReads';
 
@@ -47,12 +48,12 @@ export class WalletDetailsProvider extends ChangeNotifier {
       this.started,
     );
     if (current) {
-      const model = reply.ok && reply.isObject ? WalletModel.fromJson(reply.json) : null;
+      const read = reply.ok && reply.isObject ? WalletModel.fromJson(reply.json) : null;
+      const model = read ? valueOrNull(read, 'The wallet summary') : null;
+      // No answer, an unreadable one, or totals of the wrong kinds: the totals shown are not today's.
       this.loadFailed = model === null;
-      if (model) {
-        this.walletModel = model;
-        this.unreadable = !model.allNumbers();
-      }
+      this.unreadable = read !== null && (model === null || !model.allNumbers());
+      if (model) this.walletModel = model;
     }
     this.isLoading = this.read.underWay;
     this.notifyListeners();

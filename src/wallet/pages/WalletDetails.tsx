@@ -50,7 +50,7 @@ export function WalletDetails() {
   }, [service, context]);
 
   // The chevron points the way the language reads.
-  const arabic = t('lan') === 'AR';
+  const arabic = context.localizations.isRtl;
   const Chevron = arabic ? ChevronBackIcon : ChevronForwardIcon;
   const amountOf = (value: WalletAmount) => numberText(value);
   const model = wallet.walletModel;

@@ -14,7 +14,7 @@ import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { useValidation } from '../../../core/validation/ValidationProvider';
 import { NAME_MAX_LENGTH } from '../../../core/validation/names';
 import { useBranchesPage } from './useBranchesPage';
-import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider } from '../../../delivery';
 import type { Branch } from '../../models/BranchesModel';
 import { CheckIcon } from './branchIcons';
 import { checkEditBranch, draftOf, pickArea, pickCity, type EditBranchDraft } from './editBranchSave';

@@ -14,6 +14,7 @@ import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { SnackBarColors, type PageSnackBar } from '../../../core/ui/SnackBar';
 import type { PasswordTexts } from './settingsRules';
+import { translatorOf } from '../../../core/i18n/useTranslate';
 
 /** The snack bar after a save of a profile's typed fields: that it is done, or why it failed. */
 export function showSaveResult(saved: boolean, message: string, context: ScreenContext, snackBar: PageSnackBar): void {
@@ -65,7 +66,7 @@ export function showPasswordDialog(
   controllers: PasswordControllers,
   onSave: (dialog: DialogHandle<boolean> | null) => void,
 ): void {
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = translatorOf(context.localizations);
   void new Alert({
     context,
     style: alertStyle(),

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop/holders/BranchesProvider';
+import { BranchesProvider } from '../../../shop';
 import type { Deposits as Deposit } from '../../models/WalletRecords';
 import { useWholeList } from './useWholeList';
 import { WalletRecordRow } from './WalletRecordRow';

@@ -5,7 +5,7 @@ import { useTranslate } from '../../../core/i18n/useTranslate';
 import { useScreenContext } from '../../../core/navigation/navigation';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { useProviderLookup } from '../../../core/state/registry';
-import { BranchesProvider } from '../../../shop/holders/BranchesProvider';
+import { BranchesProvider } from '../../../shop';
 
 /**
  * Fetches a whole wallet list when its page opens (and in a new language), and gives what the page
