@@ -31,7 +31,7 @@ describe('the shop balance', () => {
     ['Status 1 with everything', { Status: 1, Balance: 120.5, creditLimit: 500, numberOfNotification: 3, Currency: 'EGP' }, { balance: 120.5, balanceFailed: false, creditLimit: '500', numberOfNotification: 3 }],
     ['Status 1 without a balance or a credit limit', { Status: 1 }, { balance: 0, creditLimit: null, numberOfNotification: null }],
     ['Status 0', { Status: 0 }, { balance: null, balanceFailed: true, creditLimit: '900', numberOfNotification: 1 }],
-    ['a balance that is no number', { Status: 1, Balance: '12x', creditLimit: 3 }, { balance: null, balanceFailed: true, creditLimit: '900', numberOfNotification: 1 }],
+    ['a balance that is no number, held but not known', { Status: 1, Balance: '12x', creditLimit: 3 }, { balance: 7, balanceFailed: true, creditLimit: '900', numberOfNotification: 1 }],
   ])('%s', async (_, body, expected) => {
     const { provider, http } = setUp(reply({ Status: 1, Balance: 7, creditLimit: '900', numberOfNotification: 1 }), reply(body));
     const context = await testScreenContext();
