@@ -43,3 +43,34 @@ it('asks for every branch first, then the chosen one without the dates picked be
   await chooseItem(en.choose_branch, en.showAll);
   expect(queries().at(-1)).toMatchObject({ BranchUserId: '', ShopUserId: '1' });
 });
+
+it('tells branches apart by their user id, whatever they are named', async () => {
+  const { backend } = await appSignedInAsManagement({
+    'Branches/GetBranches': branchList([branchJson(1, { Name: 'Twin' }), branchJson(2, { Name: 'Twin' }), branchJson(3, { Name: en.showAll })]),
+    'Branches/RequestHistory': page([]),
+  });
+  await openPage('BranchDetailsFilter');
+  await screen.findByRole('combobox', { name: en.choose_branch });
+  const lastBranch = () =>
+    backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => new URL(sent.url).searchParams.get('BranchUserId')).at(-1);
+  const pick = async (index: number) => {
+    fireEvent.press(screen.getByRole('combobox', { name: en.choose_branch }));
+    await act(async () => fireEvent.press(await screen.findByTestId(`branch-filter-item-${index}`)));
+    await settle();
+  };
+
+  // Entry 0 is the hint; then the two twins, the branch named like the every-branch entry, and that entry.
+  await pick(2);
+  expect(lastBranch()).toBe('102');
+  // The menu marks the second twin, not the first.
+  fireEvent.press(screen.getByRole('combobox', { name: en.choose_branch }));
+  expect(await screen.findByTestId('branch-filter-item-2')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByTestId('branch-filter-item-1')).toHaveProp('accessibilityState', { selected: false });
+  fireEvent.press(screen.getByTestId('branch-filter-close'));
+  await pick(1);
+  expect(lastBranch()).toBe('101');
+  await pick(3);
+  expect(lastBranch()).toBe('103');
+  await pick(4);
+  expect(lastBranch()).toBe('');
+});
