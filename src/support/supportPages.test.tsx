@@ -37,7 +37,8 @@ const sentTo = (backend: { sent: { path: string; url: string; form: Record<strin
 
 describe('the ticket list and the new-ticket form', () => {
   it('shows the tickets; a ticket opened in the form is listed once, however often send is tapped', async () => {
-    const report = heldAnswer(200, { Status: 1 });
+    // Opened by the HTTP status alone, without "Status" 1.
+    const report = heldAnswer(200, { Message: 'OK' });
     const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Sittings/GetComplainCategoriesList': CATEGORIES, 'Branches/ReportRequest': () => report.answer });
     await openPage('/helpPage', ['Complaint']);
     expect(await screen.findByText('The map is blank')).toBeTruthy();
