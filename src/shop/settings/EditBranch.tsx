@@ -24,7 +24,7 @@ import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './set
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 
-type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
+type ProfileState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; profile: EditProfileBranchModel };
 
 /**
  * The branch account's own profile: name and address to change, phone, city and area that cannot be,
@@ -62,7 +62,7 @@ export function EditBranch() {
     void branch.callAPIBranchProfile(context).then((profile) => {
       // An answer overtaken by a newer fetch is dropped.
       if (!mounted.current || fetch !== fetches.current) return;
-      setState(profile ? { kind: 'shown', profile } : { kind: 'failed' });
+      setState(profile ? { kind: 'shown', profile } : { kind: 'failed', message: failureText(branch.message, context) });
     });
   }, [branch, context]);
 
@@ -109,7 +109,7 @@ export function EditBranch() {
     if (!texts) return;
     void (async () => {
       const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
-      name.clear();
+      // What was typed in the other fields stays, saved or not.
       clearPasswords(passwords);
       if (!mounted.current) return;
       snackBar.hideCurrent();
@@ -183,7 +183,9 @@ export function EditBranch() {
           </>
         ) : state.kind === 'failed' ? (
           <View style={[styles.centre, { marginTop: spinnerTop }]}>
-            <Text style={styles.failed}>{t('no_internet')}</Text>
+            <Text testID="edit-branch-failed" style={styles.failed}>
+              {state.message}
+            </Text>
             <Pressable
               testID="edit-branch-retry"
               accessibilityRole="button"
