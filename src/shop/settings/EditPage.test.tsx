@@ -190,6 +190,20 @@ describe('the shop settings page', () => {
     expect(screen.queryByTestId('open-image-edit-bar')).toBeNull();
   });
 
+  it.each([
+    ['a shop whose logo has no picture yet', shopProfile({ logo: [] })],
+    ['no profile at all', { status: 500, body: 'down' }],
+  ])('shows the placeholder, not a spinner for ever, for %s', async (_, answer) => {
+    const held = heldAnswer(answer.status, answer.body);
+    await appSignedIn(1, { 'Shop/Profile': () => held.answer });
+    await openPage('/settingsPage');
+    expect(screen.getByTestId('settings-logo-spinner')).toBeTruthy();
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByTestId('settings-logo-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('settings-logo-spinner')).toBeNull();
+  });
+
   it('logs out from its dialog: only the start page is left', async () => {
     await appSignedIn(1, { 'Shop/Profile': shopProfile() });
     await openPage('/settingsPage');
