@@ -37,6 +37,10 @@ async function chooseItem(listName: string, item: string) {
 
 it('saved untouched, it sends empty name and phone, the stored city and area, and the switches', async () => {
   const { backend } = await openEdit(1, 0);
+  // Each row's label shows once: the row's, not the field's as well.
+  expect(screen.getAllByText(en.name)).toHaveLength(1);
+  expect(screen.getAllByText(en.phone)).toHaveLength(1);
+  expect(screen.getByLabelText(en.name)).toBe(screen.getByTestId('edit-branch-name'));
   await save();
   expect(backend.last('Branches/EditBranch')!.form).toEqual({
     userId: '1',

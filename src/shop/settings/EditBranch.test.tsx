@@ -32,6 +32,8 @@ describe('the branch profile page', () => {
     expect(profileFetches(backend.sent)).toBe(1);
     expect(screen.getByTestId('branch-name').props.placeholder).toBe('Nasr branch');
     expect(screen.getByText('Cairo')).toBeTruthy();
+    // A long address runs on to further lines instead of being cut to one.
+    expect(screen.getByTestId('branch-address').props.multiline).toBe(true);
     const save = screen.getByTestId('edit-branch-save');
     expect(save.props.accessibilityState.disabled).toBe(true);
 

@@ -148,6 +148,7 @@ export function EditBranch() {
             <EditableRow
               testID="branch-address"
               label={t('address')}
+              wraps
               hint={profile.address || t('address')}
               controller={address}
               error={validation.address.error}
