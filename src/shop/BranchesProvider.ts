@@ -302,7 +302,8 @@ export class BranchesProvider extends ChangeNotifier {
       const reply = readReply(await this.http.get(url, session.authorization));
       if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
       if (!reply.ok || !Array.isArray(reply.json.request)) {
-        this.message = reply.ok ? 'No' : reply.message;
+        // A reply without its list (an unknown branch) may still say why: its text "Message" as it stands.
+        this.message = reply.message;
         return false;
       }
       const model = HistoryModel.fromJson(reply.json);

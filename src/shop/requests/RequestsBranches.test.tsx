@@ -76,3 +76,9 @@ it('a first page that fails after an earlier success shows the message, not an e
   expect(await screen.findByText('The history is resting')).toBeTruthy();
   expect(screen.queryByText('Pilot 1')).toBeNull();
 });
+
+it("a reply without its list shows the server's own text", async () => {
+  await appSignedInAsManagement({ 'Branches/RequestHistory': { status: 200, body: { Status: 0, Message: 'No such branch' } } });
+  await openPage('/requestsBranches', [999, 'Gone', '']);
+  expect(await screen.findByTestId('branch-requests-message')).toHaveTextContent('No such branch');
+});
