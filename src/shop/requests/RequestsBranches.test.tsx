@@ -82,3 +82,28 @@ it("a reply without its list shows the server's own text", async () => {
   await openPage('/requestsBranches', [999, 'Gone', '']);
   expect(await screen.findByTestId('branch-requests-message')).toHaveTextContent('No such branch');
 });
+
+it('a range picked and cancelled is the one the dialog opens on and the next search asks for', async () => {
+  const { backend } = await appSignedInAsManagement({ 'Branches/RequestHistory': firstPageOnly([row(1)]) });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  const firstPages = () =>
+    backend.sent
+      .filter((sent) => sent.path === 'Branches/RequestHistory')
+      .map((sent) => Object.fromEntries(new URL(sent.url).searchParams))
+      .filter((query) => query.PageNo === '1');
+  const now = new Date();
+  const other = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1));
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  fireEvent.press(await screen.findByTestId(`date-day-${other}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await settle();
+  expect(firstPages()).toHaveLength(1);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  expect(await screen.findByTestId(`date-day-${other}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
+  await settle();
+  expect(firstPages().at(-1)).toMatchObject({ StartDate: other, EndDate: other });
+});
