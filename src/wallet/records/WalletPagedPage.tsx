@@ -26,6 +26,8 @@ export interface WalletPagedList<T> {
   pageNumber: (branches: BranchesProvider) => number;
   load: (branches: BranchesProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
   row: (record: T) => ReactNode;
+  /** The title in the middle of the app bar. */
+  centredTitle: boolean;
   /** The placeholder while the first page loads, and a list box of 60% of the screen's height. */
   boxed: boolean;
   /** Empties the lists when the page closes. */
@@ -96,7 +98,7 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const ready = branchesEnded || branches.branchesModel !== null;
   return (
     <View testID={list.testID} style={styles.page}>
-      <AppBar title={t(list.title)} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t(list.title)} centerTitle={list.centredTitle} onBack={() => navigation.goBack()} backLabel={t('back')} />
       {ready ? (
         <View style={styles.body}>
           <DateFilterBox startDate={branches.startDate} endDate={branches.endDate} onPress={() => void ShowDialog()} />

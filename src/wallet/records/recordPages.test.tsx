@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import en from '../../../lang/en.json';
 import { formatDateText } from '../../core/dates/dateText';
@@ -126,4 +127,16 @@ it('a pick cancelled while a page is on its way leaves the later pages of the li
     ['2', '', ''],
     ['3', '', ''],
   ]);
+});
+
+it.each([
+  ['Deposits', en.Deposits, true],
+  ['BounceProfits', en.offers, true],
+  ['Penalties', en.penaliaty, true],
+  ['Feminists', en.Feminists, false],
+])('titles the %s page in the middle of its bar: %s', async (page, title, centred) => {
+  await appSignedInAsManagement({ 'Branches/GetBranches': branchList([branchJson(1)]) });
+  await openPage(page);
+  const header = screen.getByRole('header', { name: title });
+  expect(StyleSheet.flatten(header.props.style).textAlign === 'center').toBe(centred);
 });
