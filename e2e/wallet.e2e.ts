@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import type { WalletEntry } from '../backend/src/walletSeed';
+import { deliveredRequestsOf } from '../backend/src/endpoints/history';
 import { managementHome, scrollToListEnd, settledScreenshot, signInAsManagement, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
@@ -77,7 +78,8 @@ async function summary(page: Page, lang: Lang, app: TestApp) {
     balance: data.shops.get(1)?.balance ?? 0,
     deposits: total(data.accountBooks.topUps.filter((topUp) => topUp.shopId === 1).map((topUp) => topUp.amount)),
     offers: total(data.wallet.earnings.map((earning) => earning.amount)),
-    requests: total(data.accountBooks.movements.map((movement) => movement.amount)),
+    // The costs of the requests that the page of all branches lists.
+    requests: total(deliveredRequestsOf(data, [...data.branches.values()].filter((branch) => branch.shopId === 1).map((branch) => branch.id)).map((request) => request.cost)),
     penalties: total(data.wallet.penalties.map((entry) => entry.amount)),
     reconciliations: total(data.wallet.reconciliations.map((entry) => entry.amount)),
   };
