@@ -122,3 +122,15 @@ it('an invalid phone stops the save', async () => {
   expect(snackBars.current?.text).toBe(en.please_enter_valid_phone);
   expect(backend.last('Branches/EditBranch')).toBeUndefined();
 });
+
+it.each([
+  ['an HTTP 200 with Status 0', { status: 200, body: { Status: 0, Message: 'This name is taken' } }, 'This name is taken'],
+  ['an HTTP 500', { status: 500, body: { Message: 'Try later' } }, 'Try later'],
+])('a refused save (%s) says why, never "update_done", and keeps what was typed', async (_, answer, told) => {
+  const { backend } = await openEdit(1, 0);
+  backend.answer({ 'Branches/EditBranch': answer });
+  fireEvent.changeText(screen.getByTestId('edit-branch-name'), 'Maadi corner');
+  await save();
+  await waitFor(() => expect(snackBars.current?.text).toBe(told));
+  expect(screen.getByTestId('edit-branch-name').props.value).toBe('Maadi corner');
+});

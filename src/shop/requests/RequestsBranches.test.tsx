@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
 import { formatDateText } from '../../core/dates/dateText';
+import { navigationRef } from '../../core/navigation/navigation';
 import { openPage } from '../../delivery/history/historyTesting';
 import { appSignedInAsManagement, settle } from '../shopTesting';
 
@@ -106,4 +107,27 @@ it('a range picked and cancelled is the one the dialog opens on and the next sea
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
   await settle();
   expect(firstPages().at(-1)).toMatchObject({ StartDate: other, EndDate: other });
+});
+
+it("leaving empties the list: the next branch's page never shows the last one's requests", async () => {
+  let held: Promise<unknown> | null = null;
+  let release: () => void = () => undefined;
+  await appSignedInAsManagement({
+    'Branches/RequestHistory': (request) => {
+      const query = new URL(request.url).searchParams;
+      if (query.get('BranchUserId') === '102') return firstPageOnly([row(1)])(request);
+      if (query.get('PageNo') !== '1') return page([], 1);
+      held ??= new Promise((resolve) => (release = () => resolve(page([row(7)], 1))));
+      return held as never;
+    },
+  });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  await act(async () => navigationRef.goBack());
+  await settle();
+  await openPage('/requestsBranches', [103, 'Branch 3', '01000000003']);
+  expect(screen.queryByText('Pilot 1')).toBeNull();
+  await act(async () => release());
+  await settle();
+  expect(screen.getByText('Pilot 7')).toBeTruthy();
 });
