@@ -15,7 +15,8 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const DEDUCTED = { Status: 0, Message: 'Your shop cannot see this now' };
 const ADDED = { Status: 1, Currency: 'EGP', TotalBalance: 500, AddedBalance: [{ CreationTime: '10:30 AM', CreationDate: '12/25/2026', Amount: 500 }] };
 
-test('opening reads both lists without a range; a refused deducted list beside a received added one; any tab tap reads both again', async () => {
+/** The signed-in app on the balance-control page; answers the reads of both lists made so far. */
+async function openBalanceControl() {
   overrideSettings({ apiBaseUrl: API });
   const sent = fakeFetch((url) => (url.includes('Balance/DeductedBalance') ? okJson(DEDUCTED) : okJson(ADDED)));
   await renderApp({ language_code: '"en"' });
@@ -24,9 +25,13 @@ test('opening reads both lists without a range; a refused deducted list beside a
   await Preference.instance.saveData('securityToken', 'sec-1');
   await Preference.instance.saveData('UserId', 1);
   const balanceReads = () => sent.filter((call) => /Balance\/(Deducted|Added)Balance/.test(call.url));
-
   await act(async () => navigationRef.dispatch(StackActions.push('/balanceControl', { args: [] })));
   await settle();
+  return balanceReads;
+}
+
+test('opening reads both lists without a range; a refused deducted list beside a received added one; any tab tap reads both again', async () => {
+  const balanceReads = await openBalanceControl();
   expect(balanceReads().map((call) => call.url.replace(API, ''))).toEqual([
     'Balance/DeductedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
     'Balance/AddedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
@@ -48,16 +53,7 @@ test('opening reads both lists without a range; a refused deducted list beside a
 });
 
 test('a range picked and then cancelled reads nothing at once; the next tab tap shows it and reads both lists with it', async () => {
-  overrideSettings({ apiBaseUrl: API });
-  const sent = fakeFetch((url) => (url.includes('Balance/DeductedBalance') ? okJson(DEDUCTED) : okJson(ADDED)));
-  await renderApp({ language_code: '"en"' });
-  await settle();
-  await Preference.instance.saveData('gwtToken', 'jwt-1');
-  await Preference.instance.saveData('securityToken', 'sec-1');
-  await Preference.instance.saveData('UserId', 1);
-  const balanceReads = () => sent.filter((call) => /Balance\/(Deducted|Added)Balance/.test(call.url));
-  await act(async () => navigationRef.dispatch(StackActions.push('/balanceControl', { args: [] })));
-  await settle();
+  const balanceReads = await openBalanceControl();
 
   const today = formatDateText(new Date());
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
