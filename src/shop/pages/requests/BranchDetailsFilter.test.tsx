@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
+import { navigationRef } from '../../../core/navigation/navigation';
 import { openPage } from '../../../delivery/historyTesting';
 import { appSignedInAsManagement, branchJson, branchList, settle } from '../../shopTesting';
 
@@ -73,4 +75,30 @@ it('tells branches apart by their user id, whatever they are named', async () =>
   expect(lastBranch()).toBe('103');
   await pick(4);
   expect(lastBranch()).toBe('');
+});
+
+it('leaving empties the list: the next opening never shows the last requests', async () => {
+  await appSignedInAsManagement({
+    'Branches/GetBranches': branchList([branchJson(1)]),
+    'Branches/RequestHistory': (request) => (new URL(request.url).searchParams.get('PageNo') === '1' ? page([row(1)]) : page([])),
+  });
+  await openPage('BranchDetailsFilter');
+  await screen.findByText('Pilot 1');
+  await act(async () => navigationRef.goBack());
+  await settle();
+  // From the very first frame, before its own first page is even asked for.
+  act(() => navigationRef.dispatch(StackActions.push('BranchDetailsFilter', { args: [] })));
+  expect(screen.queryByText('Pilot 1')).toBeNull();
+  await settle();
+});
+
+it('a branch list that failed offers a retry, which brings the filter', async () => {
+  let branches: unknown = { status: 500, body: { Message: 'down' } };
+  await appSignedInAsManagement({ 'Branches/GetBranches': (() => branches) as never, 'Branches/RequestHistory': page([]) });
+  await openPage('BranchDetailsFilter');
+  expect(await screen.findByTestId('branch-filter-failed')).toHaveTextContent(en.branch_list_failed);
+  branches = branchList([branchJson(1)]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.retry })));
+  await settle();
+  expect(screen.getByRole('combobox', { name: en.choose_branch })).toBeTruthy();
 });

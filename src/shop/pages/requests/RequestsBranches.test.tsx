@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
@@ -125,8 +126,10 @@ it("leaving empties the list: the next branch's page never shows the last one's 
   await screen.findByText('Pilot 1');
   await act(async () => navigationRef.goBack());
   await settle();
-  await openPage('/requestsBranches', [103, 'Branch 3', '01000000003']);
+  // From the very first frame, before its own first page is even asked for.
+  act(() => navigationRef.dispatch(StackActions.push('/requestsBranches', { args: [103, 'Branch 3', '01000000003'] })));
   expect(screen.queryByText('Pilot 1')).toBeNull();
+  await settle();
   await act(async () => release());
   await settle();
   expect(screen.getByText('Pilot 7')).toBeTruthy();
