@@ -134,3 +134,27 @@ it("leaving empties the list: the next branch's page never shows the last one's 
   await settle();
   expect(screen.getByText('Pilot 7')).toBeTruthy();
 });
+
+it('a pick cancelled while a page is on its way leaves the later pages of the list on its own range', async () => {
+  let release: () => void = () => undefined;
+  const { backend } = await appSignedInAsManagement({
+    'Branches/RequestHistory': (request) => {
+      const pageNo = new URL(request.url).searchParams.get('PageNo');
+      if (pageNo === '2') return new Promise((resolve) => (release = () => resolve(page([row(2)], 2)))) as never;
+      return pageNo === '1' ? page([row(1)], 2) : page([], 2);
+    },
+  });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  const now = new Date();
+  const other = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  fireEvent.press(await screen.findByTestId(`date-day-${other}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await act(async () => release());
+  await settle();
+  expect(screen.getByText('Pilot 2')).toBeTruthy();
+  const pages = backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => Object.fromEntries(new URL(sent.url).searchParams));
+  expect(pages.map((query) => query.PageNo)).toEqual(['1', '2', '3']);
+  expect(new Set(pages.map((query) => `${query.StartDate}-${query.EndDate}`)).size).toBe(1);
+});
