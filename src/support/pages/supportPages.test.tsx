@@ -123,6 +123,19 @@ describe('a ticket conversation', () => {
     expect(sentTo(backend, 'Help/ComplainList').length).toBe(lists + 1);
     expect(screen.getByText(en.issue_closed)).toBeTruthy();
   });
+
+  it('a refused close stays on the ticket and says so', async () => {
+    const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Branches/complainChatList': CONVERSATION, 'Help/closeIssue': { status: 500, body: { Message: 'down' } } });
+    await openPage('/helpPage', ['Complaint']);
+    await act(async () => fireEvent.press(await screen.findByTestId('ticket-7')));
+    await settle();
+    await press('close-ticket');
+    await settle();
+    expect(sentTo(backend, 'Help/closeIssue')).toHaveLength(1);
+    expect(openRouteNames().at(-1)).toBe('/complainPage');
+    expect(screen.queryByText(en.issue_closed)).toBeNull();
+    expect(screen.getByTestId('close-ticket')).toBeTruthy();
+  });
 });
 
 describe('the notification centre', () => {
@@ -192,5 +205,20 @@ describe('the notification centre', () => {
     expect(backend.last('Sittings/NotificationDelete')?.url).toContain('NotificationId=null&DeleteAll=true');
     expect(screen.queryByText('Text a')).toBeNull();
     expect(screen.queryByText(en.delete_notification)).toBeNull();
+  });
+
+  it('a refused delete all keeps the list and its dialog, and says so', async () => {
+    await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 0 }) });
+    await openPage('/notificationPage');
+    await screen.findByText('Text a');
+    await settle();
+    await press('delete-all-notifications');
+    await settle();
+    await press('delete-all-ok');
+    await settle();
+    expect(screen.getByText(en.delete_notification)).toBeTruthy();
+    expect(toasts.current?.text).toBe(en.notifications_not_deleted);
+    await press('delete-all-cancel');
+    expect(screen.getByText('Text a')).toBeTruthy();
   });
 });
