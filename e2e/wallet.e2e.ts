@@ -97,6 +97,7 @@ async function wholeLists(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
   await visible(page, 'wallet-row-deposits').getByRole('button').first().tap();
   await visible(page, 'deposit-row').first().waitFor();
+  await page.getByRole('heading', { name: t.Deposits }).waitFor();
   const deposits = visible(page, 'deposit-row');
   assert.equal(await deposits.count(), app.backend.data.accountBooks.topUps.length);
   assert.equal((await deposits.first().getByTestId('wallet-record-amount').textContent())?.trim(), `500 ${t.wallet_record_unit}`);
@@ -116,6 +117,7 @@ async function penalties(page: Page, lang: Lang, app: TestApp) {
   const all = app.backend.data.wallet.penalties;
   await visible(page, 'wallet-open-penalties').tap();
   await visible(page, 'penalties-page').waitFor();
+  await page.getByRole('heading', { name: t.penaliaty }).waitFor();
   assert.equal(await visible(page, 'date-filter-range').count(), 0);
   const dates = await pageToTheEnd(page, lang, 'penality-row');
   const everything = entriesIn(all, null, null);

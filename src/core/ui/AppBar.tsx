@@ -45,7 +45,7 @@ export function AppBar({ title, subtitle, onBack, backLabel, leading, actions, c
         ) : centerTitle ? (
           // Across the whole bar, clear of the arrow and the actions on either side.
           <View pointerEvents="none" style={styles.centred}>
-            <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.centredTitle]}>
+            <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={[styles.titleText, styles.centredTitle]}>
               {title}
             </Text>
           </View>
@@ -61,6 +61,8 @@ export function AppBar({ title, subtitle, onBack, backLabel, leading, actions, c
   );
 }
 
+const TITLE_TEXT = { color: AppTheme.white, fontSize: 20, fontWeight: '500' } as const;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
@@ -70,8 +72,9 @@ const styles = StyleSheet.create({
   subtitle: { color: AppTheme.white, fontSize: 13, opacity: 0.85 },
   actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   backArrow: { color: AppTheme.white, fontSize: 30, lineHeight: 32 },
-  title: { color: AppTheme.white, fontSize: 20, fontWeight: '500', flex: 1 },
+  titleText: TITLE_TEXT,
+  title: { ...TITLE_TEXT, flex: 1 },
   centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', paddingHorizontal: 64 },
-  centredTitle: { flex: 0, textAlign: 'center' },
+  centredTitle: { textAlign: 'center' },
   fill: { flex: 1 },
 });
