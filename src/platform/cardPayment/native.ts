@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import { CARD_PAYMENT_ENDED_WITHOUT_RESULT, type CardPaymentConfiguration, type CardPaymentEvent, type CardPaymentGateway } from './types';
 
@@ -13,7 +13,13 @@ export const CARD_PAYMENT_RESULT_GRACE_MS = 3_000;
 /** The longest a payment is waited for: past it, it counts as not made. */
 export const CARD_PAYMENT_TIMEOUT_MS = 20 * 60_000;
 
-interface CardPaymentNativeModule extends NativeModule {
+/** What an event emitter needs of a native module: it counts the JavaScript listeners for it. */
+interface EventSourceModule {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+interface CardPaymentNativeModule extends EventSourceModule {
   /**
    * Shows the gateway's payment screens; the result comes as one `cardPaymentResult` event, and a
    * `cardPaymentClosed` event follows once the screens are gone.
