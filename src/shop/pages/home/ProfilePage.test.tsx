@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import en from '../../../../lang/en.json';
+import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTesting';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { openPage } from '../../../delivery/historyTesting';
 import { Preference } from '../../../core/preferences/Preference';
@@ -49,7 +50,7 @@ it('opens the payment page with the stored phone, and the notification centre', 
 });
 
 it('cannot be left backwards: the back key is refused and the edge swipe is off', async () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
@@ -59,5 +60,5 @@ it('cannot be left backwards: the back key is refused and the edge swipe is off'
   await screen.findByTestId('profile-page');
   expect(currentRoute()?.name).toBe('/mainManagement');
   expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
-  expect(listeners.some((listener) => listener() === true)).toBe(true);
+  expect(listeners.some((listener) => listener(backKeyEvent) === true)).toBe(true);
 });
