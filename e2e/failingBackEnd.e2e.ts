@@ -7,10 +7,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../lang/en.json';
-import { managementHome, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { managementHome, settledScreenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
+/** The seeded branch 01000000002, typed grouped as people write it. */
+const BRANCH = '010 0000-0002';
 const POSITION = { latitude: 30.0444, longitude: 31.2357 };
 const LANG = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN };
 
@@ -153,6 +155,27 @@ describe('a failing back end', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the login says something went wrong, never "No", and signs in once the back end answers', async () => {
+    const { page, errors } = await signedIn();
+    await button(page, ENGLISH_START.choices[0]).tap();
+    await page.getByLabel(ENGLISH_LOGIN.phone, { exact: true }).fill('010 0000 0001');
+    await page.getByLabel(ENGLISH_LOGIN.password, { exact: true }).fill('demo1234');
+    for (const kind of ['html500', 'html200', 'wrongTypes'] as const) {
+      app.backend.faults.clear();
+      app.backend.faults.inject({ route: 'Accounts/Login', kind });
+      await button(page, ENGLISH_LOGIN.login).tap();
+      await snackBar(page).waitFor();
+      assert.notEqual((await snackBar(page).textContent())?.trim(), 'No', `after ${kind}`);
+      if (kind === 'html500') await settledScreenshot(page, 'failing-login-html');
+      await snackBar(page).waitFor({ state: 'detached' });
+      if (await managementHome(page).isVisible()) break;
+    }
+    app.backend.faults.clear();
+    if (!(await managementHome(page).isVisible())) await button(page, ENGLISH_LOGIN.login).tap();
+    await managementHome(page).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('the wallet summary, deposits, notifications and tickets say their load failed, and come back on a retry', async () => {
     const { page, errors } = await signedIn();
     await signInAsManagement(page, LANG, MANAGEMENT);
@@ -251,14 +274,14 @@ describe('a failing back end', () => {
     const made = () => app.backend.data.complaints.filter((complaint) => complaint.comment === text).length;
     assert.equal(made(), 1);
 
-    // Made, but answered with an HTML page: the list says it is there; the form says so and starts again.
+    // Made, but answered with an HTML error page: the list says it is there; the form says so and starts again.
     const second = 'The courier never arrived';
     await visible(page, 'new-ticket').tap();
     await page.getByRole('combobox', { name: en.select_category, exact: true }).filter({ visible: true }).tap();
     await page.getByRole('menuitem', { name: 'A problem with the app', exact: true }).filter({ visible: true }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await field.fill(second);
-    app.backend.faults.inject({ route: 'Branches/ReportRequest', kind: 'unreadableAfterWrite', times: 1 });
+    app.backend.faults.inject({ route: 'Branches/ReportRequest', kind: 'unreadableAfterWrite', status: 500, times: 1 });
     await visible(page, 'ticket-send').tap();
     await snackBar(page).filter({ hasText: en.ticket_arrived }).waitFor();
     assert.equal(await field.inputValue(), '');
@@ -266,6 +289,32 @@ describe('a failing back end', () => {
     assert.equal(app.backend.data.complaints.filter((complaint) => complaint.comment === second).length, 1);
     await button(page, en.back).tap();
     await visibleText(page, second).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('an order the back end makes after the app stopped waiting shows as pending once it is made', async () => {
+    const { page, errors } = await signedIn();
+    await signInAsBranch(page, LANG, BRANCH);
+    await page.getByTestId('home-branch-tab-0').filter({ visible: true }).waitFor();
+    await visibleText(page, 'Motorbike').waitFor();
+    const before = app.backend.data.requests.length;
+    // Answered after 35 s: the app gives up at 30 s, and the back end makes the request at 35 s.
+    app.backend.faults.inject({ route: 'Branches/SendRequest', kind: 'late', delayMs: 35_000, times: 1 });
+    await visible(page, 'vehicle-1').tap();
+    await page.getByTestId('order-dialog').waitFor();
+    await button(page, 'Order now').tap();
+    await visible(page, 'order-not-confirmed').waitFor({ timeout: 45_000 });
+    assert.equal(app.backend.data.requests.length, before, 'not made yet when the app gives up');
+    await settledScreenshot(page, 'failing-order-not-confirmed');
+    await button(page, en.ok).tap();
+    await snackBar(page).filter({ hasText: en.late_order_adopted }).waitFor({ timeout: 30_000 });
+    assert.equal(app.backend.data.requests.length, before + 1);
+    const made = app.backend.data.requests.at(-1);
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="pending-requests"] [data-testid="pending-${id}"]`) !== null,
+      made?.id,
+    );
+    await settledScreenshot(page, 'failing-order-adopted');
     assert.deepEqual(errors, []);
   });
 });

@@ -66,3 +66,9 @@ test('a "reset" drops the connection and does nothing; a "late" one answers afte
   expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   expect(handled).toBe(1);
 });
+
+test('an "unreadableAfterWrite" fault may answer its page with an error status', async () => {
+  faults.inject({ route: 'Test/Make', kind: 'unreadableAfterWrite', status: 500, times: 1 });
+  const res = await make();
+  expect([res.status, handled]).toEqual([500, 1]);
+});

@@ -8,7 +8,8 @@
  *   back as a type the app does not expect (numbers as text that is no number, texts as numbers);
  * - "unauthorized": a 401, nothing is done;
  * - "late": the request is handled, and answered, only after `delayMs`;
- * - "unreadableAfterWrite": the request is handled, and answered with an HTML page.
+ * - "unreadableAfterWrite": the request is handled, and answered with an HTML page (status 200, or
+ *   `status`).
  */
 export type FaultKind = 'reset' | 'html500' | 'html200' | 'wrongTypes' | 'unauthorized' | 'late' | 'unreadableAfterWrite';
 
@@ -20,6 +21,8 @@ export interface Fault {
   times?: number;
   /** For "late". */
   delayMs?: number;
+  /** For "unreadableAfterWrite": the HTTP status of the page. */
+  status?: number;
 }
 
 export const FAULT_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Server Error</h1></body></html>';

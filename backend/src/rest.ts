@@ -312,7 +312,7 @@ export function createRestServer(options: RestServerOptions): http.Server {
       };
       const reply = await mounted.handler(request);
       if (!isReply(reply) && !Array.isArray(reply)) throw new Error('Handler reply lacks Status or Message');
-      if (fault?.kind === 'unreadableAfterWrite') sendHtml(res, 200);
+      if (fault?.kind === 'unreadableAfterWrite') sendHtml(res, fault.status ?? 200);
       else sendJson(res, 200, fault?.kind === 'wrongTypes' ? wrongTyped(reply) : reply);
     } catch (error) {
       if (error instanceof HttpError) {

@@ -55,6 +55,8 @@ export interface InputTextOptions {
   minLines?: number;
   /** The most characters the field takes. */
   maxLength?: number;
+  /** False where the row around the field shows the label already: it is then only read out. */
+  labelShown?: boolean;
   /** Run by the suffix icon. */
   pickImage?: () => void;
   /** A small spinner takes the suffix icon's place (while a picture uploads, say). */
@@ -85,6 +87,7 @@ export function InputText({
   isEnabled = true,
   minLines = 1,
   maxLength,
+  labelShown = true,
   pickImage,
   showImagePlaceHolder = false,
   suffixIconData: SuffixIcon,
@@ -129,7 +132,7 @@ export function InputText({
 
   return (
     <View style={[styles.field, { maxWidth: ScreenScale.w(305) }]}>
-      <Text style={[styles.label, { fontSize }]}>{label}</Text>
+      {labelShown ? <Text style={[styles.label, { fontSize }]}>{label}</Text> : null}
       <View
         testID={`${testID}-outline`}
         style={[

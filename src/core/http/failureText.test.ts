@@ -4,7 +4,7 @@ import en from '../../../lang/en.json';
 import { dialogHost } from '../dialogs/dialogHost';
 import { testScreenContext } from '../dialogs/dialogsTesting';
 import { showSessionEnded } from '../session/sessionEnded';
-import { failureText } from './failureText';
+import { failureLine, failureText } from './failureText';
 
 const translate = (key: string) => (en as Record<string, string>)[key] ?? null;
 
@@ -27,4 +27,14 @@ test('an ended session, told by its dialog, shows nothing more', async () => {
   act(() => dialogHost.closeAll());
   await Promise.resolve();
   expect(failureText('', translate)).toBe(en.something_error_try_again);
+});
+
+test.each([
+  ['a reply without a readable text', 'No', en.something_error_try_again],
+  ["the server's own text", 'Closed', 'Closed'],
+  ['a lost connection, whose toast has gone', en.no_internet, en.no_internet],
+  ['no failure yet', '', ''],
+  ['a "Message" that is no text', 42, en.something_error_try_again],
+])('written on the page, %s reads %p', (_case, message, shown) => {
+  expect(failureLine(message, translate)).toBe(shown);
 });

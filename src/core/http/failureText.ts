@@ -19,3 +19,13 @@ export function failureText(message: unknown, translate: (key: TranslationKey) =
   if (typeof message !== 'string' || message.trim() === '' || message.trim() === NO_MESSAGE) return translate('something_error_try_again') ?? null;
   return message;
 }
+
+/**
+ * The same for a failure that stays written on the page (where a list or a conversation would be): a
+ * lost connection in its own words, since the toast that told it goes; nothing before any failure.
+ */
+export function failureLine(message: unknown, translate: (key: TranslationKey) => string | null): string {
+  if (message === '') return '';
+  const told = typeof message === 'string' && message.trim() !== '' && message.trim() !== NO_MESSAGE;
+  return failureText(message, translate) ?? (told ? message : (translate('something_error_try_again') ?? ''));
+}

@@ -1,6 +1,6 @@
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase/types';
-import { checkUnclearSend, requestsOfUnclearSend } from './unclearSend';
+import { checkUnclearSend, requestsOfUnclearSend, watchForLateSend } from './unclearSend';
 
 const waiting = (vehicle = '1') => ({ PricingMode: 'fxd', VichelTypeId: vehicle, TripCount: 1 });
 const taken = { ...waiting(), requestStatus: 'accept', driverName: 'Sami', driverImageURL: 'x', location: { latitude: 30, longitude: 31 } };
@@ -52,5 +52,60 @@ describe('checking the nodes', () => {
   test('gives up on a database that never answers', async () => {
     const silent: RealtimeDatabase = { ...createMemoryDatabase({}), readOnce: () => new Promise(() => undefined) };
     await expect(check(silent)).resolves.toEqual({ kind: 'unreadable' });
+  });
+});
+
+describe('watching for the requests of a late send', () => {
+  const watch = (database: RealtimeDatabase, extra: { paused?: () => boolean; watchMs?: number } = {}) => {
+    const found: number[][] = [];
+    const stop = watchForLateSend({
+      database,
+      path: 'Requests/Branch/5',
+      known: () => new Set(['31']),
+      vehicleTypeId: 1,
+      numberOfOrders: 1,
+      onFound: (ids) => found.push(ids),
+      watchMs: 60_000,
+      ...extra,
+    });
+    return { found, stop };
+  };
+
+  test('tells of the request once the back end writes it, once only', async () => {
+    const database = createMemoryDatabase({ Requests: { Branch: { 5: { 31: waiting() } } } });
+    const { found } = watch(database);
+    await database.set('Requests/Branch/5/32', waiting('2'));
+    expect(found).toEqual([]);
+    await database.set('Requests/Branch/5/40', waiting());
+    await database.set('Requests/Branch/5/41', waiting());
+    expect(found).toEqual([[40]]);
+  });
+
+  test('looks at nothing while another send runs', async () => {
+    const database = createMemoryDatabase({});
+    let sending = true;
+    const { found } = watch(database, { paused: () => sending });
+    await database.set('Requests/Branch/5/40', waiting());
+    await Promise.resolve();
+    expect(found).toEqual([]);
+    sending = false;
+    await database.set('Requests/Branch/5/41', waiting());
+    expect(found).toEqual([[41]]);
+  });
+
+  test('ends when stopped, and when its time has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const database = createMemoryDatabase({});
+      const timed = watch(database, { watchMs: 1000 });
+      const stopped = watch(database);
+      stopped.stop();
+      jest.advanceTimersByTime(1000);
+      await database.set('Requests/Branch/5/40', waiting());
+      await Promise.resolve();
+      expect([timed.found, stopped.found]).toEqual([[], []]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -89,3 +89,54 @@ export async function checkUnclearSend(check: UnclearSendCheck): Promise<Unclear
   }
   return ids.length > 0 ? { kind: 'found', ids } : { kind: 'none' };
 }
+
+/**
+ * How long the branch's request nodes are watched after a send whose outcome stayed unclear: the back
+ * end may still make the requests after the app stopped waiting (it gives up on a send after a minute
+ * of its own).
+ */
+export const LATE_SEND_WATCH_MS = 90_000;
+
+export interface LateSendWatch {
+  database: RealtimeDatabase;
+  /** The branch's request nodes ("Requests/Branch/<user id>"). */
+  path: string;
+  known: () => ReadonlySet<string>;
+  vehicleTypeId: number;
+  numberOfOrders: number;
+  /** While true, changes are not looked at (another send is under way and will claim its own nodes). */
+  paused?: () => boolean;
+  /** Told once of the requests found; the watch has ended by then. */
+  onFound: (ids: number[]) => void;
+  watchMs?: number;
+}
+
+/**
+ * Watches the branch's request nodes for the requests of a send whose answer never came, until they
+ * show or `watchMs` has passed. Answers the function that ends the watch sooner.
+ */
+export function watchForLateSend(watch: LateSendWatch): () => void {
+  let done = false;
+  let unsubscribe: (() => void) | null = null;
+  const stop = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    unsubscribe?.();
+  };
+  const timer = setTimeout(stop, watch.watchMs ?? LATE_SEND_WATCH_MS);
+  unsubscribe = watch.database.onValue(
+    watch.path,
+    (value) => {
+      if (done || watch.paused?.()) return;
+      const ids = requestsOfUnclearSend(value, watch.known(), watch.vehicleTypeId, watch.numberOfOrders);
+      if (ids.length === 0) return;
+      stop();
+      watch.onFound(ids);
+    },
+    (error) => console.warn('The request nodes could not be watched', error),
+  );
+  // Found at once, before the subscription was handed back.
+  if (done) unsubscribe();
+  return stop;
+}

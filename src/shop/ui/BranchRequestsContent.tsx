@@ -11,6 +11,7 @@ import { NO_MORE_PAGES, type BranchesProvider } from '../holders/BranchesProvide
 import { decimalText } from '../../core/decimalText';
 import { RequestHistoryForManagmentWidget } from './RequestHistoryForManagmentWidget';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { failureLine } from '../../core/http/failureText';
 
 function Summary({ requestsCount, totalFees, t }: { requestsCount: number | null; totalFees: number | null; t: (key: TranslationKey) => string }) {
   return (
@@ -42,7 +43,7 @@ export function BranchRequestsContent({ branches, firstPageFailed, onLoadMore }:
     return (
       <View style={styles.center}>
         <Text testID="branch-requests-message" style={styles.message}>
-          {firstPageFailed && (branches.message === '' || branches.message === 'No') ? t('something_error_try_again') : branches.message}
+          {firstPageFailed ? failureLine(branches.message, t) || t('something_error_try_again') : branches.message}
         </Text>
       </View>
     );

@@ -20,6 +20,7 @@ import { ImageIcon } from '../ui/supportIcons';
 import { useMounted, usePickedPicture } from '../ui/usePickedPicture';
 import { COMPLAIN_ROUTE } from '../models/supportRoutes';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { failureLine } from '../../core/http/failureText';
 
 export const CLOSED_STATUS = 'Closed';
 
@@ -125,7 +126,7 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
   } else {
     area = (
       <View style={styles.center}>
-        <Text style={styles.failure}>{chat.message}</Text>
+        <Text style={styles.failure}>{failureLine(chat.message, t)}</Text>
       </View>
     );
   }

@@ -27,6 +27,7 @@ import { HISTORY_NO_MORE, HistoryProvider } from '../../holders/HistoryProvider'
 import { RatingEvaluation } from './RatingEvaluation';
 import { RequestHistoryWidget } from './RequestHistoryWidget';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { failureLine } from '../../../core/http/failureText';
 import { FALLBACK_FAILURE_TEXT } from '../../../core/http/CallAPI';
 
 export const REPORT_ROUTE = '/reportPage';
@@ -59,6 +60,9 @@ export function HistoryPage() {
   const t = useTranslate();
   // The range of the list: from today, with no end, until the filter says otherwise.
   const rangeRef = useRef<DateRangeTexts>({ startDate: formatDateText(new Date()), endDate: '' });
+  // Picked in the dialog and cancelled: kept for its next opening and the next search; the list on
+  // screen goes on paging with its own range.
+  const pickedRef = useRef<DateRangeTexts | null>(null);
 
   const reload = useCallback(() => {
     history.clearHistoryListData();
@@ -73,9 +77,10 @@ export function HistoryPage() {
   useEffect(() => () => history.clearHistoryListData(), [history]);
 
   const showDateDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(rangeRef.current);
-    if (!chosen) return;
-    rangeRef.current = chosen;
+    const { range, searched } = await DateRangeFilterDialog.show(pickedRef.current ?? rangeRef.current);
+    pickedRef.current = range;
+    if (!searched) return;
+    rangeRef.current = range;
     void reload();
   };
 
@@ -185,7 +190,7 @@ export function HistoryPage() {
   } else {
     content = (
       <View style={styles.center}>
-        <Text style={styles.message}>{history.message}</Text>
+        <Text style={styles.message}>{failureLine(history.message, t)}</Text>
       </View>
     );
   }

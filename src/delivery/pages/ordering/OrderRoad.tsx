@@ -10,7 +10,8 @@ import { StaticData } from '../../../core/feedback/StaticData';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { Preference } from '../../../core/preferences/Preference';
-import { SnackBarColors, type PageSnackBar } from '../../../core/ui/SnackBar';
+import { readCallSession } from '../../../core/preferences/callSession';
+import { showAppSnackBar, SnackBarColors, type PageSnackBar } from '../../../core/ui/SnackBar';
 import type { PickedPlace } from '../../../platform/places';
 import { realtimeDatabase, type RealtimeDatabase } from '../../../platform/realtimeDatabase';
 import { failureText } from '../../../core/http/failureText';
@@ -23,7 +24,7 @@ import { liveRequestMap } from '../../holders/liveRequestMap';
 import { RequestIDModel } from '../../models/RequestIDModel';
 import { OTHER_DEVICE_MESSAGE, type HomePageProvider } from '../../holders/HomePageProvider';
 import type { MyCounter } from '../../holders/MyCounter';
-import { checkUnclearSend, type UnclearSendFinding } from '../../models/unclearSend';
+import { checkUnclearSend, watchForLateSend, type UnclearSendFinding } from '../../models/unclearSend';
 import { textOf } from '../../../core/i18n/useTranslate';
 
 /** With this many requests still waiting for a pilot, no new one is sent. */
@@ -70,6 +71,8 @@ const LOCATION_FAILURE: Record<Exclude<LocationOutcome, 'located'>, TranslationK
  */
 export class OrderRoad {
   private sending = false;
+  /** Ends the watch for the requests of the last unclear send, while one runs. */
+  private stopWatching: (() => void) | null = null;
 
   constructor(private deps: OrderRoadDeps) {}
 
@@ -151,16 +154,22 @@ export class OrderRoad {
     return known;
   }
 
+  /** The database and the branch's request nodes in it; null when either cannot be had. */
+  private requestNodes(): { database: RealtimeDatabase; path: string } | null {
+    const path = this.deps.mapProvider.branchRequestsPathOf(this.deps.homePage.userId);
+    if (path === null) return null;
+    try {
+      return { database: (this.deps.database ?? realtimeDatabase)(), path };
+    } catch {
+      return null;
+    }
+  }
+
   private checkUnclear(order: Order): Promise<UnclearSendFinding> {
     if (this.deps.checkUnclear) return this.deps.checkUnclear(order);
-    const path = this.deps.mapProvider.branchRequestsPathOf(this.deps.homePage.userId);
-    if (path === null) return Promise.resolve({ kind: 'unreadable' });
-    let database: RealtimeDatabase;
-    try {
-      database = (this.deps.database ?? realtimeDatabase)();
-    } catch {
-      return Promise.resolve({ kind: 'unreadable' });
-    }
+    const nodes = this.requestNodes();
+    if (nodes === null) return Promise.resolve({ kind: 'unreadable' });
+    const { database, path } = nodes;
     return checkUnclearSend({
       database,
       path,
@@ -191,7 +200,37 @@ export class OrderRoad {
       context,
       false,
     );
+    this.watchLateSend(order);
     return false;
+  }
+
+  /**
+   * The back end may still make the requests of an unclear send after the app stopped waiting: the
+   * branch's request nodes are watched for them for a while, even when the branch has left this tab,
+   * and the ones that come are taken as pending, with a word to the user.
+   */
+  private watchLateSend(order: Order): void {
+    const nodes = this.requestNodes();
+    if (nodes === null) return;
+    this.stopWatching?.();
+    const userId = this.deps.homePage.userId;
+    this.stopWatching = watchForLateSend({
+      ...nodes,
+      known: () => this.knownRequestIds(),
+      vehicleTypeId: order.vehicle.id,
+      numberOfOrders: order.numberOfOrders,
+      paused: () => this.sending,
+      onFound: (ids) => void this.adoptLate(ids, userId),
+    });
+  }
+
+  private async adoptLate(ids: number[], userId: number | null): Promise<void> {
+    this.stopWatching = null;
+    // Never for the next account, should the branch have logged out meanwhile.
+    const session = await readCallSession();
+    if (userId === null || session.userId !== String(userId)) return;
+    await this.adopt(ids.map((id) => new RequestIDModel(id)), []);
+    showAppSnackBar(this.t('late_order_adopted'), { background: SnackBarColors.blue, duration: 4000 });
   }
 
   private showWaitAlert(): void {

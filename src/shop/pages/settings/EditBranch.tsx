@@ -22,8 +22,10 @@ import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './set
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
+import { failureLine } from '../../../core/http/failureText';
 
-type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
+type ProfileState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; profile: EditProfileBranchModel };
 
 /**
  * The branch account's own profile: name and address to change, phone, city and area that cannot be,
@@ -60,7 +62,8 @@ export function EditBranch() {
     void branch.callAPIBranchProfile(context).then((profile) => {
       // An answer overtaken by a newer fetch is dropped.
       if (!mounted.current || fetch !== fetches.current) return;
-      setState(profile ? { kind: 'shown', profile } : { kind: 'failed' });
+      const translate = (key: TranslationKey) => context.localizations.translate(key);
+      setState(profile ? { kind: 'shown', profile } : { kind: 'failed', message: failureLine(branch.message, translate) || (translate('something_error_try_again') ?? '') });
     });
   }, [branch, context]);
 
@@ -107,7 +110,7 @@ export function EditBranch() {
     if (!texts) return;
     void (async () => {
       const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
-      name.clear();
+      // What was typed in the other fields stays, saved or not.
       clearPasswords(passwords);
       if (!mounted.current) return;
       snackBar.hideCurrent();
@@ -147,6 +150,7 @@ export function EditBranch() {
             <EditableRow
               testID="branch-address"
               label={t('address')}
+              wraps
               hint={profile.address || t('address')}
               controller={address}
               error={validation.address.error}
@@ -182,7 +186,9 @@ export function EditBranch() {
           </>
         ) : state.kind === 'failed' ? (
           <View style={[styles.centre, { marginTop: spinnerTop }]}>
-            <Text style={styles.failed}>{t('no_internet')}</Text>
+            <Text testID="edit-branch-failed" style={styles.failed}>
+              {state.message}
+            </Text>
             <Pressable
               testID="edit-branch-retry"
               accessibilityRole="button"

@@ -23,10 +23,12 @@ interface EditableRowProps {
   keyboardType?: 'default' | 'email-address';
   /** The most characters the field takes. */
   maxLength?: number;
+  /** A long text or hint (an address) runs on to further lines rather than being cut. */
+  wraps?: boolean;
 }
 
 /** A profile row whose field can be typed in: the stored value shows as the hint, the error under it. */
-export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default', maxLength }: EditableRowProps) {
+export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default', maxLength, wraps = false }: EditableRowProps) {
   const { isRtl } = useLocalizations();
   const text = useControllerText(controller);
   return (
@@ -42,6 +44,9 @@ export function EditableRow({ label, hint, controller, error, onChange, testID, 
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoCapitalize="none"
+          multiline={wraps}
+          scrollEnabled={!wraps}
+          submitBehavior={wraps ? 'blurAndSubmit' : undefined}
           onChangeText={(next) => {
             controller.setText(next);
             onChange(next);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
@@ -13,6 +13,7 @@ import { BalanceControlListProvider } from '../../holders/BalanceControlListProv
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText } from './balanceView';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { failureLine } from '../../../core/http/failureText';
 
 /**
  * The branch's balance movements of a date range. Opening the page reads nothing: the list comes with
@@ -25,10 +26,13 @@ export function BalanceBranchPage() {
   const t = useTranslate();
   const movements = useProvider(BalanceControlListProvider);
   const [range, setRange] = useState<DateRangeTexts>({ startDate: '', endDate: '' });
+  // Picked in the dialog and cancelled: the next opening starts on it and the next search sends it.
+  const picked = useRef<DateRangeTexts>(range);
 
   const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range);
-    if (!chosen) return;
+    const { range: chosen, searched } = await DateRangeFilterDialog.show(picked.current);
+    picked.current = chosen;
+    if (!searched) return;
     setRange(chosen);
     void movements.getListBalanceDate(context, chosen.endDate, chosen.startDate);
   };
@@ -47,7 +51,7 @@ export function BalanceBranchPage() {
         </ScrollView>
       </>
     );
-  } else content = <CentredText text={movements.unreadable ? t('reply_unreadable') : movements.message} />;
+  } else content = <CentredText text={movements.unreadable ? t('reply_unreadable') : failureLine(movements.message, t)} />;
 
   return (
     <View style={styles.page}>

@@ -63,7 +63,7 @@ export function BounceProfits() {
   const locale = timeagoLocale(localizations);
   return (
     <View style={styles.page}>
-      <AppBar title={t('offers')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t('offers')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="bounce-list" contentContainerStyle={styles.content}>
         {failure}
         {branches.allBounces.map((item, index) => (
