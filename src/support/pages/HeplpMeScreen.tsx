@@ -13,7 +13,7 @@ import { TextController } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { useSnackBar } from '../../core/ui/SnackBar';
-import { HistoryProvider } from '../../delivery/holders/HistoryProvider';
+import { HistoryProvider } from '../../delivery';
 import { getComplainCategories } from '../models/complainCategories';
 import type { ComplainCategoriesList } from '../models/ComplainCategoriesList';
 import { AttachIcon, CheckIcon } from '../ui/supportIcons';
