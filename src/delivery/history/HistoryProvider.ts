@@ -3,9 +3,7 @@ import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { wholeId } from '../models/ids';
@@ -25,8 +23,7 @@ const accepted = (reply: ApiReply) => reply.ok && reply.status === 1;
  * load. A page answered for a range that has been searched over since is dropped, never appended to
  * the newer list.
  */
-export class HistoryProvider extends ChangeNotifier {
-  isLoading = false;
+export class HistoryProvider extends Holder {
   /** The next page to ask for; -1 once a page came back empty. */
   page = 1;
   userId: number | null = null;
@@ -42,19 +39,6 @@ export class HistoryProvider extends ChangeNotifier {
   /** The last page received. */
   historyModel: HistoryModel | null = null;
 
-  /** Grows with every new list; a reply for an older one is dropped. */
-  private listGeneration = 0;
-  private readonly account = new AccountScope(() => {
-    this.listGeneration += 1;
-    this.page = 1;
-    this.requests = [];
-    this.imageNames = [];
-    this.historyModel = null;
-    this.message = '';
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-
   constructor(
     private readonly http: CallAPI = new CallAPI(),
     private readonly files: Pick<PictureFiles, 'readBase64'> = pictureFiles,
@@ -63,8 +47,7 @@ export class HistoryProvider extends ChangeNotifier {
   }
 
   private async session() {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
+    const session = await this.readSession();
     this.userId = wholeId(session.userId);
     this.securityToken = session.securityToken;
     return session;
@@ -83,44 +66,41 @@ export class HistoryProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.startDate = startDate;
     this.endDate = endDate;
-    if (firstCall) this.listGeneration += 1;
-    const generation = this.listGeneration;
+    // A reply for an older list (a first call or a clearing since) is dropped.
+    if (firstCall) this.forget('list');
+    const list = this.ticket('list');
     this.notifyListeners();
     const session = await this.session();
-    if (generation !== this.listGeneration) return true;
+    if (!list.current) return true;
     if (firstCall) {
       this.page = 1;
-      this.isLoading = true;
       this.historyModel = null;
-      this.notifyListeners();
     }
-    if (this.page === HISTORY_NO_MORE) return true;
-    const url = apiUrl('Branches/RequestHistory', {
-      BranchUserId: session.userId,
-      SequrityToken: getSettings().fixedHistoryToken,
-      StartDate: startDate,
-      EndDate: endDate,
-      PageNo: this.page,
-      ShopUserId: '',
-    });
-    const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (generation !== this.listGeneration || !this.account.stillFor(session.userId)) return true;
-    if (!reply.ok) {
-      this.message = reply.message;
-      if (firstCall) {
-        this.isLoading = false;
-        this.notifyListeners();
+    const page = async () => {
+      if (this.page === HISTORY_NO_MORE) return true;
+      const url = apiUrl('Branches/RequestHistory', {
+        BranchUserId: session.userId,
+        SequrityToken: getSettings().fixedHistoryToken,
+        StartDate: startDate,
+        EndDate: endDate,
+        PageNo: this.page,
+        ShopUserId: '',
+      });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (!list.current) return true;
+      if (!reply.ok) {
+        this.message = reply.message;
+        return false;
       }
-      return false;
-    }
-    const model = HistoryModel.fromJson(reply.json);
-    this.historyModel = model;
-    this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
-    this.requests = [...this.requests, ...model.request];
-    this.imageNames = [...this.imageNames, ...model.imageName];
-    if (firstCall) this.isLoading = false;
-    this.notifyListeners();
-    return true;
+      const model = HistoryModel.fromJson(reply.json);
+      this.historyModel = model;
+      this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
+      this.requests = [...this.requests, ...model.request];
+      this.imageNames = [...this.imageNames, ...model.imageName];
+      this.notifyListeners();
+      return true;
+    };
+    return firstCall ? this.track(page) : page();
   }
 
   /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
@@ -186,11 +166,17 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** Starts the list over: back to page 1, no rows. Does not notify. */
   clearHistoryListData(): void {
-    this.listGeneration += 1;
+    this.forget('list');
     this.page = 1;
     this.requests = [];
     this.imageNames = [];
     // A first page still on its way is dropped; nothing loads any more.
-    this.isLoading = false;
+    this.stopLoading();
+  }
+
+  protected override forgetAccount(): void {
+    this.clearHistoryListData();
+    this.historyModel = null;
+    this.message = '';
   }
 }
