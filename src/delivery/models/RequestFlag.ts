@@ -1,4 +1,4 @@
-import { wholeId } from './ids';
+import { wholeId } from '../../core/ids';
 
 /** One created request of a send: its id, and false when it went to no pilot (expired at once). */
 export class RequestFlag {

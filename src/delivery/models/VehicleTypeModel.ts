@@ -1,4 +1,4 @@
-import { wholeId } from './ids';
+import { wholeId } from '../../core/ids';
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

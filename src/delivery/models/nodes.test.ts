@@ -1,7 +1,7 @@
 import { BranchInvitationNode } from './BranchInvitationNode';
 import { BranchNode, LocationNode } from './BranchNode';
 import { DriverNode, Remaining } from './DriverNode';
-import { idText, wholeId } from './ids';
+import { idText, wholeId } from '../../core/ids';
 import { Pilot } from './Pilot';
 import { RequestIDModel } from './RequestIDModel';
 import { allowOnlyWarnings } from '../../core/testing/consoleTesting';

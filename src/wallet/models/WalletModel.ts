@@ -1,4 +1,4 @@
-import { isJsonObject } from '../replyFields';
+import { isJsonObject } from './replyFields';
 
 /** A total as the reply gave it: a number or a text; null when the key is absent or of another type. */
 export type WalletAmount = number | string | null;

@@ -1,0 +1,35 @@
+import { numberOf, textOf, wholeOf, type JsonObject } from './replyFields';
+
+/** One offer that the service runs for the account. */
+export class PromotionList {
+  constructor(
+    /** The offer's description, shown as its details. */
+    readonly title: string | null,
+    readonly startDate: string | null,
+    private readonly _endDate: string | null,
+    /** Requests the offer asks for; 0 or none means it asks for none. */
+    readonly targetNoOfRequests: number | null,
+    /** What the offer is worth, in the app's currency. */
+    readonly value: number | null,
+  ) {}
+
+  get endDate(): string | null {
+    return this._endDate;
+  }
+
+  /** One record of "PromotionList"; its "Id" and "Body" are not kept. Throws for a record that is not one. */
+  static fromJson(json: JsonObject): PromotionList {
+    return new PromotionList(
+      textOf(json, 'Title'),
+      textOf(json, 'StartDate'),
+      textOf(json, 'EndDate'),
+      wholeOf(json, 'TargetNoOfRequests'),
+      numberOf(json, 'Value'),
+    );
+  }
+}
+
+/** The day of a date text: its first 10 characters ("2026-12-01T00:00:00" gives "2026-12-01"). */
+export function dayOfDateText(text: string): string {
+  return text.length > 10 ? text.substring(0, 10) : text;
+}
