@@ -4,7 +4,7 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Holder } from '../../core/state/Holder';
-import { pictureFiles } from '../../platform/pictureFiles/index';
+import { pictureFiles } from '../../platform/pictureFiles';
 import { ChangePasswordModel } from '../../core/forms/ChangePasswordModel';
 import { EditShopModel, ImageStatusModel } from '../models/EditShopModel';
 

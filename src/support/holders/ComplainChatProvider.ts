@@ -4,7 +4,7 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
-import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles/index';
+import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { ComplainChatListModel } from '../models/ComplainChatListModel';
 import { readOrNull } from '../models/strictJson';
 
