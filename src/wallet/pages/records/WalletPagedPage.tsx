@@ -14,6 +14,7 @@ import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
 import { BranchesProvider, NO_MORE_PAGES } from '../../../shop/holders/BranchesProvider';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 import { DateFilterBox } from '../../../shop/ui/BranchRequestsContent';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
@@ -22,9 +23,9 @@ const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 export interface WalletPagedList<T> {
   title: TranslationKey;
   testID: string;
-  records: (branches: BranchesProvider) => readonly T[];
-  pageNumber: (branches: BranchesProvider) => number;
-  load: (branches: BranchesProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
+  records: (records: WalletRecordsProvider) => readonly T[];
+  pageNumber: (records: WalletRecordsProvider) => number;
+  load: (records: WalletRecordsProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
   row: (record: T) => ReactNode;
   /** The placeholder while the first page loads, and a list box of 60% of the screen's height. */
   boxed: boolean;
@@ -44,6 +45,8 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const t = useTranslate();
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);
+  const wallet = useProvider(WalletRecordsProvider);
+  const recordsService = useProviderLookup(WalletRecordsProvider);
   const range = useRef<DateRangeTexts>(NO_RANGE);
   const [branchesEnded, setBranchesEnded] = useState(false);
   const language = t('lan');
@@ -54,32 +57,40 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
     void service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).finally(() => {
       if (open) setBranchesEnded(true);
     });
-    void list.load(service, NO_RANGE, true);
+    void list.load(recordsService, NO_RANGE, true);
     return () => {
       open = false;
     };
-  }, [service, context, language, list]);
-  useEffect(() => () => (list.clearOnClose ? service.clearHistoryListData() : undefined), [service, list]);
+  }, [service, recordsService, context, language, list]);
+  useEffect(
+    () => () => {
+      if (!list.clearOnClose) return;
+      service.clearHistoryListData();
+      recordsService.clearHistoryListData();
+    },
+    [service, recordsService, list],
+  );
 
   const ShowDialog = async () => {
     const chosen = await DateRangeFilterDialog.show(range.current);
     if (!chosen) return;
     range.current = chosen;
-    void list.load(service, chosen, true);
+    void list.load(recordsService, chosen, true);
   };
 
-  const _loadMore = () => list.load(service, range.current, false);
+  const _loadMore = () => list.load(recordsService, range.current, false);
 
-  const records = list.records(branches);
+  const records = list.records(wallet);
   let area: ReactNode = null;
-  if (list.boxed && branches.isLoading) {
+  // The branch list and the first page share the placeholder, as one loading state.
+  if (list.boxed && (branches.isLoading || wallet.isLoading)) {
     area = ShimmerWidget.shimmerLoading(100);
   } else if (!list.boxed || records.length > 0) {
     const height = SizeConfig.heightScreenSize || 690;
     area = (
       <View testID={`${list.testID}-box`} style={list.boxed ? { height: 0.6 * height } : styles.fill}>
         <LoadMore
-          isFinish={list.pageNumber(branches) === NO_MORE_PAGES}
+          isFinish={list.pageNumber(wallet) === NO_MORE_PAGES}
           onLoadMore={_loadMore}
           textBuilder={loadMoreTextBuilder(context.localizations)}
           child={<ListViewBuilder itemCount={records.length} keyExtractor={(index) => String(index)} itemBuilder={(index) => (index < records.length ? list.row(records[index]) : null)} />}
@@ -94,7 +105,7 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
       <AppBar title={t(list.title)} onBack={() => navigation.goBack()} backLabel={t('back')} />
       {ready ? (
         <View style={styles.body}>
-          <DateFilterBox startDate={branches.startDate} endDate={branches.endDate} onPress={() => void ShowDialog()} />
+          <DateFilterBox startDate={wallet.startDate} endDate={wallet.endDate} onPress={() => void ShowDialog()} />
           <View style={styles.gap} />
           {area}
         </View>
