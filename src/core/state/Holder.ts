@@ -57,19 +57,30 @@ export abstract class Holder extends ChangeNotifier {
    * or before `stopLoading`, no longer counts.
    */
   protected async track<T>(work: () => Promise<T>): Promise<T> {
-    const round = this.loadingRound;
-    this.loading += 1;
-    this.isLoading = true;
-    this.notifyListeners();
+    const release = this.holdLoading();
     try {
       return await work();
     } finally {
+      release();
+    }
+  }
+
+  /** Counts as one call in `isLoading` (notifying) until the answer is called, once; as `track`. */
+  protected holdLoading(): () => void {
+    const round = this.loadingRound;
+    let held = true;
+    this.loading += 1;
+    this.isLoading = true;
+    this.notifyListeners();
+    return () => {
+      if (!held) return;
+      held = false;
       if (round === this.loadingRound) {
         this.loading -= 1;
         this.isLoading = this.loading > 0;
       }
       this.notifyListeners();
-    }
+    };
   }
 
   /** Turns `isLoading` off now; what is under way no longer counts in it. Does not notify. */
