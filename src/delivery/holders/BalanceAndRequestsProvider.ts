@@ -1,14 +1,24 @@
 import { isSuccessStatus, readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
+import { listOf, object, readBody, readValue, real, textOrNumber, valueOrNull, whole } from '../../core/http/replyReader';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
 import { Holder, type Ticket } from '../../core/state/Holder';
 import { wholeId } from '../../core/ids';
 import { OfferSummery } from '../models/OfferSummery';
 
-const realOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const wholeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+const shopBalance = object((fields) => ({
+  balance: fields.defaulted('Balance', real, 0),
+  creditLimit: fields.optional('creditLimit', textOrNumber),
+  numberOfNotification: fields.optional('numberOfNotification', whole),
+}));
+
+const branchCounts = object((fields) => ({
+  numberOfNotification: fields.optional('numberOfNotification', whole),
+  countRequest: fields.optional('countRequest', whole),
+  currentBalance: fields.optional('currentBalance', real),
+}));
 
 type Fetch = 'offers' | 'balance' | 'requests';
 
@@ -49,15 +59,10 @@ export class BalanceAndRequestsProvider extends Holder {
     const url = apiUrl('Offer/GetMyTarget', { UserId: session.userId, securityToken: session.securityToken });
     const reply = await this.http.get(url, session.authorization, { context });
     if (!latest.current) return;
-    let list: unknown = null;
     if (isSuccessStatus(reply.statusCode)) {
-      try {
-        list = JSON.parse(reply.body);
-      } catch {
-        list = null;
-      }
+      const offers = valueOrNull(readBody(reply.body, listOf(OfferSummery.json)), 'The offer targets');
+      if (offers) this.offers = offers;
     }
-    if (Array.isArray(list)) this.offers = list.map(OfferSummery.fromJson);
     this.notifyListeners();
   }
 
@@ -69,10 +74,12 @@ export class BalanceAndRequestsProvider extends Holder {
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       if (!latest.current || !(reply.ok && Object.keys(reply.json).length > 0)) return;
       if (reply.status === 1) {
-        const { Balance, creditLimit, numberOfNotification } = reply.json;
-        this.balance = realOf(Balance) ?? 0;
-        this.creditLimit = creditLimit === undefined || creditLimit === null ? null : String(creditLimit);
-        this.numberOfNotification = wholeOf(numberOfNotification);
+        const figures = valueOrNull(readValue(reply.json, shopBalance), 'The shop balance');
+        if (figures) {
+          this.balance = figures.balance;
+          this.creditLimit = figures.creditLimit;
+          this.numberOfNotification = figures.numberOfNotification;
+        }
       } else {
         this.balance = null;
       }
@@ -87,9 +94,12 @@ export class BalanceAndRequestsProvider extends Holder {
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       if (!latest.current || !(reply.ok && Object.keys(reply.json).length > 0)) return;
       if (reply.status === 1) {
-        this.numberOfNotificationBranch = wholeOf(reply.json.numberOfNotification);
-        this.countRequest = wholeOf(reply.json.countRequest);
-        this.currentBalance = realOf(reply.json.currentBalance);
+        const counts = valueOrNull(readValue(reply.json, branchCounts), 'The branch counts');
+        if (counts) {
+          this.numberOfNotificationBranch = counts.numberOfNotification;
+          this.countRequest = counts.countRequest;
+          this.currentBalance = counts.currentBalance;
+        }
       } else {
         this.countRequest = null;
         this.numberOfNotificationBranch = null;

@@ -1,3 +1,4 @@
+import { readOk } from '../../core/http/fetchTesting';
 import { overrideSettings } from '../../core/settings';
 import { formatDateText, parseDateText } from '../../core/dates/dateText';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
@@ -54,42 +55,52 @@ beforeAll(() => overrideSettings({ apiBaseUrl: BASE, fixedHistoryToken: '5160' }
 beforeEach(() => Preference.init());
 
 describe('one page of history', () => {
+  const read = (body: unknown) => readOk(HistoryModel.fromJson(body));
+
   it.each([
     ['a full row', [ROW], { id: 7, pilotRating: 4.5, fees: 27.5, name: 'Ahmed', ratingFlag: true, pricingMode: 'pkm', tripCount: 3 }],
     ['a row without a rating or a trip count', [{ ...ROW, PilotRating: undefined, TripCount: undefined }], { pilotRating: null, tripCount: 1 }],
     [
-      'a row of wrong types',
-      [{ ...ROW, PilotRating: '4', Fees: 'x', Name: 5, logoImage: {}, ratingFlag: 'true', PricingMode: 1, TripCount: 1.5 }],
+      'a row without its other keys',
+      [{ Id: 7, Date: ROW.Date }],
       { pilotRating: null, fees: 0, name: '', logoImage: null, ratingFlag: false, pricingMode: null, tripCount: 1 },
     ],
   ])('%s', (_, rows, expected) => {
-    const model = HistoryModel.fromJson(page(rows));
+    const model = read(page(rows));
     expect(model.request).toHaveLength(1);
     expect(model.request[0]).toMatchObject(expected);
   });
 
   it.each([
-    ['no id', { ...ROW, Id: '7' }],
+    ['no id', { ...ROW, Id: undefined }],
+    ['an id as text', { ...ROW, Id: '7' }],
     ['no date', { ...ROW, Date: undefined }],
     ['a date that is not ISO', { ...ROW, Date: '03/01/2026' }],
     ['not an object', 'row'],
+    ...Object.entries({ PilotRating: '4', Fees: 'x', Name: 5, logoImage: {}, ratingFlag: 'true', PricingMode: 1, TripCount: 1.5 }).map(
+      ([key, value]) => [`a "${key}" of a wrong type`, { ...ROW, [key]: value }] as [string, unknown],
+    ),
   ])('leaves out a row with %s, and its picture with it', (_, bad) => {
-    const model = HistoryModel.fromJson(page([bad, { ...ROW, Id: 8 }]));
+    const model = read(page([bad, { ...ROW, Id: 8 }]));
     expect(model.request.map((row) => row.id)).toEqual([8]);
     expect(model.imageName).toEqual(['http://x/pilot-1.png']);
   });
 
+  it('reads an empty object as an empty page without summary', () => {
+    expect(read({})).toMatchObject({ totalFees: null, requestsCount: null, request: [], imageName: [] });
+  });
+
   it.each([
-    ['an empty object', {}],
-    ['lists of the wrong type', { request: 'x', imageName: 3, totalFees: '9', RequestsCount: 2.5 }],
+    ['lists of the wrong type', { request: 'x', imageName: 3 }],
+    ['a summary of the wrong type', { request: [], totalFees: '9', RequestsCount: 2.5 }],
     ['no object at all', [1, 2]],
     ['null', null],
-  ])('reads %s as an empty page without summary', (_, body) => {
-    expect(HistoryModel.fromJson(body)).toMatchObject({ totalFees: null, requestsCount: null, request: [], imageName: [] });
+  ])('fails a page with %s', (_, body) => {
+    expect(HistoryModel.fromJson(body).ok).toBe(false);
   });
 
   it('gives a row with fewer pictures than rows no picture', () => {
-    expect(HistoryModel.fromJson({ request: [ROW, { ...ROW, Id: 8 }], imageName: ['a'] }).imageName).toEqual(['a', null]);
+    expect(read({ request: [ROW, { ...ROW, Id: 8 }], imageName: ['a'] }).imageName).toEqual(['a', null]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { getSettings } from '../../core/settings';
 import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Holder } from '../../core/state/Holder';
@@ -92,7 +94,11 @@ export class HistoryProvider extends Holder {
         this.message = reply.message;
         return false;
       }
-      const model = HistoryModel.fromJson(reply.json);
+      const model = valueOrNull(HistoryModel.fromJson(reply.json), 'A page of the request history');
+      if (!model) {
+        this.message = NO_MESSAGE;
+        return false;
+      }
       this.historyModel = model;
       this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
       this.requests = [...this.requests, ...model.request];

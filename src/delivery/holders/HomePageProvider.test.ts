@@ -1,3 +1,4 @@
+import { readOk } from '../../core/http/fetchTesting';
 import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import type { HttpReply } from '../../core/http/apiReply';
@@ -203,7 +204,7 @@ describe('settings, vehicle types and estimates', () => {
       [2, 'سيارة', 'متوسطة', 0, false, 0],
       [3, '', '', 0, false, 0],
     ]);
-    expect(VehicleTypeModel.fromJson({ Status: 1 }).VehicleType).toEqual([]);
+    expect(readOk(VehicleTypeModel.fromJson({ Status: 1 })).VehicleType).toEqual([]);
   });
 
   it('keeps the newest vehicle types when an older, slower reply comes last', async () => {

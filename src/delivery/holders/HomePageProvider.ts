@@ -1,5 +1,7 @@
 import { noInternetStatusCode, readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { readableElements, readObject, valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
@@ -26,6 +28,8 @@ export type SendOutcome = 'created' | 'refused' | 'unknown';
 
 /** Whether the body was a JSON object with something in it; anything else is no reply we can read. */
 const readable = (reply: ApiReply) => Object.keys(reply.json).length > 0;
+/** A reply whose body could not be read as the model says: it fails as one with no readable text. */
+const unreadable = (reply: ApiReply): ApiReply => ({ ...reply, message: NO_MESSAGE });
 
 /**
  * The branch's order screen's holder: the remote order limit, the vehicle types, the estimate of a
@@ -82,7 +86,11 @@ export class HomePageProvider extends Holder {
         this.fail(reply);
         return null;
       }
-      const config = AppConfig.fromJson(reply.json);
+      const config = valueOrNull(AppConfig.fromJson(reply.json), 'The app settings');
+      if (!config) {
+        this.fail(unreadable(reply));
+        return null;
+      }
       // A slower answer to an earlier question, or one for an account no longer signed in, changes nothing.
       if (!latest.current) return { config, current: false };
       this.appConfig = config;
@@ -105,8 +113,13 @@ export class HomePageProvider extends Holder {
       });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       if (!latest.current) return;
-      if (!reply.ok || !readable(reply)) this.fail(reply);
-      else this.vehicleTypeModel = VehicleTypeModel.fromJson(reply.json);
+      if (!reply.ok || !readable(reply)) {
+        this.fail(reply);
+        return;
+      }
+      const vehicleTypes = valueOrNull(VehicleTypeModel.fromJson(reply.json), 'The vehicle types');
+      if (vehicleTypes) this.vehicleTypeModel = vehicleTypes;
+      else this.fail(unreadable(reply));
     });
   }
 
@@ -133,7 +146,9 @@ export class HomePageProvider extends Holder {
         this.fail(reply);
         return null;
       }
-      return DistanceTimeModel.fromJson(reply.json);
+      const estimate = valueOrNull(DistanceTimeModel.fromJson(reply.json), 'The distance and cost');
+      if (!estimate) this.fail(unreadable(reply));
+      return estimate;
     });
   }
 
@@ -205,9 +220,8 @@ export class HomePageProvider extends Holder {
       if (reply.status === 1) {
         const created: RequestIDModel[] = [];
         const expired: string[] = [];
-        const list = Array.isArray(reply.json.CreatedRequest) ? reply.json.CreatedRequest : [];
-        for (const entry of list) {
-          const flag = RequestFlag.fromJson(entry);
+        const list = readObject(reply.json, (fields) => fields.defaulted('CreatedRequest', readableElements(RequestFlag.json), []));
+        for (const flag of list.ok ? list.value : []) {
           if (!flag) {
             console.warn('A created request without a usable id was left out');
             continue;

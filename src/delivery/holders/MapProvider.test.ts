@@ -154,7 +154,7 @@ describe('the expiry check', () => {
       if (reply === 'never') {
         return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
       }
-      return Promise.resolve({ status: reply.status, text: async () => reply.body });
+      return Promise.resolve({ status: reply.status, text: async () => reply.body, headers: { forEach: () => undefined } });
     });
     global.fetch = fetchMock as unknown as typeof fetch;
   });
@@ -168,7 +168,11 @@ describe('the expiry check', () => {
     const provider = new MapProvider();
     await provider.addRequestIdModel(ids(12, 13));
     const context = await testScreenContext();
-    replies.push({ status: 200, body: '{"RequestExperition":[12,12,"13"]}' }, { status: 200, body: '{"Status":1}' });
+    replies.push(
+      { status: 200, body: '{"RequestExperition":[12,12]}' },
+      { status: 200, body: '{"Status":1}' },
+      { status: 200, body: '{"RequestExperition":[13,"13"]}' },
+    );
     const notified = jest.fn();
     provider.addListener(notified);
     const stop = provider.startExpiryChecks(context);
@@ -190,9 +194,13 @@ describe('the expiry check', () => {
     expect(provider.expiredList).toEqual(['12']);
     expect(idsOf(provider)).toEqual([12, 13]);
 
+    // Nor does a list that holds anything but whole numbers.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(provider.expiredList).toEqual(['12']);
+
     stop();
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
   it('posts an empty list too, and ends silently on a time-out, a failure or an unreadable body', async () => {
@@ -235,7 +243,7 @@ describe('the expiry check', () => {
     const checking = provider.checkIfExpiredOrNot(ids(12), await testScreenContext());
     await jest.advanceTimersByTimeAsync(0);
     preference.saveSharedPrefVariable({ userId: 3 });
-    answer({ status: 200, text: async () => '{"RequestExperition":[12]}' });
+    answer({ status: 200, text: async () => '{"RequestExperition":[12]}', headers: { forEach: () => undefined } });
     await checking;
     expect(provider.expiredList).toBeUndefined();
     preference.saveSharedPrefVariable({ userId: 2 });

@@ -1,11 +1,12 @@
 import { isSuccessStatus } from '../../core/http/apiReply';
+import { CallAPI } from '../../core/http/CallAPI';
+import { listOf, object, readBody, valueOrNull, whole } from '../../core/http/replyReader';
 import { RequestStatusCalls } from '../models/requestStatusCalls';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
 import { Preference } from '../../core/preferences/Preference';
 import { signedInUserId } from '../../core/session/signedInUser';
-import { showSessionEnded } from '../../core/session/sessionEnded';
 import { registerSignInService } from '../../core/session/signInServices';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { realtimeDatabase as liveDatabase, type RealtimeDatabase } from '../../platform/realtimeDatabase';
@@ -14,8 +15,6 @@ import { RequestIDModel } from '../models/RequestIDModel';
 
 /** How often the live map asks which pending requests expired. */
 export const EXPIRY_CHECK_EVERY_MS = 60_000;
-/** The expiry check's own time limit; it does not go through `CallAPI`. */
-export const EXPIRY_CHECK_TIME_LIMIT_MS = 30_000;
 
 /** The database paths of the live requests. */
 export const RequestPaths = {
@@ -51,43 +50,8 @@ function restoreLists(owner: string | null): PendingLists {
   };
 }
 
-export interface ExpiryReply {
-  status: number;
-  body: string;
-}
-
-/** A JSON POST with its own time limit; null when it fails or takes too long. Never logs the body. */
-export async function postJson(url: string, body: unknown, authorization: string, timeLimitMs: number): Promise<ExpiryReply | null> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeLimitMs);
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { authorization, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      signal: abort.signal,
-    });
-    return { status: response.status, body: await response.text() };
-  } catch {
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The whole numbers of an expiry reply's "RequestExperition"; none for anything unreadable. */
-function expiredIdsOf(body: string): number[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return [];
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return [];
-  const list = (json as Record<string, unknown>).RequestExperition;
-  if (!Array.isArray(list)) return [];
-  return list.filter((value): value is number => typeof value === 'number' && wholeId(value) !== null);
-}
+/** The ids of an expiry reply's "RequestExperition"; none when the reply cannot be read. */
+const expiredIds = object((fields) => fields.defaulted('RequestExperition', listOf(whole), []).filter((id) => wholeId(id) !== null));
 
 /**
  * The signed-in branch's requests still looking for a pilot, and those that expired without one. Both
@@ -104,6 +68,7 @@ export class MapProvider extends ChangeNotifier {
   constructor(
     private readonly http: RequestStatusCalls = new RequestStatusCalls(),
     private readonly database: () => RealtimeDatabase = liveDatabase,
+    private readonly api: CallAPI = new CallAPI(),
   ) {
     super();
     void this.initMap();
@@ -240,14 +205,10 @@ export class MapProvider extends ChangeNotifier {
     const requests = list.map((model) => model.id);
     const { authorization } = await readCallSession();
     const owner = signedInUserId();
-    const reply = await postJson(apiUrl('Branch/CheckRequestExperition'), { requests }, authorization, EXPIRY_CHECK_TIME_LIMIT_MS);
-    if (!reply) return;
-    if (reply.status === 401) {
-      showSessionEnded(context);
-      return 'sessionEnded';
-    }
-    if (!isSuccessStatus(reply.status) || signedInUserId() !== owner) return;
-    const expired = expiredIdsOf(reply.body);
+    const reply = await this.api.postJson(apiUrl('Branch/CheckRequestExperition'), { requests }, authorization, { context, quiet: true });
+    if (reply.sessionEndedShown) return 'sessionEnded';
+    if (!isSuccessStatus(reply.statusCode) || signedInUserId() !== owner) return;
+    const expired = valueOrNull(readBody(reply.body, expiredIds), 'The expiry check') ?? [];
     if (expired.length > 0) await this.checkAndAddToExpired(expired);
   }
 

@@ -1,3 +1,5 @@
+import { CallAPI } from '../../core/http/CallAPI';
+import { noInternetStatusCode } from '../../core/http/apiReply';
 import { getSettings } from '../../core/settings';
 
 /**
@@ -41,22 +43,17 @@ function sendAddress(url: string): string | null {
  * Pushes a chat message to the pilot's device. True when any reply came back, false when it could
  * not be sent; nobody waits for it. Neither the key nor the body is ever logged.
  */
-export async function sendRealTimeNotification(push: ChatPush, send: typeof fetch = (...args) => fetch(...args)): Promise<boolean> {
+export async function sendRealTimeNotification(push: ChatPush, api: CallAPI = new CallAPI()): Promise<boolean> {
   const { pushSendUrl, pushServerKey } = getSettings();
   const address = sendAddress(pushSendUrl);
   if (!address || !pushServerKey || !push.deviceToken) {
     console.warn('The chat push is not configured or has no address; the message stays in the chat');
     return false;
   }
-  try {
-    await send(address, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `key=${pushServerKey}` },
-      body: JSON.stringify(chatPushBody(push)),
-    });
-    return true;
-  } catch {
+  const reply = await api.postJson(address, chatPushBody(push), `key=${pushServerKey}`, { quiet: true });
+  if (reply.statusCode === noInternetStatusCode) {
     console.warn('The chat push could not be sent');
     return false;
   }
+  return true;
 }

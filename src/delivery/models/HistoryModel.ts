@@ -1,22 +1,7 @@
 // One page of "Branches/RequestHistory", read by the branch's history and by the management's lists of
-// a branch's requests. Nothing in a reply can make these throw: a value of the wrong type reads as
-// absent, and a row without a readable id or date is left out together with its picture address.
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const realOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const wholeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-// An ISO 8601 date-time: a date, optionally a time with seconds, fractions and a zone.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-function dateOf(value: unknown): Date | null {
-  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value.trim())) return null;
-  const date = new Date(value.trim().replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+// a branch's requests. A row that cannot be read, or has no whole-number id or no ISO date, is left
+// out together with its picture address; a page whose keys hold values of other types fails.
+import { bool, isoTime, listOf, object, readableElements, readObject, orNull, real, text, whole, type Read } from '../../core/http/replyReader';
 
 /** One finished request of the history. */
 export class RequestList {
@@ -38,25 +23,21 @@ export class RequestList {
     readonly tripCount: number,
   ) {}
 
-  /** The row, or null when it has no whole-number "Id" or no ISO "Date". */
-  static fromJson(json: unknown): RequestList | null {
-    if (!isObject(json)) return null;
-    const id = wholeOf(json.Id);
-    const date = dateOf(json.Date);
-    if (id === null || date === null) return null;
-    const tripCount = wholeOf(json.TripCount);
+  /** The row; it fails without a whole-number "Id" or an ISO "Date". */
+  static readonly json = object((fields) => {
+    const tripCount = fields.optional('TripCount', whole);
     return new RequestList(
-      id,
-      date,
-      realOf(json.PilotRating),
-      realOf(json.Fees) ?? 0,
-      textOf(json.Name) ?? '',
-      textOf(json.logoImage),
-      json.ratingFlag === true,
-      textOf(json.PricingMode),
+      fields.required('Id', whole),
+      fields.required('Date', isoTime),
+      fields.optional('PilotRating', real),
+      fields.defaulted('Fees', real, 0),
+      fields.defaulted('Name', text, ''),
+      fields.optional('logoImage', text),
+      fields.defaulted('ratingFlag', bool, false),
+      fields.optional('PricingMode', text),
       tripCount !== null && tripCount > 0 ? tripCount : 1,
     );
-  }
+  });
 }
 
 /** One page of the history, with the summary of the whole range. */
@@ -72,18 +53,20 @@ export class HistoryModel {
     readonly imageName: readonly (string | null)[],
   ) {}
 
-  static fromJson(json: unknown): HistoryModel {
-    const body = isObject(json) ? json : {};
-    const rows = Array.isArray(body.request) ? body.request : [];
-    const pictures = Array.isArray(body.imageName) ? body.imageName : [];
-    const request: RequestList[] = [];
-    const imageName: (string | null)[] = [];
-    rows.forEach((row, index) => {
-      const parsed = RequestList.fromJson(row);
-      if (!parsed) return;
-      request.push(parsed);
-      imageName.push(textOf(pictures[index]) || null);
+  /** The page; without `rowsRequired` a reply with no "request" list is an empty page. */
+  static fromJson(json: unknown, { rowsRequired = false }: { rowsRequired?: boolean } = {}): Read<HistoryModel> {
+    return readObject(json, (fields) => {
+      const rowsKind = readableElements(RequestList.json);
+      const rows = rowsRequired ? fields.required('request', rowsKind) : fields.defaulted('request', rowsKind, []);
+      const pictures = fields.defaulted('imageName', listOf(orNull(text)), []);
+      const request: RequestList[] = [];
+      const imageName: (string | null)[] = [];
+      rows.forEach((row, index) => {
+        if (!row) return;
+        request.push(row);
+        imageName.push(pictures[index] || null);
+      });
+      return new HistoryModel(fields.optional('Message', text), fields.optional('totalFees', real), fields.optional('RequestsCount', whole), request, imageName);
     });
-    return new HistoryModel(textOf(body.Message), realOf(body.totalFees), wholeOf(body.RequestsCount), request, imageName);
   }
 }

@@ -1,3 +1,5 @@
+import { CallAPI } from '../../core/http/CallAPI';
+import { noInternetStatusCode } from '../../core/http/apiReply';
 import { getSettings } from '../../core/settings';
 
 /** 1: a pilot on the way to the branch; 2: a pilot carrying the order. */
@@ -17,18 +19,18 @@ export function pinUrl(serverUrl: string, vehicleTypeId: number, state: PinState
 }
 
 /** Fetches each pin once per call (nothing is cached) and falls back to ours on any failure. */
-export function createServerPins(fetchPin: typeof fetch = (...args) => fetch(...args)): PinImages {
+export function createServerPins(api: CallAPI = new CallAPI()): PinImages {
   return {
     async getMarker(state, vehicleTypeId) {
       const { serverUrl } = getSettings();
       if (!serverUrl || !Number.isSafeInteger(vehicleTypeId) || vehicleTypeId < 0) return { kind: 'bundled', state };
       const uri = pinUrl(serverUrl, vehicleTypeId, state);
-      try {
-        const response = await fetchPin(uri, { method: 'GET', headers: {} });
-        if (response.status === 200) return { kind: 'remote', uri };
-        console.warn(`Pin of vehicle type ${vehicleTypeId} answered ${response.status}; using our own`);
-      } catch {
+      const reply = await api.get(uri, null, { quiet: true });
+      if (reply.statusCode === 200) return { kind: 'remote', uri };
+      if (reply.statusCode === noInternetStatusCode) {
         console.warn(`Pin of vehicle type ${vehicleTypeId} could not be fetched; using our own`);
+      } else {
+        console.warn(`Pin of vehicle type ${vehicleTypeId} answered ${reply.statusCode}; using our own`);
       }
       return { kind: 'bundled', state };
     },

@@ -1,4 +1,5 @@
 import { CallAPI } from '../../core/http/CallAPI';
+import { valueOrNull } from '../../core/http/replyReader';
 import { readReply } from '../../core/http/apiReply';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
@@ -35,7 +36,7 @@ export class RequestStatusCalls {
     const reply = readReply(
       await this.api.post(apiUrl('Delivery/GetCancelReasons', { userId }), {}, authorization, { context }),
     );
-    return reply.ok ? CancelResons.fromJson(reply.json) : null;
+    return reply.ok ? valueOrNull(CancelResons.fromJson(reply.json), 'The cancel reasons') : null;
   }
 
   /** Saves the branch's comment and trip count on a request. */

@@ -7,6 +7,7 @@ import type { CallSession } from '../../core/preferences/callSession';
 import { Holder, type Ticket } from '../../core/state/Holder';
 import { HistoryModel, type RequestList } from '../../delivery/models/HistoryModel';
 import { wholeId } from '../../core/ids';
+import { valueOrNull } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { decimalText } from '../../core/decimalText';
 
@@ -210,11 +211,11 @@ export class BranchesProvider extends Holder {
       });
       const reply = readReply(await this.http.get(url, session.authorization));
       if (!list.current) return true;
-      if (!reply.ok || !Array.isArray(reply.json.request)) {
+      const model = reply.ok ? valueOrNull(HistoryModel.fromJson(reply.json, { rowsRequired: true }), 'A page of requests') : null;
+      if (!model) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;
       }
-      const model = HistoryModel.fromJson(reply.json);
       this.historyModel = model;
       this.historyPage = model.request.length > 0 ? this.historyPage + 1 : NO_MORE_PAGES;
       this.requests = [...this.requests, ...model.request];

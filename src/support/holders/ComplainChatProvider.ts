@@ -6,7 +6,7 @@ import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { ComplainChatListModel } from '../models/ComplainChatListModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 
 /**
  * One ticket's conversation at a time: reading it, replying with a text, a picture or both, and
@@ -60,7 +60,7 @@ export class ComplainChatProvider extends Holder {
         this.message = reply.message;
         return;
       }
-      const model = readOrNull(() => ComplainChatListModel.fromJson(reply.json));
+      const model = valueOrNull(ComplainChatListModel.fromJson(reply.json), 'A ticket conversation');
       if (model) this.complainChatListModel = model;
       else this.message = 'No';
     });

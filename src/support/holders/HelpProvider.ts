@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { ticketsOf, type HelpModel } from '../models/HelpModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 
 /**
  * The account's support tickets. A fetch answered after a newer one has started is dropped, and the
@@ -34,7 +34,7 @@ export class HelpProvider extends Holder {
       if (!latest.current) return;
       if (!reply.ok) this.message = reply.message;
       else {
-        const tickets = readOrNull(() => ticketsOf(reply.json));
+        const tickets = valueOrNull(ticketsOf(reply.json), 'The ticket list');
         if (tickets) this.listOfHelp = tickets;
         else this.message = 'No';
       }

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { NotificationModel, type NotificationList } from '../models/NotificationModel';
-import { readOrNull } from '../models/strictJson';
+import { valueOrNull } from '../../core/http/replyReader';
 
 /** The `pageNo` of a list that has nothing more to give. */
 export const NOTIFICATIONS_NO_MORE = -1;
@@ -51,7 +51,7 @@ export class NotificationProvider extends Holder {
       const url = apiUrl('Sittings/NotificationList', { UserId: session.userId, SecurityToken: session.securityToken, PageNo: pageNo });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       if (!visit.current) return true;
-      const model = reply.ok ? readOrNull(() => NotificationModel.fromJson(reply.json)) : null;
+      const model = reply.ok ? valueOrNull(NotificationModel.fromJson(reply.json), 'A page of notifications') : null;
       if (!model) return false;
       this.notificationModel = model;
       this.pageNo = model.notificationList.length > 0 ? pageNo + 1 : NOTIFICATIONS_NO_MORE;

@@ -33,7 +33,8 @@ const send = () => act(async () => fireEvent.press(screen.getByRole('button', { 
 describe('the categories', () => {
   it.each([
     ['a full list', { ComplainCategoriesList: [{ Id: 3, Title: 'A', TitleArabic: 'ب' }] }, [new ComplainCategoriesList(3, 'A', 'ب')]],
-    ['titles of wrong types', { ComplainCategoriesList: [{ Id: 3, Title: 1 }] }, [new ComplainCategoriesList(3, null, null)]],
+    ['no titles', { ComplainCategoriesList: [{ Id: 3 }] }, [new ComplainCategoriesList(3, null, null)]],
+    ['a title of a wrong type leaves its category out', { ComplainCategoriesList: [{ Id: 3, Title: 1 }, { Id: 4 }] }, [new ComplainCategoriesList(4, null, null)]],
     ['elements without a whole-number id', { ComplainCategoriesList: [{ Id: '3' }, { Id: 1.5 }, null, { Id: -2, Title: 'O' }] }, [new ComplainCategoriesList(-2, 'O', null)]],
     ['no list', { ComplainCategoriesList: {} }, null],
   ])('%s', (_, body, expected) => {

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
 import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
-import { readOrNull, type JsonObject } from '../models/replyFields';
+import { valueOrNull, type Read } from '../../core/http/replyReader';
 import { carriesNothing } from '../models/walletReads';
 
 /**
@@ -43,7 +43,7 @@ export abstract class AccountListHolder extends Holder {
     endpoint: string,
     query: (session: CallSession) => Record<string, QueryValue>,
     what: string,
-    parse: (json: JsonObject) => T,
+    parse: (json: unknown) => Read<T>,
     keep: (value: T) => void,
   ): Promise<void> {
     const session = await this.readSession();
@@ -54,7 +54,7 @@ export abstract class AccountListHolder extends Holder {
       const reply = readReply(await this.http.get(apiUrl(endpoint, query(session)), session.authorization, { context }));
       if (!latest.current) return;
       if (reply.ok) {
-        const value = carriesNothing(reply) ? null : readOrNull(what, () => parse(reply.json));
+        const value = carriesNothing(reply) ? null : valueOrNull(parse(reply.json), what);
         this.unreadable = value === null;
         if (value !== null) keep(value);
       } else {

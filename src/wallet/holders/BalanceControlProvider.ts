@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
 import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
-import { readOrNull } from '../models/replyFields';
+import { valueOrNull } from '../../core/http/replyReader';
 import { AddedBalanceModel, DeductedBalanceModel } from '../models/balanceModels';
 import { carriesNothing } from '../models/walletReads';
 
@@ -49,7 +49,7 @@ export class BalanceControlProvider extends Holder {
         this.deductedBalanceUnreadable = false;
         return false;
       }
-      const model = readOrNull('Deducted balance', () => DeductedBalanceModel.fromJson(reply.json));
+      const model = valueOrNull(DeductedBalanceModel.fromJson(reply.json), 'Deducted balance');
       this.deductedBalanceUnreadable = model === null;
       if (model) this.deductedBalanceModel = model;
       return model !== null;
@@ -69,7 +69,7 @@ export class BalanceControlProvider extends Holder {
         this.addedBalanceUnreadable = false;
         return false;
       }
-      const model = readOrNull('Added balance', () => AddedBalanceModel.fromJson(reply.json));
+      const model = valueOrNull(AddedBalanceModel.fromJson(reply.json), 'Added balance');
       this.addedBalanceUnreadable = model === null;
       if (model) this.addedBalanceModel = model;
       return model !== null;

@@ -1,7 +1,6 @@
 import { CallAPI } from '../../core/http/CallAPI';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { AccountListHolder } from './AccountListHolder';
-import { listOf } from '../models/replyFields';
 import { AccountingModel } from '../models/AccountingModel';
 
 /**
@@ -25,7 +24,7 @@ export class BillingProvider extends AccountListHolder {
       'Accounts/AcocuntingList',
       (session) => ({ userId: session.userId, securityToken: session.securityToken }),
       'Billing notes',
-      (json) => listOf(json, 'accountingList', AccountingModel.fromJson),
+      (json) => AccountingModel.listOf(json),
       (list) => {
         this.accountingList = list;
       },

@@ -1,7 +1,6 @@
 import { CallAPI } from '../../core/http/CallAPI';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { AccountListHolder } from './AccountListHolder';
-import { listOf } from '../models/replyFields';
 import { PromotionList } from '../models/PromotionList';
 
 /**
@@ -23,7 +22,7 @@ export class PromotionProvider extends AccountListHolder {
       'Promotions/PromotionList',
       (session) => ({ userId: session.userId, securityToken: session.securityToken }),
       'Promotions',
-      (json) => listOf(json, 'PromotionList', PromotionList.fromJson),
+      (json) => PromotionList.listOf(json),
       (list) => {
         this.promotionList = list;
       },

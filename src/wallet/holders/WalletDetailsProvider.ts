@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { userIdOf } from '../../core/session/signedInUser';
 import { getSettings } from '../../core/settings';
 import { Holder } from '../../core/state/Holder';
+import { valueOrNull } from '../../core/http/replyReader';
 import { WalletModel } from '../models/WalletModel';
 
 /**
@@ -29,7 +30,7 @@ export class WalletDetailsProvider extends Holder {
     await this.track(async () => {
       const url = apiUrl('Shop/WalletSummary', { ShopUserId: session.userId, securityToken: getSettings().fixedSecurityToken });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
-      if (latest.current && reply.ok && reply.isObject) this.walletModel = WalletModel.fromJson(reply.json) ?? this.walletModel;
+      if (latest.current && reply.ok && reply.isObject) this.walletModel = valueOrNull(WalletModel.fromJson(reply.json), 'The wallet summary') ?? this.walletModel;
     });
   }
 

@@ -1,12 +1,13 @@
-import { readReply, type HttpReply } from '../../core/http/apiReply';
+import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
+import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyReader';
 import type { CallSession } from '../../core/preferences/callSession';
 import { userIdOf } from '../../core/session/signedInUser';
 import { getSettings } from '../../core/settings';
 import { Holder } from '../../core/state/Holder';
 import { NO_MORE_PAGES } from '../../shop/holders/BranchesProvider';
-import { Bounce, Deposits, FeministsModel, Penalities, recordsOf } from '../models/WalletRecords';
+import { Bounce, Deposits, FeministsModel, Penalities } from '../models/WalletRecords';
 
 /** Whether a paged wallet operation starts its list again from the first page. */
 export interface WalletPageOptions {
@@ -27,16 +28,6 @@ interface WalletPaging {
   range: QueryRange | null;
   /** The page on its way, whose answer a second ask for the next page shares. */
   pending: Promise<boolean> | null;
-}
-
-/** The JSON array of a reply's body; null for any other body. */
-function arrayBody(reply: HttpReply): unknown[] | null {
-  try {
-    const value: unknown = JSON.parse(reply.body);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -89,12 +80,12 @@ export class WalletRecordsProvider extends Holder {
    * to a fetch that a later one has overtaken is dropped.
    */
   getAllDeposits(): Promise<boolean> {
-    return this.loadWholeList('deposits', 'Shop/DepositSummary', Deposits.fromJson, (list) => (this.allDeposits = list));
+    return this.loadWholeList('deposits', 'Shop/DepositSummary', Deposits.json, (list) => (this.allDeposits = list));
   }
 
   /** The shop's offer earnings, replacing `allBounces`; as `getAllDeposits`. */
   getAllBounce(): Promise<boolean> {
-    return this.loadWholeList('bounces', 'Shop/OffersSummary', Bounce.fromJson, (list) => (this.allBounces = list));
+    return this.loadWholeList('bounces', 'Shop/OffersSummary', Bounce.json, (list) => (this.allBounces = list));
   }
 
   /**
@@ -105,7 +96,7 @@ export class WalletRecordsProvider extends Holder {
    * false on a failure, with `message` set and the list and its page number as they were.
    */
   getAllFeminists(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.fromJson, { startDate, endDate }, firstCall, {
+    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.json, { startDate, endDate }, firstCall, {
       page: () => this.feministsPageNumber,
       keep: (records, next) => {
         this.lastFeministsPage = records;
@@ -117,7 +108,7 @@ export class WalletRecordsProvider extends Holder {
 
   /** The next page of the shop's penalties; as `getAllFeminists`. */
   getAllPenalities(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.fromJson, { startDate, endDate }, firstCall, {
+    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.json, { startDate, endDate }, firstCall, {
       page: () => this.penalityPageNumber,
       keep: (records, next) => {
         this.lastPenalitiesPage = records;
@@ -143,7 +134,7 @@ export class WalletRecordsProvider extends Holder {
     }
   }
 
-  private async loadWholeList<T>(kind: string, endpoint: string, read: (json: unknown) => T | null, keep: (list: T[]) => void): Promise<boolean> {
+  private async loadWholeList<T>(kind: string, endpoint: string, record: Kind<T>, keep: (list: T[]) => void): Promise<boolean> {
     const latest = this.latest(kind);
     const session = await this.session();
     return this.track(async () => {
@@ -151,7 +142,7 @@ export class WalletRecordsProvider extends Holder {
       const raw = await this.http.get(url, session.authorization);
       if (!latest.current) return false;
       const reply = readReply(raw);
-      const list = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+      const list = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
       if (!list) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;
@@ -164,7 +155,7 @@ export class WalletRecordsProvider extends Holder {
   private loadWalletPage<T>(
     paging: WalletPaging,
     endpoint: string,
-    read: (json: unknown) => T | null,
+    record: Kind<T>,
     given: QueryRange,
     firstCall: boolean,
     list: { page: () => number; keep: (records: T[], nextPage: number) => void },
@@ -193,7 +184,7 @@ export class WalletRecordsProvider extends Holder {
       const raw = await this.http.get(url, session.authorization);
       if (!ticket.current) return true;
       const reply = readReply(raw);
-      const records = reply.ok ? recordsOf(arrayBody(raw), read) : null;
+      const records = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
       if (!records) {
         this.message = reply.ok ? 'No' : reply.message;
         return false;

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from './replyFields';
+import { listOf, object, readObject, textOrNumber, type Read } from '../../core/http/replyReader';
 
 /** One billing note: a heading and its text. */
 export class AccountingModel {
@@ -7,8 +7,11 @@ export class AccountingModel {
     readonly content: string | null,
   ) {}
 
-  /** One record of "accountingList"; throws for a record that is not one. */
-  static fromJson(json: JsonObject): AccountingModel {
-    return new AccountingModel(textOf(json, 'title'), textOf(json, 'content'));
+  /** One record of "accountingList". */
+  static readonly json = object((fields) => new AccountingModel(fields.optional('title', textOrNumber), fields.optional('content', textOrNumber)));
+
+  /** The notes of an "Accounts/AcocuntingList" reply. */
+  static listOf(json: unknown): Read<AccountingModel[]> {
+    return readObject(json, (fields) => fields.required('accountingList', listOf(AccountingModel.json)));
   }
 }

@@ -1,4 +1,4 @@
-import { numberOf, textOf, wholeOf, type JsonObject } from './replyFields';
+import { listOf, object, readObject, real, textOrNumber, whole, type Read } from '../../core/http/replyReader';
 
 /** One offer that the service runs for the account. */
 export class PromotionList {
@@ -17,15 +17,21 @@ export class PromotionList {
     return this._endDate;
   }
 
-  /** One record of "PromotionList"; its "Id" and "Body" are not kept. Throws for a record that is not one. */
-  static fromJson(json: JsonObject): PromotionList {
-    return new PromotionList(
-      textOf(json, 'Title'),
-      textOf(json, 'StartDate'),
-      textOf(json, 'EndDate'),
-      wholeOf(json, 'TargetNoOfRequests'),
-      numberOf(json, 'Value'),
-    );
+  /** One record of "PromotionList"; its "Id" and "Body" are not kept. */
+  static readonly json = object(
+    (fields) =>
+      new PromotionList(
+        fields.optional('Title', textOrNumber),
+        fields.optional('StartDate', textOrNumber),
+        fields.optional('EndDate', textOrNumber),
+        fields.optional('TargetNoOfRequests', whole),
+        fields.optional('Value', real),
+      ),
+  );
+
+  /** The offers of a "PromotionList" reply. */
+  static listOf(json: unknown): Read<PromotionList[]> {
+    return readObject(json, (fields) => fields.required('PromotionList', listOf(PromotionList.json)));
   }
 }
 

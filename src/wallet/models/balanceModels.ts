@@ -1,10 +1,10 @@
 // The replies of the balance-control reads: what the shop was charged per branch, what it topped up,
-// and a branch's own movements. Each `fromJson` throws `UnreadableReply` for a reply that is not one.
-import { listOf, numberOf, statusOf, textOf, wholeOf, type JsonObject } from './replyFields';
+// and a branch's own movements.
+import { listOf, object, readObject, real, realOrText, textOrNumber, whole, type Fields, type Read } from '../../core/http/replyReader';
 
 /** What both range totals start with: "Status", "Message", "Currency" and "TotalBalance", in that order. */
-function totalsOf(json: JsonObject): [number | null, string | null, string | null, number | null] {
-  return [statusOf(json), textOf(json, 'Message'), textOf(json, 'Currency'), numberOf(json, 'TotalBalance')];
+function totalsOf(fields: Fields): [number | null, string | null, string | null, number | null] {
+  return [fields.optional('Status', realOrText), fields.optional('Message', textOrNumber), fields.optional('Currency', textOrNumber), fields.optional('TotalBalance', real)];
 }
 
 /** One top-up of the shop. */
@@ -15,9 +15,9 @@ export class AddedBalance {
     readonly amount: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): AddedBalance {
-    return new AddedBalance(textOf(json, 'CreationTime'), textOf(json, 'CreationDate'), numberOf(json, 'Amount'));
-  }
+  static readonly json = object(
+    (fields) => new AddedBalance(fields.optional('CreationTime', textOrNumber), fields.optional('CreationDate', textOrNumber), fields.optional('Amount', real)),
+  );
 }
 
 /** The shop's top-ups of a date range. */
@@ -30,8 +30,8 @@ export class AddedBalanceModel {
     readonly addedBalance: readonly AddedBalance[],
   ) {}
 
-  static fromJson(json: JsonObject): AddedBalanceModel {
-    return new AddedBalanceModel(...totalsOf(json), listOf(json, 'AddedBalance', AddedBalance.fromJson));
+  static fromJson(json: unknown): Read<AddedBalanceModel> {
+    return readObject(json, (fields) => new AddedBalanceModel(...totalsOf(fields), fields.required('AddedBalance', listOf(AddedBalance.json))));
   }
 }
 
@@ -46,9 +46,15 @@ export class DeductedBalance {
     readonly numberOfRequests: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): DeductedBalance {
-    return new DeductedBalance(textOf(json, 'BranchName'), numberOf(json, 'Amount'), numberOf(json, 'Rate'), wholeOf(json, 'numberOfRequests'));
-  }
+  static readonly json = object(
+    (fields) =>
+      new DeductedBalance(
+        fields.optional('BranchName', textOrNumber),
+        fields.optional('Amount', real),
+        fields.optional('Rate', real),
+        fields.optional('numberOfRequests', whole),
+      ),
+  );
 }
 
 /** The balance deducted from the shop in a date range, one entry per branch. */
@@ -62,8 +68,8 @@ export class DeductedBalanceModel {
     readonly deductedBalance: readonly DeductedBalance[],
   ) {}
 
-  static fromJson(json: JsonObject): DeductedBalanceModel {
-    return new DeductedBalanceModel(...totalsOf(json), listOf(json, 'DeductedBalance', DeductedBalance.fromJson));
+  static fromJson(json: unknown): Read<DeductedBalanceModel> {
+    return readObject(json, (fields) => new DeductedBalanceModel(...totalsOf(fields), fields.required('DeductedBalance', listOf(DeductedBalance.json))));
   }
 }
 
@@ -77,9 +83,16 @@ export class BalanceList {
     readonly cost: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): BalanceList {
-    return new BalanceList(textOf(json, 'name'), textOf(json, 'date'), textOf(json, 'time'), numberOf(json, 'rate'), numberOf(json, 'cost'));
-  }
+  static readonly json = object(
+    (fields) =>
+      new BalanceList(
+        fields.optional('name', textOrNumber),
+        fields.optional('date', textOrNumber),
+        fields.optional('time', textOrNumber),
+        fields.optional('rate', real),
+        fields.optional('cost', real),
+      ),
+  );
 }
 
 /** A branch's balance movements of a date range. */
@@ -91,7 +104,16 @@ export class BalanceListModel {
     readonly balanceLists: readonly BalanceList[],
   ) {}
 
-  static fromJson(json: JsonObject): BalanceListModel {
-    return new BalanceListModel(statusOf(json), textOf(json, 'Message'), textOf(json, 'CurrencyType'), listOf(json, 'balanceLists', BalanceList.fromJson));
+  static fromJson(json: unknown): Read<BalanceListModel> {
+    return readObject(
+      json,
+      (fields) =>
+        new BalanceListModel(
+          fields.optional('Status', realOrText),
+          fields.optional('Message', textOrNumber),
+          fields.optional('CurrencyType', textOrNumber),
+          fields.required('balanceLists', listOf(BalanceList.json)),
+        ),
+    );
   }
 }

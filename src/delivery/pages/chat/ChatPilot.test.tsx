@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { overrideSettings } from '../../../core/settings';
 import { freshDevice } from '../../../app/testing';
 import { StaticData } from '../../../core/feedback/StaticData';
+import { toasts } from '../../../core/feedback/toast';
+import { fakeFetch } from '../../../core/http/fetchTesting';
 import { renderInLanguage } from '../../../core/forms/formsTesting';
 import { TextController } from '../../../core/forms/TextController';
 import { Preference } from '../../../core/preferences/Preference';
@@ -145,13 +147,16 @@ describe('the chat push', () => {
 
   it('posts with exactly the two headers to the configured address', async () => {
     overrideSettings({ pushSendUrl: 'https://push.test/fcm/send', pushServerKey: 'AAAA:secret' });
-    const send = jest.fn(async () => ({ status: 200 }) as Response);
-    expect(await sendRealTimeNotification(push1, send)).toBe(true);
-    expect(send).toHaveBeenCalledWith('https://push.test/fcm/send', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'key=AAAA:secret' },
-      body: JSON.stringify(chatPushBody(push1)),
-    });
+    const sent = fakeFetch(() => ({ status: 200, body: '' }));
+    expect(await sendRealTimeNotification(push1)).toBe(true);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        url: 'https://push.test/fcm/send',
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'key=AAAA:secret' },
+        body: JSON.stringify(chatPushBody(push1)),
+      }),
+    ]);
   });
 
   it.each([
@@ -162,16 +167,18 @@ describe('the chat push', () => {
   ])('sends nothing with %s, and never logs the key', async (_, settings) => {
     overrideSettings(settings);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const send = jest.fn();
-    expect(await sendRealTimeNotification(push1, send)).toBe(false);
-    expect(send).not.toHaveBeenCalled();
+    const sent = fakeFetch(() => ({ status: 200, body: '' }));
+    expect(await sendRealTimeNotification(push1)).toBe(false);
+    expect(sent).toEqual([]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
   });
 
   it('answers false when the request fails', async () => {
     overrideSettings({ pushSendUrl: 'https://push.test/fcm/send', pushServerKey: 'AAAA:secret' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await sendRealTimeNotification(push1, jest.fn(async () => Promise.reject(new Error('down'))))).toBe(false);
+    fakeFetch(() => 'no connection');
+    expect(await sendRealTimeNotification(push1)).toBe(false);
+    expect(toasts.current).toBeNull();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
   });
 });

@@ -8,7 +8,7 @@ import { AppTheme } from '../../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../../core/dates/DateRangeFilterDialog';
 import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
-import { ltr } from '../../models/replyFields';
+import { ltr } from '../../models/amountText';
 import type { BalanceList } from '../../models/balanceModels';
 import { BalanceControlListProvider } from '../../holders/BalanceControlListProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';

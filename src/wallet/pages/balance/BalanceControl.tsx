@@ -10,7 +10,7 @@ import { DateRangeFilterDialog, type DateRangeTexts } from '../../../core/dates/
 import { StarRating } from '../../../core/forms/StarRating';
 import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
-import { ltr } from '../../models/replyFields';
+import { ltr } from '../../models/amountText';
 import type { AddedBalance, DeductedBalance } from '../../models/balanceModels';
 import { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';

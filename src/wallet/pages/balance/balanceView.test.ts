@@ -1,11 +1,12 @@
+import { readOk } from '../../../core/http/fetchTesting';
 import { AddedBalanceModel, DeductedBalanceModel } from '../../models/balanceModels';
 import { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 import { amountText, balanceHeaderText, balanceListArea, type BalanceTab } from './balanceView';
 
 const TEXTS = { noData: 'no data for you', unreadable: 'could not be read' };
 
-const deducted = (json: Record<string, unknown>) => DeductedBalanceModel.fromJson({ Currency: 'EGP', DeductedBalance: [], ...json });
-const added = (json: Record<string, unknown>) => AddedBalanceModel.fromJson({ Currency: 'EGP', AddedBalance: [], ...json });
+const deducted = (json: Record<string, unknown>) => readOk(DeductedBalanceModel.fromJson({ Currency: 'EGP', DeductedBalance: [], ...json }));
+const added = (json: Record<string, unknown>) => readOk(AddedBalanceModel.fromJson({ Currency: 'EGP', AddedBalance: [], ...json }));
 const row = { BranchName: 'Zamalek', Amount: 30, Rate: 3.5, numberOfRequests: 2 };
 const topUp = { CreationTime: '10:30 AM', CreationDate: '12/25/2026', Amount: 500 };
 

@@ -1,5 +1,5 @@
 // What the balance-control page shows of its state holder, worked out apart from drawing it.
-import { realText } from '../../models/replyFields';
+import { realText } from '../../models/amountText';
 import type { AddedBalance, AddedBalanceModel, DeductedBalance, DeductedBalanceModel } from '../../models/balanceModels';
 import type { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 

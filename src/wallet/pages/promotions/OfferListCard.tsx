@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
 import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
-import { ltr, realText } from '../../models/replyFields';
+import { ltr, realText } from '../../models/amountText';
 import { CoinsIcon } from '../../ui/walletIcons';
 import { dayOfDateText, type PromotionList } from '../../models/PromotionList';
 
