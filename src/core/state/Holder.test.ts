@@ -24,6 +24,21 @@ class ListHolder extends Holder {
     });
   }
 
+  /** Appends a page, unless the list is started again while it is on its way. */
+  async page(reply: Promise<string[]>): Promise<void> {
+    const list = this.ticket('pages');
+    await this.track(async () => {
+      const rows = await reply;
+      if (list.current) this.list = [...this.list, ...rows];
+    });
+  }
+
+  startAgain(): void {
+    this.forget('pages');
+    this.stopLoading();
+    this.list = [];
+  }
+
   protected override forgetAccount(): void {
     this.forgotten += 1;
     this.list = [];
@@ -90,6 +105,24 @@ describe('the holder base', () => {
     reply.answer(['two']);
     await fresh;
     expect([holder.list, holder.isLoading]).toEqual([['two'], false]);
+  });
+
+  it('appends pages that overlap, and drops one asked for before the list was started again', async () => {
+    const holder = new ListHolder();
+    const first = later<string[]>();
+    const a = holder.page(first.promise);
+    const b = holder.page(Promise.resolve(['b']));
+    await b;
+    first.answer(['a']);
+    await a;
+    expect(holder.list).toEqual(['b', 'a']);
+    const old = later<string[]>();
+    const stale = holder.page(old.promise);
+    holder.startAgain();
+    expect(holder.isLoading).toBe(false);
+    old.answer(['old']);
+    await stale;
+    expect([holder.list, holder.isLoading]).toEqual([[], false]);
   });
 
   it('clears the holder and notifies when the session ends', async () => {
