@@ -1,7 +1,13 @@
 import { readCallSession, type CallSession } from '../preferences/callSession';
-import { signedInUserId } from '../session/signedInUser';
+import { signedInUserId, userIdOf } from '../session/signedInUser';
 import { registerSignInService } from '../session/signInServices';
 import { ChangeNotifier } from './ChangeNotifier';
+
+/** What a holder keeps of the session it last called with. */
+export interface SessionIdentity {
+  userId: number | null;
+  securityToken: string | null;
+}
 
 /** A call's hold on its reply: `current` while the reply may still be kept. */
 export interface Ticket {
@@ -37,10 +43,17 @@ export abstract class Holder extends ChangeNotifier {
   /** Empties what the holder keeps of its account; the holder then stops loading and notifies. */
   protected forgetAccount(): void {}
 
-  /** Reads the stored session for a call and claims the holder for its account. */
-  protected async readSession(): Promise<CallSession> {
+  /**
+   * Reads the stored session for a call and claims the holder for its account; with `identity`, copies
+   * the session's user id (a number, null without one) and security token onto it.
+   */
+  protected async readSession(identity?: SessionIdentity): Promise<CallSession> {
     const session = await readCallSession();
     this.claim(session.userId);
+    if (identity) {
+      identity.userId = userIdOf(session);
+      identity.securityToken = session.securityToken;
+    }
     return session;
   }
 

@@ -8,7 +8,6 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Holder } from '../../core/state/Holder';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
-import { wholeId } from '../../core/ids';
 import { HistoryModel, type RequestList } from '../models/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
@@ -48,12 +47,6 @@ export class HistoryProvider extends Holder {
     super();
   }
 
-  private async session() {
-    const session = await this.readSession();
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /**
    * Loads the next page of the range, or with `firstCall` its first page (the caller empties the
@@ -72,7 +65,7 @@ export class HistoryProvider extends Holder {
     if (firstCall) this.forget('list');
     const list = this.ticket('list');
     this.notifyListeners();
-    const session = await this.session();
+    const session = await this.readSession(this);
     if (!list.current) return true;
     if (firstCall) {
       this.page = 1;
@@ -111,7 +104,7 @@ export class HistoryProvider extends Holder {
 
   /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
   async callApiToRateTripHistory(requestId: number, rate: number): Promise<boolean> {
-    const session = await this.session();
+    const session = await this.readSession(this);
     this.isLoading = true;
     const fields = {
       userId: this.userId === null ? '' : String(this.userId),
@@ -137,7 +130,7 @@ export class HistoryProvider extends Holder {
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
     const lang = context.localizations.translate('lan') === 'AR' ? 'ar' : 'en';
-    const session = await this.session();
+    const session = await this.readSession(this);
     this.isLoading = true;
     this.notifyListeners();
     let image = '';

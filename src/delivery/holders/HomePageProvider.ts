@@ -9,7 +9,6 @@ import { Preference } from '../../core/preferences/Preference';
 import { Holder } from '../../core/state/Holder';
 import { AppConfig } from '../models/AppConfig';
 import { DistanceTimeModel } from '../models/DistanceTimeModel';
-import { wholeId } from '../../core/ids';
 import { Location } from '../models/Location';
 import { RequestFlag } from '../models/RequestFlag';
 import { RequestIDModel } from '../models/RequestIDModel';
@@ -64,9 +63,7 @@ export class HomePageProvider extends Holder {
 
   /** Reads the session and runs `work` as a call that shows the loading state. */
   private async call<T>(work: (session: CallSession) => Promise<T>): Promise<T> {
-    const session = await this.readSession();
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
+    const session = await this.readSession(this);
     return this.track(() => work(session));
   }
 

@@ -21,9 +21,7 @@ export class AboutProvider extends Holder {
 
   /** Fetches the series; only the newest fetch's reply is kept. */
   async callApiAboutDate(context: ScreenContext): Promise<void> {
-    const session = await this.readSession();
-    this.userId = session.userId === '' ? null : Number(session.userId);
-    this.securityToken = session.securityToken;
+    const session = await this.readSession(this);
     const latest = this.latest('series');
     await this.track(async () => {
       const url = apiUrl('Accounts/AboutApplication', { userId: session.userId, securityToken: session.securityToken });

@@ -3,10 +3,8 @@ import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { CallSession } from '../../core/preferences/callSession';
 import { Holder, type Ticket } from '../../core/state/Holder';
 import { HistoryModel, type RequestList } from '../../delivery/models/HistoryModel';
-import { wholeId } from '../../core/ids';
 import { valueOrNull } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { decimalText } from '../../core/decimalText';
@@ -108,13 +106,6 @@ export class BranchesProvider extends Holder {
     return this.branchesModel?.deliveredRequestsOf(branchId) ?? 0;
   }
 
-  /** Reads the stored session, claims the holder for its account and copies the identity fields. */
-  private async session(): Promise<CallSession> {
-    const session = await this.readSession();
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /** Keeps the failure text of a reply. */
   private fail(reply: ApiReply): void {
@@ -132,7 +123,7 @@ export class BranchesProvider extends Holder {
   async callAPIForListOfBranches(language: string, context: ScreenContext, options: { fromBranchDetails?: boolean } = {}): Promise<void> {
     void options;
     const latest = this.latest('branches');
-    const session = await this.session();
+    const session = await this.readSession(this);
     this.allBranchesName = context.localizations.translate('showAll') ?? '';
     await this.track(async () => {
       const url = apiUrl('Branches/GetBranches', { userId: session.userId, securityToken: session.securityToken, Language: language });
@@ -193,7 +184,7 @@ export class BranchesProvider extends Holder {
     this.endDate = endDate;
     this.notifyListeners();
     const before = this.ticket('history');
-    const session = await this.session();
+    const session = await this.readSession(this);
     // A later page of a list that was cleared or started again meanwhile is not asked for.
     if (!firstCall && !before.current) return true;
     if (firstCall) this.clearHistoryListData();
@@ -243,7 +234,7 @@ export class BranchesProvider extends Holder {
    * `message` says why. The list is not fetched again here.
    */
   async callAPIForRemoveBranches(branchId: number): Promise<boolean> {
-    const session = await this.session();
+    const session = await this.readSession(this);
     return this.track(async () => {
       const url = apiUrl('Branches/RemoveBranch', { userId: session.userId, securityToken: session.securityToken, branchID: branchId });
       const reply = readReply(await this.http.get(url, session.authorization));
@@ -259,7 +250,7 @@ export class BranchesProvider extends Holder {
    * added it ("Status" not 0); otherwise `message` says why.
    */
   async callAPIToAddBranch({ address, area, city, context, latitude, longitude, name, phone }: NewBranch): Promise<boolean> {
-    const session = await this.session();
+    const session = await this.readSession(this);
     return this.track(async () => {
       const texts = context.localizations;
       const coordinate = (value: number | null) => (value === null || !Number.isFinite(value) ? '' : decimalText(value));

@@ -2,7 +2,6 @@ import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
-import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { ComplainChatListModel } from '../models/ComplainChatListModel';
@@ -35,12 +34,6 @@ export class ComplainChatProvider extends Holder {
     return this.complainId === complainId ? this.complainChatListModel : null;
   }
 
-  private async session() {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /** Fetches the conversation of a ticket. Opening another ticket first drops the one held. */
   async callAPIForComplainChatDate(complainId: number): Promise<void> {
@@ -51,7 +44,7 @@ export class ComplainChatProvider extends Holder {
       this.message = '';
     }
     return this.track(async () => {
-      const session = await this.session();
+      const session = await this.readSession(this);
       if (!latest.current) return;
       const url = apiUrl('Branches/complainChatList', { UserID: session.userId, SecurityToken: session.securityToken, complaintID: complainId });
       const reply = readReply(await this.http.get(url, session.authorization));
@@ -69,7 +62,7 @@ export class ComplainChatProvider extends Holder {
   /** Sends a reply: a text, a picture (sent as Base64) or both. True when the back end took it. */
   async callAPIToSendMessage(complainId: number, comment: string | null, image: DeviceFile | null): Promise<boolean> {
     return this.track(async () => {
-      const session = await this.session();
+      const session = await this.readSession(this);
       let picture = '';
       try {
         if (image) picture = await this.files.readBase64(image);
@@ -94,7 +87,7 @@ export class ComplainChatProvider extends Holder {
   /** Closes the ticket. True when the back end closed it. */
   async callAPIToCloseTicket(complainId: number): Promise<boolean> {
     return this.track(async () => {
-      const session = await this.session();
+      const session = await this.readSession(this);
       // No user id: the session and the token say whose ticket it is.
       const fields = { securityToken: session.securityToken, complainId: String(complainId) };
       const reply = readReply(await this.http.post(apiUrl('Help/closeIssue'), fields, session.authorization));

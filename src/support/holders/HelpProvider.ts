@@ -2,7 +2,6 @@ import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { ticketsOf, type HelpModel } from '../models/HelpModel';
 import { valueOrNull } from '../../core/http/replyReader';
@@ -24,9 +23,7 @@ export class HelpProvider extends Holder {
 
   /** Fetches the tickets; a reply that cannot be read leaves the list as it was. */
   async callAPIForListOfHelp(context: ScreenContext): Promise<void> {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
+    const session = await this.readSession(this);
     const latest = this.latest('tickets');
     await this.track(async () => {
       const url = apiUrl('Help/ComplainList', { userId: session.userId, securityToken: session.securityToken });

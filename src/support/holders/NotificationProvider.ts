@@ -2,7 +2,6 @@ import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { NotificationModel, type NotificationList } from '../models/NotificationModel';
 import { valueOrNull } from '../../core/http/replyReader';
@@ -30,12 +29,6 @@ export class NotificationProvider extends Holder {
     super();
   }
 
-  private async session() {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /**
    * Fetches page `pageNo` and appends it. True when it came (or there was nothing more to fetch, or
@@ -45,7 +38,7 @@ export class NotificationProvider extends Holder {
     const visit = this.ticket('visit');
     if (this.pageNo === NOTIFICATIONS_NO_MORE) return true;
     const page = async () => {
-      const session = await this.session();
+      const session = await this.readSession(this);
       if (!visit.current) return true;
       const pageNo = this.pageNo;
       const url = apiUrl('Sittings/NotificationList', { UserId: session.userId, SecurityToken: session.securityToken, PageNo: pageNo });
@@ -66,7 +59,7 @@ export class NotificationProvider extends Holder {
 
   /** Deletes one notification, or with `deleteAll` every one. True when the back end did it. */
   async callAPIForDeleteNotification(id: string | null, deleteAll: boolean): Promise<boolean> {
-    const session = await this.session();
+    const session = await this.readSession(this);
     const url = apiUrl('Sittings/NotificationDelete', {
       UserID: session.userId,
       SecurityToken: session.securityToken,

@@ -3,7 +3,6 @@ import type { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl, type QueryValue } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
-import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { valueOrNull, type Read } from '../../core/http/replyReader';
 import { carriesNothing } from '../models/walletReads';
@@ -46,9 +45,7 @@ export abstract class AccountListHolder extends Holder {
     parse: (json: unknown) => Read<T>,
     keep: (value: T) => void,
   ): Promise<void> {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
+    const session = await this.readSession(this);
     const latest = this.latest('read');
     await this.track(async () => {
       const reply = readReply(await this.http.get(apiUrl(endpoint, query(session)), session.authorization, { context }));

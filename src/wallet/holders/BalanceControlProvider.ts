@@ -3,7 +3,6 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
-import { userIdOf } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { valueOrNull } from '../../core/http/replyReader';
 import { AddedBalanceModel, DeductedBalanceModel } from '../models/balanceModels';
@@ -85,9 +84,7 @@ export class BalanceControlProvider extends Holder {
     startDate: string,
     keep: (reply: ApiReply) => boolean,
   ): Promise<boolean> {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
+    const session = await this.readSession(this);
     const latest = this.latest(list);
     return this.track(async () => {
       const reply = readReply(await this.http.get(apiUrl(endpoint, rangeQuery(session, endDate, startDate)), session.authorization, { context }));

@@ -3,7 +3,6 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyReader';
 import type { CallSession } from '../../core/preferences/callSession';
-import { userIdOf } from '../../core/session/signedInUser';
 import { getSettings } from '../../core/settings';
 import { Holder } from '../../core/state/Holder';
 import { NO_MORE_PAGES } from '../../shop/holders/BranchesProvider';
@@ -67,12 +66,6 @@ export class WalletRecordsProvider extends Holder {
     super();
   }
 
-  private async session(): Promise<CallSession> {
-    const session = await this.readSession();
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /**
    * The shop's deposits, replacing `allDeposits`. True when the list came; false on a failure (a body
@@ -136,7 +129,7 @@ export class WalletRecordsProvider extends Holder {
 
   private async loadWholeList<T>(kind: string, endpoint: string, record: Kind<T>, keep: (list: T[]) => void): Promise<boolean> {
     const latest = this.latest(kind);
-    const session = await this.session();
+    const session = await this.readSession(this);
     return this.track(async () => {
       const url = apiUrl(endpoint, { shopUserId: session.userId, SecurityToken: session.securityToken });
       const raw = await this.http.get(url, session.authorization);
@@ -197,7 +190,7 @@ export class WalletRecordsProvider extends Holder {
     let pending: Promise<boolean> | null = null;
     pending = (async () => {
       try {
-        const session = await this.session();
+        const session = await this.readSession(this);
         if (!ticket.current) return true;
         const page = list.page();
         if (page === NO_MORE_PAGES) return true;
