@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Holder } from '../../core/state/Holder';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
-import { HistoryModel, type RequestList } from '../models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
 export const HISTORY_NO_MORE = -1;
@@ -129,7 +129,7 @@ export class HistoryProvider extends Holder {
     context: ScreenContext,
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
-    const lang = context.localizations.translate('lan') === 'AR' ? 'ar' : 'en';
+    const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.readSession(this);
     this.isLoading = true;
     this.notifyListeners();

@@ -4,7 +4,7 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Holder, type Ticket } from '../../core/state/Holder';
-import { HistoryModel, type RequestList } from '../../delivery/models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 import { valueOrNull } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { decimalText } from '../../core/decimalText';

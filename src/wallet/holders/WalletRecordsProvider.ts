@@ -5,7 +5,7 @@ import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyR
 import type { CallSession } from '../../core/preferences/callSession';
 import { getSettings } from '../../core/settings';
 import { Holder } from '../../core/state/Holder';
-import { NO_MORE_PAGES } from '../../shop/holders/BranchesProvider';
+import { NO_MORE_PAGES } from '../../shop';
 import { Bounce, Deposits, FeministsModel, Penalities } from '../models/WalletRecords';
 
 /** Whether a paged wallet operation starts its list again from the first page. */
