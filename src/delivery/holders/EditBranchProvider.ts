@@ -1,5 +1,7 @@
 import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
@@ -63,8 +65,10 @@ export class EditBranchProvider extends Holder {
       this.notifyListeners();
       return null;
     }
+    const profile = valueOrNull(EditProfileBranchModel.fromJsonBranch(reply.json), 'The branch profile');
+    if (!profile) this.message = NO_MESSAGE;
     this.notifyListeners();
-    return EditProfileBranchModel.fromJsonBranch(reply.json);
+    return profile;
   }
 
   /**

@@ -16,6 +16,7 @@ import { openPlacePicker } from '../../../core/places/openPlacePicker';
 import { Preference } from '../../../core/preferences/Preference';
 import { useSnackBar } from '../../../core/ui/SnackBar';
 import { failureText } from '../../../core/http/failureText';
+import { valueOrNull } from '../../../core/http/replyReader';
 import { RefreshableScrollView } from '../../../core/lists/RefreshableScrollView';
 import { realtimeDatabase } from '../../../platform/realtimeDatabase';
 import { decimalText } from '../../../core/decimalText';
@@ -45,8 +46,9 @@ function maxOrders(): number {
 async function checkUpdateStatus(context: ScreenContext): Promise<void> {
   try {
     const record = await realtimeDatabase().readOnce(appVersionPath());
-    if (record === null || typeof record !== 'object') return;
-    await General.checkAppVersion(context, UpdateApp.fromJson(record));
+    if (record === null) return;
+    const update = valueOrNull(UpdateApp.fromJson(record), 'The app version record');
+    if (update) await General.checkAppVersion(context, update);
   } catch (error) {
     console.warn('The app version could not be checked', error);
   }
