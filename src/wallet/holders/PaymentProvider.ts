@@ -4,6 +4,7 @@ import { listOf, object, readValue, textOrNumber, valueOrNull } from '../../core
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
+import { signedInUserId } from '../../core/session/signedInUser';
 import { Holder } from '../../core/state/Holder';
 import { CardModel } from '../models/payments/CardModel';
 import { CreatePaymentModel } from '../models/payments/CreatePaymentModel';
@@ -24,6 +25,13 @@ export class PaymentProvider extends Holder {
   cards: CardModel[] | null = null;
   /** True from the start of a card payment until its result has been handled (the report included). */
   cardPaymentUnderWay = false;
+  /**
+   * Cards charged whose report the back end did not take, oldest first, each kept with its account
+   * until the user has copied its reference for support.
+   */
+  unclaimedCharges: { userId: string; transactionReference: string }[] = [];
+  /** Whether the dialog of an unclaimed charge is on screen. */
+  unclaimedChargeShown = false;
 
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
@@ -52,6 +60,20 @@ export class PaymentProvider extends Holder {
       const cards = valueOrNull(readValue(reply.json, cardList), 'The saved cards');
       if (cards) this.cards = cards;
     });
+  }
+
+  keepUnclaimedCharge(transactionReference: string): void {
+    this.unclaimedCharges.push({ userId: String(this.userId), transactionReference });
+  }
+
+  /** The signed-in account's oldest unclaimed charge, if any. */
+  nextUnclaimedCharge(): string | null {
+    const userId = signedInUserId();
+    return this.unclaimedCharges.find((charge) => charge.userId === userId)?.transactionReference ?? null;
+  }
+
+  claimCharge(transactionReference: string): void {
+    this.unclaimedCharges = this.unclaimedCharges.filter((charge) => charge.transactionReference !== transactionReference);
   }
 
   /**

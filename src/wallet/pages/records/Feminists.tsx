@@ -14,6 +14,7 @@ const RECONCILIATIONS: WalletPagedList<FeministsModel> = {
   pageNumber: (records) => records.feministsPageNumber,
   load: (records, { startDate, endDate }, firstCall) => records.getAllFeminists(endDate, startDate, { firstCall }),
   row: (record) => <FeministsWidget record={record} />,
+  centredTitle: false,
   boxed: true,
   clearOnClose: true,
 };

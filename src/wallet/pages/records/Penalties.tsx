@@ -14,6 +14,7 @@ const PENALTIES: WalletPagedList<Penalities> = {
   pageNumber: (records) => records.penalityPageNumber,
   load: (records, { startDate, endDate }, firstCall) => records.getAllPenalities(endDate, startDate, { firstCall }),
   row: (record) => <PenalityWidget record={record} />,
+  centredTitle: true,
   boxed: false,
   clearOnClose: false,
 };
