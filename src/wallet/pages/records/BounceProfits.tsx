@@ -8,7 +8,7 @@ import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { format, timeagoLocale } from '../../../core/time/timeago';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 import { plainText } from '../../models/amountText';
 import type { Bounce } from '../../models/WalletRecords';
 import { CoinsIcon } from '../../ui/walletIcons';
@@ -47,7 +47,7 @@ function BounceCard({ bounce, locale }: { bounce: Bounce; locale: string | undef
   );
 }
 
-const loadBounces = (service: BranchesProvider, context: ScreenContext) => service.getAllBounce(context);
+const loadBounces = (service: WalletRecordsProvider, context: ScreenContext) => service.getAllBounce(context);
 
 /**
  * What the shop earned from the service's offers, fetched whole each time the page opens (and in a
@@ -57,7 +57,7 @@ export function BounceProfits() {
   const navigation = useNavigation();
   const t = useTranslate();
   const localizations = useLocalizations();
-  const branches = useProvider(BranchesProvider);
+  const records = useProvider(WalletRecordsProvider);
   const failure = useWholeList(loadBounces);
 
   const locale = timeagoLocale(localizations);
@@ -66,7 +66,7 @@ export function BounceProfits() {
       <AppBar title={t('offers')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="bounce-list" contentContainerStyle={styles.content}>
         {failure}
-        {branches.allBounces.map((item, index) => (
+        {records.allBounces.map((item, index) => (
           <BounceCard key={index} bounce={item} locale={locale} />
         ))}
       </ScrollView>

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 import type { Deposits as Deposit } from '../../models/WalletRecords';
 import { useWholeList } from './useWholeList';
 import { WalletRecordRow } from './WalletRecordRow';
@@ -16,7 +16,7 @@ export function DepositsWidget({ deposit }: { deposit: Deposit }) {
   return <WalletRecordRow testID="deposit-row" title={deposit.pyamentMethodName} dateTime={deposit.dateTime} amount={deposit.amount} />;
 }
 
-const loadDeposits = (service: BranchesProvider, context: ScreenContext) => service.getAllDeposits(context);
+const loadDeposits = (service: WalletRecordsProvider, context: ScreenContext) => service.getAllDeposits(context);
 
 /**
  * The shop's deposits, fetched whole each time the page opens (and in a new language); until they
@@ -25,7 +25,7 @@ const loadDeposits = (service: BranchesProvider, context: ScreenContext) => serv
 export function Deposits() {
   const navigation = useNavigation();
   const t = useTranslate();
-  const branches = useProvider(BranchesProvider);
+  const records = useProvider(WalletRecordsProvider);
   const failure = useWholeList(loadDeposits);
 
   return (
@@ -33,7 +33,7 @@ export function Deposits() {
       <AppBar title={t('Deposits')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="deposits-list" contentContainerStyle={styles.content}>
         {failure}
-        {branches.allDeposits.map((item, index) => (
+        {records.allDeposits.map((item, index) => (
           <DepositsWidget key={index} deposit={item} />
         ))}
       </ScrollView>

@@ -5,16 +5,16 @@ import { useTranslate } from '../../../core/i18n/useTranslate';
 import { useScreenContext } from '../../../core/navigation/navigation';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { useProviderLookup } from '../../../core/state/registry';
-import { BranchesProvider } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 
 /**
  * Fetches a whole wallet list when its page opens (and in a new language), and gives what the page
  * shows when the latest fetch failed: that it failed, with a retry, never an empty list.
  */
-export function useWholeList(load: (service: BranchesProvider, context: ScreenContext) => Promise<boolean>) {
+export function useWholeList(load: (service: WalletRecordsProvider, context: ScreenContext) => Promise<boolean>) {
   const context = useScreenContext();
   const t = useTranslate();
-  const service = useProviderLookup(BranchesProvider);
+  const service = useProviderLookup(WalletRecordsProvider);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
