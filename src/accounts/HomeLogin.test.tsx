@@ -8,6 +8,7 @@ import { openRouteNames } from '../app/testing';
 import { createMemoryDatabase } from '../platform/realtimeDatabase/memory';
 import { EditShopProvider } from '../shop/EditShopProvider';
 import { renderAccountsApp } from './accountsTesting';
+import { expectConsole } from '../core/testing/consoleTesting';
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -48,7 +49,7 @@ describe('the start-up gate', () => {
   });
 
   it('stays on the start page when the switch cannot be read', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read No maintenance record/);
     await renderAccountsApp(signedIn(1), createMemoryDatabase(), TOKENS);
     await settle();
     expect(openRouteNames()).toEqual(['/']);

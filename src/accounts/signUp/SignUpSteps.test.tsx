@@ -4,6 +4,7 @@ import en from '../../../lang/en.json';
 import { appNavigator, navigationRef } from '../../core/navigation/navigation';
 import { openRouteNames } from '../../app/testing';
 import { Preference } from '../../core/preferences/Preference';
+import { allowConsole } from '../../core/testing/consoleTesting';
 import { snackBars } from '../../core/ui/SnackBar';
 import { imagePicker } from '../../platform/imagePicker';
 import type { createMemoryImagePicker } from '../../platform/imagePicker/memory';
@@ -61,7 +62,8 @@ async function openStep(route: string, args: unknown[], answers: Record<string, 
 async function pickWith(trigger: string, file: Uint8Array | null) {
   picker.answers = [file ? files.add(`pick-${Math.random()}.png`, file) : null];
   await press(trigger);
-  await act(async () => fireEvent.press(await screen.findByTestId('picture-source-gallery')));
+  const shown = await screen.findByTestId('picture-source-gallery');
+  await act(async () => fireEvent.press(shown));
   await act(async () => undefined);
 }
 
@@ -196,6 +198,8 @@ describe('step three', () => {
   });
 
   it('keeps the first logo when a second pick is cancelled, and sends the one replaced in the viewer', async () => {
+    // The picture viewer still takes its callbacks as route arguments.
+    allowConsole('warn', /^Non-serializable values were found in the navigation state/);
     const backend = await openStep('/signUpStepThree', [PHONE], { 'Shop/SignUPStep2': ok({ Status: 0, Message: 'Try later' }) });
     await pickWith('sign-up-logo-pick', bytes(1));
     await pickWith('sign-up-logo-pick', null);

@@ -7,6 +7,7 @@ import { useListenable } from '../state/useListenable';
 import { ListViewBuilder, ListViewChildren } from './ListView';
 import { _buildChineseText, _buildEnglishText, FOOTER_HEIGHT, LoadMore, loadMoreTextBuilder, type LoadMoreTextBuilder } from './LoadMore';
 import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
+import { expectConsole } from '../testing/consoleTesting';
 
 interface Call {
   page: number;
@@ -140,7 +141,7 @@ describe('LoadMore', () => {
   });
 
   it('counts a loader that throws as a failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Loading the next page failed boom/);
     render(
       <LoadMore
         isFinish={false}
@@ -151,7 +152,6 @@ describe('LoadMore', () => {
     );
     await wait(16);
     expect(footerText()).toBe('load fail, tap to retry');
-    warn.mockRestore();
   });
 
   it('asks for one page only, however fast the footer is scrolled to and tapped', async () => {

@@ -1,5 +1,5 @@
 import { overrideSettings } from '../settings';
-import { captureConsole } from '../consoleTesting';
+import { captureConsole } from '../testing/consoleTesting';
 import { CallAPI } from '../http/CallAPI';
 import { createGooglePlaces } from './googlePlaces';
 import { createStandInPlaces } from '../../platform/places/memory';

@@ -3,6 +3,7 @@ import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { StaticData } from '../../core/feedback/StaticData';
 import { fakeFetch } from '../../core/http/fetchTesting';
 import { overrideSettings } from '../../core/settings';
+import { expectConsole } from '../../core/testing/consoleTesting';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { BranchNode } from '../models/BranchNode';
 import { Pilot } from '../models/Pilot';
@@ -38,6 +39,8 @@ interface Sequence {
   said: string[];
   unread?: number;
   closedRoutes?: number;
+  /** What the road warns about on the way. */
+  warns?: RegExp;
 }
 
 const sequences: Sequence[] = [
@@ -127,6 +130,7 @@ const sequences: Sequence[] = [
     phases: { '101': RequestPhase.searching, '555': RequestPhase.ended },
     pilots: [],
     said: [],
+    warns: /An acceptance push named request .*, which is not this branch's/,
   },
   {
     name: 'a push for a request not pending on this device but with its node here is taken',
@@ -157,6 +161,7 @@ beforeEach(() => {
 
 describe('the life of a request, event by event', () => {
   it.each(sequences)('$name', async (sequence) => {
+    if (sequence.warns) expectConsole('warn', sequence.warns);
     const database = createMemoryDatabase({
       Requests: { Branch: { [BRANCH_USER]: sequence.nodes ?? {} } },
       BranchInvitations: { a: { requestID: 0 } },
@@ -231,6 +236,8 @@ describe('the first read of the branch’s nodes', () => {
   });
 
   it('gives a pin that cannot be fetched our own, and goes on with the next nodes', async () => {
+    expectConsole('warn', /^Pin of vehicle type 1 could not be fetched; using our own/);
+    expectConsole('warn', /^Pin of vehicle type 2 answered 404; using our own/);
     overrideSettings({ serverUrl: 'http://server.test/' });
     const sent = fakeFetch((url) => (url.includes('pin11') ? 'no connection' : { status: 404, body: '' }));
     const database = createMemoryDatabase({
@@ -329,7 +336,10 @@ describe('loading the pilot dialog', () => {
   ])('closes the progress dialog when %s', async (_name, getRequestComment, dbFails, comment, branchName) => {
     const database = createMemoryDatabase({ Requests: { Driver: { '40': { '101': { branchName: 'Downtown' } } } } });
     const { state } = await startTestBranch({ database });
-    if (dbFails) database.readOnce = () => Promise.reject(new Error('offline'));
+    if (dbFails) {
+      database.readOnce = () => Promise.reject(new Error('offline'));
+      expectConsole('warn', /^The pilot node of request 101 could not be read offline/);
+    }
     const progress = { showing: false, show: async () => (progress.showing = true), hide: async () => (progress.showing = false) };
     const data = await state.loadPilotDialog(pkmPilot, progress, { getRequestComment });
     expect([data.comment, data.driverNode?.branchName ?? null, progress.showing]).toEqual([comment, branchName, false]);

@@ -10,7 +10,8 @@ const page = (rows: unknown[]) => ({ status: 200, body: { Status: 1, Message: 'O
 
 async function chooseItem(listName: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: listName }));
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: item })));
+  const shown = await screen.findByRole('menuitem', { name: item });
+  await act(async () => fireEvent.press(shown));
   await settle();
 }
 

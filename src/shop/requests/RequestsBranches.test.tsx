@@ -71,7 +71,8 @@ it('a first page that fails after an earlier success shows the message, not an e
 
   answer = () => ({ status: 500, body: { Status: 0, Message: 'The history is resting' } });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: en.search })));
+  const shown = await screen.findByRole('button', { name: en.search });
+  await act(async () => fireEvent.press(shown));
   await settle();
   expect(await screen.findByText('The history is resting')).toBeTruthy();
   expect(screen.queryByText('Pilot 1')).toBeNull();

@@ -1,4 +1,5 @@
 import { overrideSettings } from '../../core/settings';
+import { captureConsole } from '../../core/testing/consoleTesting';
 import { fakeFetch, okJson, type SentCall } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../platform/cardPayment/scripted';
@@ -19,16 +20,6 @@ async function signedInDevice() {
   Preference.replaceInstance(new Preference(createMemoryKeyValueStore(), createMemorySecureStore()));
   await Preference.init();
   Preference.instance.saveSharedPrefVariable({ userId: 1, securityToken: 'sec-1', jwt: 'jwt-1' });
-}
-
-function captureConsole() {
-  const lines: string[] = [];
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
-    }),
-  );
-  return { lines, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
 
 beforeEach(() => overrideSettings({ apiBaseUrl: API, ...KEYS }));
