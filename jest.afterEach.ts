@@ -2,6 +2,7 @@ import { act, cleanupAsync } from '@testing-library/react-native';
 
 import { dialogHost } from './src/core/dialogs/dialogHost';
 import { toasts } from './src/core/feedback/toast';
+import { dropSignInServices } from './src/core/session/signInServices';
 import { installConsoleGuard } from './src/core/testing/consoleTesting';
 
 // The library's own clean-up is off (jest.setup.ts): it pauses a turn of the event loop outside act()
@@ -10,13 +11,14 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
-// What a test rendered is unmounted at once; app-wide hosts outlive a test, so they are emptied too
-// (a toast's timer would keep the run alive).
+// What a test rendered is unmounted at once. App-wide hosts and the services of a sign-in outlive a
+// test, so they end too: a toast's timer or the live requests' checks would keep the run alive.
 afterEach(async () => {
   await cleanupAsync();
   act(() => {
     toasts.cancel();
     dialogHost.closeAll();
+    dropSignInServices();
   });
 });
 
