@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/payments/paymentFeedback';
+import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/models/payments/paymentFeedback';
 import { dialogsGone, managementHome, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 

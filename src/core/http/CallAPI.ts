@@ -15,6 +15,11 @@ export interface CallOptions {
    * and ends no session.
    */
   endsSession?: boolean;
+  /**
+   * True for a call the user did not ask for (a check in the background, a picture, a push to
+   * another service): its failure shows no toast, the caller decides what to do with the reply.
+   */
+  quiet?: boolean;
 }
 
 /** Shows the red failure toast and answers the reply that stands for the call that never came back. */
@@ -33,7 +38,8 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /**
- * The client of every back-end call. It never throws: a call that fails or takes longer than 30 s
+ * The client of every HTTP call of the app, to our back end or (with an address of its own) to
+ * another service. It never throws: a call that fails or takes longer than 30 s
  * answers a synthetic reply with status 1010, so callers treat a lost connection like a refusal.
  * Nothing of a request (address, body, token) is ever logged.
  */
@@ -59,7 +65,14 @@ export class CallAPI {
     );
   }
 
-  private async send(url: string, init: RequestInit, { context, endsSession = true }: CallOptions): Promise<HttpReply> {
+  /** A POST of `body` as JSON. `authorization` null sends no such header. */
+  postJson(url: string, body: unknown, authorization: string | null, options: CallOptions = {}): Promise<HttpReply> {
+    const headers: Record<string, string> = authorization === null ? {} : { authorization };
+    headers['content-type'] = 'application/json';
+    return this.send(url, { method: 'POST', headers, body: JSON.stringify(body) }, options);
+  }
+
+  private async send(url: string, init: RequestInit, { context, endsSession = true, quiet = false }: CallOptions): Promise<HttpReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
@@ -84,7 +97,7 @@ export class CallAPI {
       return reply;
     } catch {
       const text = context?.localizations.translate('no_internet') || FALLBACK_FAILURE_TEXT;
-      return noInternetConnection(text);
+      return quiet ? syntheticFailureReply(text) : noInternetConnection(text);
     } finally {
       clearTimeout(timer);
     }

@@ -41,7 +41,8 @@ describe('the maintenance switch', () => {
   });
 
   it('changes nothing for a malformed record', async () => {
-    expectConsole('warn', /^The maintenance record could not be read "UpdateStatus" is not a truth value/);
+    expectConsole('warn', /^The maintenance record could not be read: "UpdateStatus" is not true or false/);
+    expectConsole('warn', /^The maintenance record could not be read: "UpdateMessage" is not a text/);
     const { opened, change } = await listening();
     await change({ UpdateStatus: 'yes' });
     await change({ UpdateMessage: 42 });
