@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { wholeId } from '../../core/ids';
-import { HistoryModel, type RequestList } from '../models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
 export const HISTORY_NO_MORE = -1;
@@ -160,7 +160,7 @@ export class HistoryProvider extends ChangeNotifier {
     context: ScreenContext,
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
-    const lang = context.localizations.translate('lan') === 'AR' ? 'ar' : 'en';
+    const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.session();
     this.isLoading = true;
     this.notifyListeners();

@@ -10,6 +10,7 @@ import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import type { AboutPages } from '../models/AboutModel';
 import { AboutProvider } from '../holders/AboutProvider';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 const launcherLogo = require('../../../assets/launcher_logo.png');
 
@@ -111,7 +112,7 @@ function Intro({ pages, onDone, t }: { pages: readonly AboutPages[]; onDone: () 
 export function AboutPage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const lookup = useProviderLookup(AboutProvider);
   const about = useProvider(AboutProvider);
 

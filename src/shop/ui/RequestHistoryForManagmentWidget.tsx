@@ -8,20 +8,21 @@ import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocali
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../core/ui/historyIcons';
-import type { RequestList } from '../../delivery/models/HistoryModel';
+import type { RequestList } from '../../core/requests/HistoryModel';
 import { decimalText } from '../../core/decimalText';
+import { textOf, useTranslate } from '../../core/i18n/useTranslate';
 
 /** The pricing text of a request: the fixed price unless it was priced by distance. */
 export function getPricingMode(mode: string | null, context: { localizations: Pick<AppLocalizations, 'translate'> }): string {
   const key: TranslationKey = mode === null || mode === 'fxd' ? 'ordinary' : 'distance';
-  return context.localizations.translate(key) ?? '';
+  return textOf(context.localizations, key);
 }
 
 /** One request of a branch, as the management account sees it: nothing to do on it, only to read. */
 export function RequestHistoryForManagmentWidget({ request, image }: { request: RequestList; image: string | null }) {
   const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
-  const arabic = localizations.translate('lan') === 'AR';
+  const t = useTranslate();
+  const arabic = localizations.isRtl;
   // Latin names and figures line up with the Arabic texts on the reading start side.
   const start = localizations.isRtl ? 'right' : 'left';
   const height = Math.max(150, 0.24 * (SizeConfig.heightScreenSize || 690));

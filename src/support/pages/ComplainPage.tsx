@@ -11,7 +11,6 @@ import { StaticData } from '../../core/feedback/StaticData';
 import { loadingOverlay } from '../../core/feedback/loadingOverlay';
 import { NO_BROWSER_FOCUS_RING } from '../../core/forms/GeneralUi';
 import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { showAppSnackBar, useSnackBar } from '../../core/ui/SnackBar';
 import { ChatThread } from '../ui/ChatThread';
@@ -19,6 +18,7 @@ import { ComplainChatProvider } from '../holders/ComplainChatProvider';
 import { ImageIcon, SendIcon } from '../ui/supportIcons';
 import { useMounted, usePickedPicture } from '../ui/usePickedPicture';
 import { COMPLAIN_ROUTE } from '../models/supportRoutes';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 export const CLOSED_STATUS = 'Closed';
 
@@ -38,7 +38,7 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
   const snackBar = useSnackBar();
   const chat = useProvider(ComplainChatProvider);
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);

@@ -12,6 +12,7 @@ import { AppBar } from '../../core/ui/AppBar';
 import { ComplainTicketWidget, ticketDateAndTime } from './ComplainTicketWidget';
 import { HelpProvider } from '../holders/HelpProvider';
 import { COMPLAIN_ROUTE, NEW_TICKET_ROUTE } from '../models/supportRoutes';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The account's support tickets, with the way to a new one and to each one's conversation. */
 export function HelpPage() {
@@ -19,7 +20,7 @@ export function HelpPage() {
   const navigation = useNavigation();
   const help = useProvider(HelpProvider);
   const { localizations } = context;
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
+  const t = useTranslate();
 
   useEffect(() => {
     void help.callAPIForListOfHelp(context);

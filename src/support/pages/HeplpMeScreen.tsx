@@ -13,15 +13,13 @@ import { TextController } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { useSnackBar } from '../../core/ui/SnackBar';
-import { HistoryProvider } from '../../delivery/holders/HistoryProvider';
+import { HistoryProvider } from '../../delivery';
 import { getComplainCategories } from '../models/complainCategories';
 import type { ComplainCategoriesList } from '../models/ComplainCategoriesList';
 import { AttachIcon, CheckIcon } from '../ui/supportIcons';
 import { useMounted, usePickedPicture } from '../ui/usePickedPicture';
 import { NEW_TICKET_ROUTE } from '../models/supportRoutes';
-
-/** The fixed hint of the message field, the same in both languages. */
-const MESSAGE_HINT = 'Your message here';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /**
  * The new-ticket form: a category, a message and, if wanted, a picture. It opens the ticket as a
@@ -33,7 +31,7 @@ export function HeplpMeScreen() {
   const snackBar = useSnackBar();
   const history = useProviderLookup(HistoryProvider);
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [message] = useState(() => new TextController());
   const [imageField] = useState(() => new TextController());
   const [categories, setCategories] = useState<ComplainCategoriesList[]>([]);
@@ -100,7 +98,7 @@ export function HeplpMeScreen() {
             />
           </View>
         ) : null}
-        <InputText label={t('Message')} hintColor={AppTheme.supportInk} hint={MESSAGE_HINT} keyboardType="default" controller={message} minLines={4} testID="ticket-message" />
+        <InputText label={t('Message')} hintColor={AppTheme.supportInk} hint={t('message_hint')} keyboardType="default" controller={message} minLines={4} testID="ticket-message" />
         <InputText
           label={t('Upload_Image')}
           hintColor={AppTheme.supportInk}

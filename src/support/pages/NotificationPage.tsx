@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
@@ -11,17 +11,17 @@ import { AlertType } from '../../core/dialogs/alertTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { StaticData } from '../../core/feedback/StaticData';
 import { loadingOverlay } from '../../core/feedback/loadingOverlay';
-import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { ListViewBuilder } from '../../core/lists/ListView';
 import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { timeagoLocale } from '../../core/time/timeago';
 import { AppBar } from '../../core/ui/AppBar';
-import { BalanceAndRequestsProvider } from '../../delivery/holders/BalanceAndRequestsProvider';
+import { BalanceAndRequestsProvider } from '../../delivery';
 import { NotificationItemWidget } from './NotificationItemWidget';
 import { NOTIFICATIONS_NO_MORE, NotificationProvider } from '../holders/NotificationProvider';
 import { DeleteForeverIcon } from '../ui/supportIcons';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The deletion behind the overlay, which hides however the call ends. */
 async function deleting<T>(work: () => Promise<T>, context: ScreenContext): Promise<T> {
@@ -44,7 +44,7 @@ export function NotificationPage() {
   const centre = useProvider(NotificationProvider);
   const counters = useProviderLookup(BalanceAndRequestsProvider);
   const { localizations } = context;
-  const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
+  const t = useTranslate();
 
   useEffect(() => {
     let open = true;

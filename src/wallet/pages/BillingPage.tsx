@@ -6,16 +6,15 @@ import { useScreenContext } from '../../core/navigation/navigation';
 import { useProvider } from '../../core/state/registry';
 import { AppTheme } from '../../core/theme';
 import { ShimmerWidget } from '../../core/forms/ShimmerWidget';
-import { useLocalizations, type TranslationKey } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { BillingProvider } from '../holders/BillingProvider';
+import { useTranslate } from '../../core/i18n/useTranslate';
 
 /** The shop's billing notes, read when the page opens and when the language changes. */
 export function BillingPage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const billing = useProvider(BillingProvider);
 
   useEffect(() => {

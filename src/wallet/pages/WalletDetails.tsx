@@ -49,7 +49,7 @@ export function WalletDetails() {
   }, [service, context]);
 
   // The chevron points the way the language reads.
-  const arabic = t('lan') === 'AR';
+  const arabic = context.localizations.isRtl;
   const Chevron = arabic ? ChevronBackIcon : ChevronForwardIcon;
   const amountOf = (value: WalletAmount) => plainText(value) ?? null;
   const model = wallet.walletModel;

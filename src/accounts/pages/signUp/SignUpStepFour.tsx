@@ -11,12 +11,12 @@ import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { ActiveTypeModel } from '../../models/signUpSteps';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons } from './SignUpFrame';
 import { callApiActiveTypes, TYPE_ID_KEY } from '../../holders/SignUpProviders';
-import { useTranslate } from '../../../core/i18n/useTranslate';
+import { useTranslate, type Translate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
 
 /** The type the closed list names while nothing is chosen; never an entry of the list. */
-export function placeholderType(language: string): ActiveTypeModel {
-  return new ActiveTypeModel(-1, language === 'EN' ? '-Select Type-' : '-إختر النوع-');
+export function placeholderType(t: Translate): ActiveTypeModel {
+  return new ActiveTypeModel(-1, t('select_type'));
 }
 
 /** The activity type chosen on an earlier visit, or 0. */
@@ -42,7 +42,7 @@ export function SignUpStepFour({ phone }: { phone: string }) {
   const [chosenId, setChosenId] = useState(storedTypeId);
   const loading = answered !== language;
   // A new language starts again from a new placeholder.
-  const shown = choice?.language === language ? choice.type : placeholderType(language);
+  const shown = choice?.language === language ? choice.type : placeholderType(t);
 
   // The list when the page opens and again in a new language; an answer for an earlier language is dropped.
   useEffect(() => {
@@ -59,7 +59,7 @@ export function SignUpStepFour({ phone }: { phone: string }) {
 
   const selected = types.find((type) => type.id === storedTypeId()) ?? null;
   // The placeholder heads the list; each type is in it once, the chosen one too.
-  const items = [placeholderType(language).name, ...types.map((type) => type.name)];
+  const items = [placeholderType(t).name, ...types.map((type) => type.name)];
   const chosenType = shown.id !== -1 ? shown : selected;
 
   const choose = (name: string) => {

@@ -9,7 +9,7 @@ import { NO_BROWSER_FOCUS_RING } from '../../../core/forms/GeneralUi';
 import { TextController, useControllerText } from '../../../core/forms/TextController';
 import { failureText } from '../../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
-import { EditShopProvider } from '../../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../../shop';
 import { DocumentType } from '../../../core/pictures/documentTypes';
 import { PlusIcon, StoreIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, useBlockedBackKey } from './SignUpFrame';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownRange } from '../../../core/dates/DateFilterBox';
 import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
 import { awaitPageResult } from '../../../core/navigation/pageResult';
 import { useProvider } from '../../../core/state/registry';
@@ -26,12 +27,13 @@ import { HISTORY_NO_MORE, HistoryProvider } from '../../holders/HistoryProvider'
 import { RatingEvaluation } from './RatingEvaluation';
 import { RequestHistoryWidget } from './RequestHistoryWidget';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { FALLBACK_FAILURE_TEXT } from '../../../core/http/CallAPI';
 
 export const REPORT_ROUTE = '/reportPage';
 
 /** Failure texts that are the client's own: a lost connection has had its toast already. */
 function serverText(message: string, context: ScreenContext): string | null {
-  const ownTexts = ['', 'No', 'No Internet Connection', context.localizations.translate('no_internet')];
+  const ownTexts = ['', 'No', FALLBACK_FAILURE_TEXT, context.localizations.translate('no_internet')];
   return ownTexts.includes(message) ? null : message;
 }
 
@@ -140,7 +142,7 @@ export function HistoryPage() {
     if ((await result) === true) void reload();
   };
 
-  const shownRange = history.startDate !== '' && history.endDate !== '' ? `${history.startDate}-${history.endDate}` : '';
+  const range = shownRange(history.startDate, history.endDate);
   const model = history.historyModel;
 
   let content;
@@ -195,9 +197,9 @@ export function HistoryPage() {
         <CalendarIcon color={AppTheme.white} size={50} />
         <View style={styles.filterTexts}>
           <Text style={styles.filterTitle}>{t('Filter_Title')}</Text>
-          {shownRange ? (
+          {range ? (
             <Text testID="history-range" style={styles.filterRange}>
-              {shownRange}
+              {range}
             </Text>
           ) : null}
         </View>

@@ -5,7 +5,7 @@ import { StarRating } from '../../../core/forms/StarRating';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../../core/ui/historyIcons';
-import type { RequestList } from '../../models/HistoryModel';
+import type { RequestList } from '../../../core/requests/HistoryModel';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 
 interface RequestHistoryWidgetProps {
@@ -21,7 +21,6 @@ interface RequestHistoryWidgetProps {
 export function RequestHistoryWidget({ request, image, onReport, onRate }: RequestHistoryWidgetProps) {
   const localizations = useLocalizations();
   const t = useTranslate();
-  const arabic = localizations.translate('lan') === 'AR';
   const _handleOnRate = (id: number) => onRate?.(id);
   const pricing = request.pricingMode === null || request.pricingMode === 'fxd' ? t('ordinary') : t('distance');
 
@@ -68,7 +67,7 @@ export function RequestHistoryWidget({ request, image, onReport, onRate }: Reque
           </Pressable>
           {request.ratingFlag !== true && onRate ? (
             <Pressable accessibilityRole="button" onPress={() => _handleOnRate(request.id)} style={[styles.action, styles.rate]}>
-              <Text style={styles.actionText}>{arabic ? 'تقييم' : 'Rate'}</Text>
+              <Text style={styles.actionText}>{t('rate_request')}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -119,7 +119,7 @@ export function HomeBranchPage({ onTab }: HomeBranchPageProps) {
             context,
             {
               initialPosition: known ?? kInitialPosition,
-              language: language === 'AR' ? 'ar' : 'en',
+              language: context.localizations.isRtl ? 'ar' : 'en',
               country: 'eg',
               hint: t('pickLocatiobHint'),
               searchingText: t('please_wait'),

@@ -7,17 +7,17 @@ import { ScreenArguments } from '../../../core/navigation/routeArguments';
 import { getSettings } from '../../../core/settings';
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
+import { decimalText } from '../../../core/decimalText';
 import { Alert } from '../../../core/dialogs/Alert';
 import { alertStyle } from '../../../core/dialogs/AlertStyle';
 import { AlertType } from '../../../core/dialogs/alertTypes';
-import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { SnackBarColors, useSnackBar, type PageSnackBar } from '../../../core/ui/SnackBar';
 import { BalanceAndRequestsProvider } from '../../holders/BalanceAndRequestsProvider';
 import { shareService } from '../../../platform/share';
-import { balanceText } from '../../../shop/pages/settings/settingsRules';
-import { WalletIcon } from '../../../shop/pages/settings/settingsIcons';
+import { WalletIcon } from '../../ui/icons';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /** The text a branch sends to invite others: the greeting, a space and the app's store page. */
 export function invitationText(context: ScreenContext): string {
@@ -40,7 +40,7 @@ export async function sendInvitation(context: ScreenContext, snackBar: PageSnack
  */
 export function CreateCardBranchSetting() {
   const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const counters = useProvider(BalanceAndRequestsProvider);
   const snackBar = useSnackBar();
   const rowHeight = SizeConfig.heightScreenSize * 0.2;
@@ -54,7 +54,7 @@ export function CreateCardBranchSetting() {
       type: AlertType.success,
       style: alertStyle(),
       title: t('shop_balance'),
-      description: `${balanceText(value)} ${t('currency_symbol')}`,
+      description: `${decimalText(value)} ${t('currency_symbol')}`,
       buttons: [],
     }).show();
   };

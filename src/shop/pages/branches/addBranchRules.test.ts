@@ -2,7 +2,7 @@ import en from '../../../../lang/en.json';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { addBranchAddressError, addBranchPhoneError, checkAddBranch, type AddBranchInput } from './addBranchRules';
 
-const t = (key: TranslationKey) => en[key];
+const english = (key: TranslationKey) => en[key];
 const valid: AddBranchInput = { name: 'Nasr City', phone: '01012345678', city: 'Cairo', area: 'Nasr City', address: '12 Abbas El Akkad St' };
 
 test.each<[string, Partial<AddBranchInput>, TranslationKey | null]>([
@@ -24,7 +24,7 @@ test.each<[string, Partial<AddBranchInput>, TranslationKey | null]>([
   ['no city before no area', { city: null, area: null }, 'current_state_Correct'],
   ['no area before a short address', { area: null, address: 'abc' }, 'current_area_Correct'],
 ])('%s', (_, change, error) => {
-  const result = checkAddBranch({ ...valid, ...change }, t);
+  const result = checkAddBranch({ ...valid, ...change }, english);
   expect(result).toEqual(error ? { status: false, error: en[error] } : { status: true, error: null });
 });
 
@@ -35,7 +35,7 @@ test.each<[string, string, string | null]>([
   ['address', 'ab', en.address_Correct],
   ['address', 'abc', null],
 ])('the %s field shows for "%s" while typing: %s', (field, text, error) => {
-  expect(field === 'phone' ? addBranchPhoneError(text, t) : addBranchAddressError(text, t)).toBe(error);
+  expect(field === 'phone' ? addBranchPhoneError(text, english) : addBranchAddressError(text, english)).toBe(error);
 });
 
 describe('the phone field as Arabic keyboards type it', () => {

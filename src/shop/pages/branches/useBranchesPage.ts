@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
-import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { BranchesProvider } from '../../holders/BranchesProvider';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /**
  * What a page over the branch list starts with: its screen context and navigation, the translator and
@@ -13,7 +12,7 @@ import { BranchesProvider } from '../../holders/BranchesProvider';
 export function useBranchesPage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const t = useCallback((key: TranslationKey) => context.localizations.translate(key) ?? '', [context]);
+  const t = useTranslate();
   const language = t('lan');
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);

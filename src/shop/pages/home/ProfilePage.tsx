@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -15,11 +15,12 @@ import { DialogButton } from '../../../core/dialogs/DialogButton';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { RefreshableScrollView } from '../../../core/lists/RefreshableScrollView';
 import { Preference } from '../../../core/preferences/Preference';
-import { BalanceAndRequestsProvider } from '../../../delivery/holders/BalanceAndRequestsProvider';
+import { BalanceAndRequestsProvider } from '../../../delivery';
 import { LocationService } from '../../../core/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { balanceHeader } from './balanceText';
 import { CreditCardIcon, DoubleArrowIcon } from './homeIcons';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /** Where the home's menu and header lead. */
 export const HOME_ROUTES = {
@@ -96,10 +97,9 @@ function BalanceAmount({ progress, arabic, onOpenWallet, t }: { progress: Animat
  */
 export function ProfilePage() {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
+  const t = useTranslate();
   const language = t('lan');
-  const arabic = language === 'AR';
+  const arabic = context.localizations.isRtl;
   // A change of the location service rebuilds the page.
   const location = useProvider(LocationService);
   const counters = useProvider(BalanceAndRequestsProvider);

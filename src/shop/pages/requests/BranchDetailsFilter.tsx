@@ -11,8 +11,10 @@ import { DropDownList } from '../../../core/forms/DropDownList';
 import { AppBar } from '../../../core/ui/AppBar';
 import { BranchesProvider } from '../../holders/BranchesProvider';
 import { ALL_BRANCHES_USER_ID } from '../../models/BranchesModel';
-import { BranchRequestsContent, DateFilterBox } from '../../ui/BranchRequestsContent';
+import { DateFilterBox } from '../../../core/dates/DateFilterBox';
+import { BranchRequestsContent } from '../../ui/BranchRequestsContent';
 import { useRangedRequests, type RangedQuery } from './useRangedRequests';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
@@ -29,7 +31,7 @@ export function branchUserIdOf(selected: string | null): string {
 export function BranchDetailsFilter() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const t = (key: Parameters<typeof context.localizations.translate>[0]) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const language = t('lan');
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRANCH_PICKER_START } from '../../../accounts/pages/LoginPage';
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProviderLookup } from '../../../core/state/registry';
 import { SizeConfig } from '../../../core/sizeConfig';
@@ -9,20 +8,19 @@ import { AppTheme } from '../../../core/theme';
 import { PrograssPar } from '../../../core/feedback/PrograssPar';
 import { TextController } from '../../../core/forms/TextController';
 import { useAppLanguage } from '../../../core/i18n/AppLanguage';
-import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
-import { openPlacePicker } from '../../../core/places/openPlacePicker';
+import { BRANCH_PICKER_START, openPlacePicker } from '../../../core/places/openPlacePicker';
 import { LanguageIcon } from '../../../core/ui/icons';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { useValidation } from '../../../core/validation/ValidationProvider';
 import { LocationService } from '../../../core/location/LocationService';
-import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider, type EditProfileBranchModel } from '../../../delivery';
 import { EditShopProvider } from '../../holders/EditShopProvider';
-import type { EditProfileBranchModel } from '../../../delivery/models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
 import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';
 import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
 
@@ -33,8 +31,7 @@ type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; 
  */
 export function EditBranch() {
   const context = useScreenContext();
-  const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const branch = useProviderLookup(EditBranchProvider);
   const shop = useProviderLookup(EditShopProvider);
   const locationService = useProviderLookup(LocationService);
@@ -90,7 +87,7 @@ export function EditBranch() {
   const updateLocation = async () => {
     const place = await openPlacePicker(context, {
       initialPosition: locationService.locationData ?? BRANCH_PICKER_START,
-      language: lan === 'AR' ? 'ar' : 'en',
+      language: context.localizations.isRtl ? 'ar' : 'en',
       country: 'eg',
       hint: t('pickLocatiobHint'),
       searchingText: t('pickLocatiobHint'),

@@ -21,6 +21,7 @@ import { Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveShopProfile, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
 import { CancelCircleIcon, CheckCircleIcon } from './settingsIcons';
 import { failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 const addPicture = require('../../../../assets/add.png');
 const addDocumentPicture = require('../../../../assets/add_3.png');
@@ -54,7 +55,7 @@ const DOCUMENTS: readonly DocumentRow[] = [
 export function EditPage() {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const shop = useProvider(EditShopProvider);
   const validation = useValidation();
   const snackBar = useSnackBar();
@@ -243,8 +244,7 @@ interface DocumentRowViewProps {
 }
 
 function DocumentRowView({ row, document, busy, onAdd, onOpen }: DocumentRowViewProps) {
-  const context = useScreenContext();
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = useTranslate();
   const state = documentRowState(document, busy);
   const thumbnail = SizeConfig.widthScreenSize / 5;
   let end;

@@ -14,6 +14,7 @@ import { EditShopProvider } from '../../holders/EditShopProvider';
 import { DocumentType } from '../../models/EditShopModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
 import { ForwardIcon, StoreIcon } from './settingsIcons';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /**
  * The management account's settings: the shop's logo, and the roads to the profile, the about pages,
@@ -23,7 +24,7 @@ import { ForwardIcon, StoreIcon } from './settingsIcons';
 export function SettingsPage() {
   const context = useScreenContext();
   const { localizations } = context;
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const shop = useProvider(EditShopProvider);
   const language = useAppLanguage();
   const navigation = useNavigation();

@@ -8,6 +8,7 @@ import { DialogButton } from '../../../core/dialogs/DialogButton';
 import { ARABIC, ENGLISH, type AppLanguage } from '../../../core/i18n/AppLanguage';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { Preference } from '../../../core/preferences/Preference';
+import { translatorOf } from '../../../core/i18n/useTranslate';
 
 /** The two codes the back end knows the account's language by. */
 export type ServerLanguage = 'ar' | 'en';
@@ -21,14 +22,13 @@ export function showLanguageDialog(
   language: AppLanguage,
   tellServer: (code: ServerLanguage) => Promise<unknown>,
 ): void {
-  const t = (key: Parameters<typeof context.localizations.translate>[0]) => context.localizations.translate(key) ?? '';
-  const lan = context.localizations.translate('lan');
-  const toArabic = lan === 'EN';
+  const t = translatorOf(context.localizations);
+  const toArabic = !context.localizations.isRtl;
   const choose = async () => {
     if (toArabic) {
       void language.changeLanguage(ARABIC);
       await tellServer('ar');
-    } else if (lan === 'AR') {
+    } else {
       void language.changeLanguage(ENGLISH);
       await tellServer('en');
     }
@@ -69,7 +69,7 @@ export async function logOut(context: ScreenContext, alsoForget?: () => void): P
 
 /** The logout dialog of both account types: "ok" logs out, "cancel" closes it. */
 export function showLogoutDialog(context: ScreenContext, alsoForget?: () => void): void {
-  const t = (key: Parameters<typeof context.localizations.translate>[0]) => context.localizations.translate(key) ?? '';
+  const t = translatorOf(context.localizations);
   const button = (key: 'ok' | 'cancel', onPressed: Parameters<typeof DialogButton>[0]['onPressed']) => (
     <DialogButton
       key={key}

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/theme';
 import { NO_BROWSER_FOCUS_RING } from '../../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../../core/forms/TextController';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppBar } from '../../../core/ui/AppBar';
 import { CheckIcon } from './settingsIcons';
 
@@ -87,17 +88,17 @@ export function ActionRow({ label, icon, onPress, testID }: { label: string; ico
 /** A profile page's bar: back, the title, and a check that saves the typed fields while `canSave`. */
 export function ProfileBar({ title, saveTestID, canSave, onSave }: { title: string; saveTestID: string; canSave: boolean; onSave: () => void }) {
   const navigation = useNavigation();
-  const t = useLocalizations();
+  const t = useTranslate();
   return (
     <AppBar
       title={title}
       onBack={() => navigation.goBack()}
-      backLabel={t.translate('back') ?? ''}
+      backLabel={t('back')}
       actions={
         <Pressable
           testID={saveTestID}
           accessibilityRole="button"
-          accessibilityLabel={t.translate('save') ?? ''}
+          accessibilityLabel={t('save')}
           accessibilityState={{ disabled: !canSave }}
           disabled={!canSave}
           hitSlop={10}

@@ -14,6 +14,7 @@ import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { SnackBarColors, type PageSnackBar } from '../../../core/ui/SnackBar';
 import type { PasswordTexts } from './settingsRules';
+import { translatorOf } from '../../../core/i18n/useTranslate';
 
 /** What a failed operation shows: the server's own text, or the general one when it gave none. */
 export function failureText(message: string, context: ScreenContext): string {
@@ -70,7 +71,7 @@ export function showPasswordDialog(
   controllers: PasswordControllers,
   onSave: (dialog: DialogHandle<boolean> | null) => void,
 ): void {
-  const t = (key: TranslationKey) => context.localizations.translate(key) ?? '';
+  const t = translatorOf(context.localizations);
   void new Alert({
     context,
     style: alertStyle(),

@@ -6,13 +6,13 @@ import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../../core/dates/DateRangeFilterDialog';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { ltr } from '../../models/amountText';
 import type { BalanceList } from '../../models/balanceModels';
 import { BalanceControlListProvider } from '../../holders/BalanceControlListProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText } from './balanceView';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /**
  * The branch's balance movements of a date range. Opening the page reads nothing: the list comes with
@@ -22,8 +22,7 @@ import { amountText } from './balanceView';
 export function BalanceBranchPage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const movements = useProvider(BalanceControlListProvider);
   const [range, setRange] = useState<DateRangeTexts>({ startDate: '', endDate: '' });
 

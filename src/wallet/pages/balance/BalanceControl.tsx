@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
@@ -8,13 +8,13 @@ import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
 import { DateRangeFilterDialog, type DateRangeTexts } from '../../../core/dates/DateRangeFilterDialog';
 import { StarRating } from '../../../core/forms/StarRating';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { ltr } from '../../models/amountText';
 import type { AddedBalance, DeductedBalance } from '../../models/balanceModels';
 import { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText, balanceHeaderText, balanceListArea, type BalanceTab } from './balanceView';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
@@ -27,8 +27,7 @@ const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 export function BalanceControl() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const localizations = useLocalizations();
-  const t = useCallback((key: TranslationKey) => localizations.translate(key) ?? '', [localizations]);
+  const t = useTranslate();
   const balance = useProvider(BalanceControlProvider);
   const [tab, setTab] = useState<BalanceTab>(1);
   const [range, setRange] = useState<DateRangeTexts>(NO_RANGE);
@@ -76,8 +75,7 @@ function TabButton({ title, selected, onPress }: { title: string; selected: bool
 }
 
 function BuildList({ tab }: { tab: BalanceTab }) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const balance = useProvider(BalanceControlProvider);
   const area = balanceListArea(tab, balance, { noData: t('no_data_for_you'), unreadable: t('reply_unreadable') });
   switch (area.kind) {

@@ -9,6 +9,7 @@ import { NO_BROWSER_FOCUS_RING } from '../../../core/forms/GeneralUi';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { systemClipboard } from '../../../platform/clipboard';
 import { centreToast } from '../../models/payments/paymentFeedback';
+import { translatorOf } from '../../../core/i18n/useTranslate';
 
 /**
  * Tells that the card was charged but the balance was not raised, with the gateway's reference to
@@ -16,9 +17,8 @@ import { centreToast } from '../../models/payments/paymentFeedback';
  * reference.
  */
 export function showCopyReferenceDialog(context: ScreenContext, transactionReference: string): Promise<boolean | undefined> {
-  const { localizations } = context;
-  const t = (key: Parameters<typeof localizations.translate>[0]) => localizations.translate(key) ?? '';
-  const done = t('lan') === 'AR' ? 'تم' : 'Ok';
+  const t = translatorOf(context.localizations);
+  const done = t('copy_reference_done');
   const label = t('press_copy');
   const alert: Alert = new Alert({
     context,

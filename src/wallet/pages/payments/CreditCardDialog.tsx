@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type Keyboard
 
 import { AppTheme } from '../../../core/theme';
 import { NO_BROWSER_FOCUS_RING } from '../../../core/forms/GeneralUi';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
+import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { CardPreview } from './CardPreview';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 interface CardFieldProps {
   testID: string;
@@ -50,7 +51,7 @@ function CardField({ testID, hint, value, onChange, keyboardType = 'default', ma
 export function CreditCardDialog() {
   const navigation = useNavigation();
   const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const [cardNumber, setCardNumber] = useState('');
   const [cardHolderName, setCardHolderName] = useState('');
   const [expiryDate, setExpiryDate] = useState('');

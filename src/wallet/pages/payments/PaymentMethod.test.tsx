@@ -6,7 +6,6 @@ import { navigationRef } from '../../../core/navigation/navigation';
 import { AppTheme } from '../../../core/theme';
 import { dialogHost } from '../../../core/dialogs/dialogHost';
 import { toasts } from '../../../core/feedback/toast';
-import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../../models/payments/paymentFeedback';
 import { openPage, settle, shopApp } from './paymentsTesting';
 
 const REFUSED = { status: 400, body: JSON.stringify({ Status: 0, Error: { Message: 'Refused' } }) };
@@ -31,7 +30,7 @@ describe('the payment page', () => {
     const { sent } = await payingPage();
     expect(screen.getByText(en.payment)).toBeTruthy();
     expect(screen.getByTestId('cash-network-phone')).toHaveTextContent('01000000001');
-    expect(screen.getByText(CASH_SERVICE_CODE_LINE)).toBeTruthy();
+    expect(screen.getByText(en.cash_service_code)).toBeTruthy();
     expect(sent.some((call) => call.url === 'https://api.test/api/Payment/PaymentMethodList?userId=1&securityToken=sec-1')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: en.fawry }));
     expect(await screen.findByText(en.fawry_message)).toBeTruthy();
@@ -75,14 +74,14 @@ describe('the payment page', () => {
     expect(first.cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     expect(second.cartId).not.toBe(first.cartId);
     expect(Object.fromEntries(reports()[0].form)).toMatchObject({ Amount: '150.0', CardToken: 'cardToken', expireDate: '02/25', IsNewCard: 'true' });
-    expect(toast()).toMatchObject({ text: TOPPED_UP_TEXT, background: AppTheme.successColor, gravity: 'center' });
+    expect(toast()).toMatchObject({ text: en.topped_up, background: AppTheme.successColor, gravity: 'center' });
     expect(screen.queryByTestId('amount-dialog')).toBeNull();
   });
 
   it('a declined card shows the bank toast and reports nothing', async () => {
     const { reports } = await payingPage({ gateway: () => ({ outcome: 'declined' }) });
     await pay('150');
-    expect(toast()).toMatchObject({ text: BANK_DECLINED_TEXT, background: AppTheme.errorColor });
+    expect(toast()).toMatchObject({ text: en.bank_declined, background: AppTheme.errorColor });
     expect(reports()).toHaveLength(0);
   });
 

@@ -13,17 +13,18 @@ import { DialogButton } from '../../../core/dialogs/DialogButton';
 import type { DialogHandle } from '../../../core/dialogs/dialogHost';
 import { alertDialog } from '../../../core/feedback/feedbackDialogs';
 import { TextController } from '../../../core/forms/TextController';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
+import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AmountDialog } from './AmountDialog';
 import { readAmount } from '../../models/payments/amount';
 import { runCardTopUp, type TopUpFeedback } from '../../models/payments/cardTopUp';
 import { CashNetworkLogo } from './CashNetworkLogo';
 import { showCopyReferenceDialog } from './CopyReferenceDialog';
-import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, centreToast, TOPPED_UP_TEXT } from '../../models/payments/paymentFeedback';
+import { centreToast } from '../../models/payments/paymentFeedback';
 import { paymentGateway, PaymentGatewayScreens } from '../../models/payments/paymentGateway';
 import { PaymentProvider } from '../../holders/PaymentProvider';
 import { uuidV1 } from '../../models/payments/timeUuid';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 interface PaymentMethodProps {
   /** The shop's phone as stored at login; none shows an empty line. */
@@ -36,7 +37,7 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
   const navigation = useNavigation();
   const localizations = useLocalizations();
   const insets = useSafeAreaInsets();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const provider = useProviderLookup(PaymentProvider);
   // The amount typed stays between openings of the amount dialog, for as long as the page is open.
   const [amountController] = useState(() => new TextController());
@@ -74,10 +75,10 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
     if (!mounted.current) return;
     switch (feedback.kind) {
       case 'toppedUp':
-        centreToast(TOPPED_UP_TEXT, 'success');
+        centreToast(t('topped_up'), 'success');
         return;
       case 'declined':
-        centreToast(BANK_DECLINED_TEXT, 'failure');
+        centreToast(t('bank_declined'), 'failure');
         return;
       case 'reportRefused':
         if (feedback.transactionReference === null) centreToast(t('error_occured_by_us'), 'failure');
@@ -143,7 +144,7 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
               {phone ?? ''}
             </Text>
           </View>
-          <Text style={styles.serviceCode}>{CASH_SERVICE_CODE_LINE}</Text>
+          <Text style={styles.serviceCode}>{t('cash_service_code')}</Text>
         </Pressable>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: 16 + insets.bottom }]} pointerEvents="box-none">

@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import type { CardModel } from '../../models/payments/CardModel';
 import { PaymentProvider } from '../../holders/PaymentProvider';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /** A card's number keeps its groups in their printed order inside Arabic text too. */
 const leftToRight = (text: string) => `\u200E${text}\u200E`;
@@ -17,8 +17,7 @@ const leftToRight = (text: string) => `\u200E${text}\u200E`;
 export function RechargePage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const provider = useProvider(PaymentProvider);
   const [selected, setSelected] = useState<CardModel | null>(null);
 

@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
+import { type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { ltr, realText } from '../../models/amountText';
 import { CoinsIcon } from '../../ui/walletIcons';
 import { dayOfDateText, type PromotionList } from '../../models/PromotionList';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /** The lines of an offer's card below its head line, each only when the offer has it. */
 export function offerLines(offer: PromotionList, t: (key: TranslationKey) => string): string[] {
@@ -24,8 +25,7 @@ export const offerValueText = (offer: PromotionList) => (offer.value === null ? 
 
 /** One offer: what it is worth, then its target, details and dates. */
 export function OfferListCard({ offer }: { offer: PromotionList }) {
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   return (
     <View testID="offer-card" style={[styles.card, { height: Math.max(200, SizeConfig.heightMultiplier * 40) }]}>
       <ScrollView>

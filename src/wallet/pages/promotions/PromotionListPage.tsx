@@ -6,11 +6,11 @@ import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { ShimmerWidget } from '../../../core/forms/ShimmerWidget';
-import { useLocalizations, type TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { RefreshableScrollView } from '../../../core/lists/RefreshableScrollView';
 import { AppBar } from '../../../core/ui/AppBar';
 import { OfferListCard } from './OfferListCard';
 import { PromotionProvider } from '../../holders/PromotionProvider';
+import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /**
  * The offers of the signed-in account, read when the page opens and when the language changes.
@@ -19,8 +19,7 @@ import { PromotionProvider } from '../../holders/PromotionProvider';
 export function PromotionListPage() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const localizations = useLocalizations();
-  const t = (key: TranslationKey) => localizations.translate(key) ?? '';
+  const t = useTranslate();
   const promotions = useProvider(PromotionProvider);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);

@@ -10,7 +10,7 @@ import type { DialogHandle } from '../../../../core/dialogs/dialogHost';
 import { useLocalizations } from '../../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../../core/navigation/ScreenContext';
 import type { OfferSummery } from '../../../models/OfferSummery';
-import { textOf } from '../../../../core/i18n/useTranslate';
+import { translatorOf } from '../../../../core/i18n/useTranslate';
 
 const SIZE = 70;
 const TRACK = AppTheme.violetTrack;
@@ -66,7 +66,7 @@ export function OfferGauge({ loading, offers, onTap }: OfferGaugeProps) {
 
 /** The offer's description and target in an information dialog. */
 export function showOfferInfo(context: ScreenContext, offer: OfferSummery): DialogHandle<boolean> {
-  const t = (key: 'offer_title' | 'ok') => textOf(context.localizations, key);
+  const t = translatorOf(context.localizations);
   return new Alert({
     context,
     type: AlertType.info,
