@@ -15,6 +15,8 @@ beforeAll(() => {
 // test, so they end too: a toast's timer or the live requests' checks would keep the run alive.
 afterEach(async () => {
   await cleanupAsync();
+  // A clock a test faked is the real one again for the next.
+  jest.useRealTimers();
   act(() => {
     toasts.cancel();
     dialogHost.closeAll();

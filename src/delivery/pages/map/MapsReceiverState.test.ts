@@ -301,14 +301,21 @@ describe('the pins on the map', () => {
 
 describe('the expiry check', () => {
   beforeAll(() => overrideSettings({ apiBaseUrl: 'http://api.test/api/' }));
+  // The period is counted on a clock of the test's own, not on a busy machine's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('marks what the back end says expired, every period', async () => {
     const sent = fakeFetch(() => ({ status: 200, body: JSON.stringify({ Status: 1, RequestExperition: [102] }) }));
     const database = createMemoryDatabase({});
     const { state } = await startTestBranch({ database, pending: [101, 102], screenContext: await testScreenContext(), expiryEveryMs: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 35));
+    await jest.advanceTimersByTimeAsync(9);
+    expect(sent).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10);
     state.stop();
-    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ requests: [101, 102] });
     expect([state.phaseOf(101), state.phaseOf(102)]).toEqual([RequestPhase.searching, RequestPhase.expired]);
   });
@@ -317,7 +324,7 @@ describe('the expiry check', () => {
     const sent = fakeFetch(() => ({ status: 401, body: '' }));
     const opened = jest.spyOn(dialogHost, 'open');
     const { state } = await startTestBranch({ database: createMemoryDatabase({}), pending: [101], screenContext: await testScreenContext(), expiryEveryMs: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60);
     state.stop();
     expect(sent).toHaveLength(1);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -391,24 +398,19 @@ describe('a lost connection to the database', () => {
   });
 
   it('says it is paused when no connection is made at the start', async () => {
+    jest.useFakeTimers();
     const database = createMemoryDatabase({});
     database.setConnected(false);
     const { state } = await startTestBranch({ database, connectGraceMs: 10 });
+    await jest.advanceTimersByTimeAsync(9);
     expect(state.liveUpdatesPaused).toBe(false);
-    await waitForValue(() => state.liveUpdatesPaused, true);
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useRealTimers();
+    expect(state.liveUpdatesPaused).toBe(true);
     database.setConnected(true);
     expect(state.liveUpdatesPaused).toBe(false);
   });
 });
-
-/** Waits, a turn at a time, until the value is what is wanted; fails after a second. */
-async function waitForValue<T>(read: () => T, wanted: T): Promise<void> {
-  const until = Date.now() + 1000;
-  while (read() !== wanted) {
-    if (Date.now() > until) throw new Error(`still ${String(read())}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('a pilot phone written with spaces or dashes', () => {
   it.each(['011 0000 0011', '011-0000-0011', '+20 11 0000 0011'])('"%s" is shown as sent, and counts its messages by its digits', async (written) => {
