@@ -8,12 +8,9 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-beforeAll(() => {
+// Each test reads the clock at the same moment (the real clock is back after each test).
+beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-});
-
-afterAll(() => {
-  jest.useRealTimers();
 });
 
 const ago = (elapsed: number) => new Date(NOW - elapsed);
