@@ -4,6 +4,10 @@ import { dialogHost } from './src/core/dialogs/dialogHost';
 import { toasts } from './src/core/feedback/toast';
 import { dropSignInServices } from './src/core/session/signInServices';
 import { installConsoleGuard } from './src/core/testing/consoleTesting';
+import { watchFetchActivity } from './src/core/testing/settle';
+
+// settle() waits until no call to the back end has started or been answered for a while.
+watchFetchActivity();
 
 // The library's own clean-up is off (jest.setup.ts): it pauses a turn of the event loop outside act()
 // before unmounting, and a page's frame or timer firing in that pause updates it outside act().

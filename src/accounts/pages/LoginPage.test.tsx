@@ -8,6 +8,7 @@ import { toasts } from '../../core/feedback/toast';
 import { snackBars } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop';
 import { fakeBackend, loginReply, renderAccountsApp } from '../accountsTesting';
+import { settle } from '../../core/testing/settle';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -16,7 +17,6 @@ afterEach(() => {
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
 const snackText = () => snackBars.current?.text ?? null;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** The app on the login page of one account type, with these remember-me entries on the device. */
 async function onLoginPage(type: 'management' | 'branch', remembered: Record<string, string> = {}) {

@@ -2,10 +2,10 @@ import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
 import { expectConsole } from '../testing/consoleTesting';
 import { MAINTENANCE_READ_LIMIT_MS, readMaintenance, startMaintenanceListener, type MaintenanceTarget } from './maintenance';
+import { settle } from '../testing/settle';
 
 const PATH = 'Updating/Shop/Android';
 const off = { UpdateStatus: false, UpdateMessage: '', Auth_Id: 'admin-phone' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function listening(deviceId: string | null = 'this-phone', database: RealtimeDatabase = createMemoryDatabase({ Updating: { Shop: { Android: off } } })) {
   const opened: MaintenanceTarget[] = [];
