@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
@@ -70,12 +70,14 @@ it('a search restarts the list for the range; a cancelled pick changes nothing; 
   await act(async () => fireEvent.press(screen.getByTestId('date-filter')));
   fireEvent.press(await screen.findByTestId(`date-day-${today}`));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
-  await settle();
-  const searched = queries(backend.sent, 'Shop/ShopReconciliationSummary').filter((query) => query.fromDate !== '');
-  expect(searched.map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
-    [today, today, '1'],
-    [today, today, '2'],
-  ]);
+  // The first page of the range, then the next one as the list reaches its end.
+  const searched = () => queries(backend.sent, 'Shop/ShopReconciliationSummary').filter((query) => query.fromDate !== '');
+  await waitFor(() =>
+    expect(searched().map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
+      [today, today, '1'],
+      [today, today, '2'],
+    ]),
+  );
   expect(screen.getByTestId('date-filter-range')).toHaveTextContent(`${today}-${today}`);
 
   const asked = backend.sent.length;
