@@ -68,7 +68,7 @@ describe('picture picking and compression', () => {
     );
     expect(png.isPng).toBe(true);
     expect(unsupportedShown()).toBe(false);
-  }, 20_000);
+  });
 
   it('answers no picture and says why for a file that cannot be decoded', async () => {
     expectConsole('warn', /^The picture could not be taken unknown JPEG marker/);
