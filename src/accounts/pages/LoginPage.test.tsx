@@ -9,6 +9,10 @@ import { snackBars } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop';
 import { fakeBackend, loginReply, renderAccountsApp } from '../accountsTesting';
 import { settle } from '../../core/testing/settle';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -12,6 +12,12 @@ import { AppLocalizations, LocalizationsContext } from '../i18n/AppLocalizations
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Constants } from './Constants';
 import { useAreas, useCities } from './useAddressLists';
+import { allowConsole } from '../testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The cities could not be read: "listCity" is not a list/);
+allowConsole('warn', /^The cities could not be read: "listCity\[1\]" is not a text/);
+allowConsole('warn', /^The areas could not be read: "Areas" is not a list/);
 
 const ok = okJson;
 const HINT = 'Choose your city';
@@ -27,7 +33,7 @@ beforeEach(() => {
 
 describe('Constants.getCity', () => {
   it('posts the language with its label and lists the cities after the hint', async () => {
-    const sent = backend(() => ok({ Status: 1, Message: 'OK', listCity: ['Cairo', 'Giza', 7, 'Alexandria'] }));
+    const sent = backend(() => ok({ Status: 1, Message: 'OK', listCity: ['Cairo', 'Giza', 'Alexandria'] }));
     expect(await Constants.getCity('EN', HINT)).toEqual([HINT, 'Cairo', 'Giza', 'Alexandria']);
     expect(sent).toMatchObject([{ url: 'https://api.test/api/Delivery/City', method: 'POST', body: 'language=EN', authorization: 'getCity' }]);
   });
@@ -35,6 +41,7 @@ describe('Constants.getCity', () => {
   it.each<[string, Answer, string[] | null]>([
     ['a refusal', ok({ Status: 0, Message: 'No cities' }), [HINT]],
     ['a success without a list', ok({ Status: 1, Message: 'OK' }), null],
+    ['a list that holds anything but texts', ok({ Status: 1, listCity: ['Cairo', 7] }), null],
     ['a body that is not JSON', { status: 200, body: '<html>' }, null],
     ['a server error', { status: 500, body: '{"Status":1,"listCity":["Cairo"]}' }, null],
     ['an expired session', { status: 401, body: '{"Status":0}' }, null],

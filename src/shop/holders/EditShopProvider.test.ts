@@ -9,7 +9,12 @@ import { pictureFiles } from '../../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../../platform/pictureFiles/memory';
 import { EditShopProvider } from './EditShopProvider';
 import { heldBackend, settle, signedInDevice } from '../providerTesting';
-import { expectConsole } from '../../core/testing/consoleTesting';
+import { expectConsole, allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The shop profile could not be read: "imagetaxCard" is not a list/);
+allowConsole('warn', /^The shop profile could not be read: "type" is not a whole number/);
+allowConsole('warn', /^The shop profile could not be read: "imageprofile\[0\]\.profileImage" is not a text/);
 
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
 let context: ScreenContext;

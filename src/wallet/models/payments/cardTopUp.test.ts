@@ -7,9 +7,9 @@ import { createMemoryKeyValueStore } from '../../../platform/keyValueStore/memor
 import { createMemorySecureStore } from '../../../platform/secureStore/memory';
 import { captureConsole } from '../../../core/testing/consoleTesting';
 import { readAmount } from './amount';
-import { eventAmount, handlePaymentResult, runCardTopUp } from './cardTopUp';
+import { handlePaymentResult, runCardTopUp } from './cardTopUp';
 import { generateConfig } from './generateConfig';
-import { CreatePaymentModel } from './CreatePaymentModel';
+import { CreatePaymentModel, eventAmount } from './CreatePaymentModel';
 import { PaymentProvider } from '../../holders/PaymentProvider';
 import { uuidV1, TimeUuid } from './timeUuid';
 
