@@ -28,6 +28,6 @@ afterEach(async () => {
   });
 });
 
-// A test fails on any console line it did not declare (act() warnings included); checked after the
-// clean-up above.
+// A test fails on any console line it did not declare (act() warnings included, and React
+// Navigation's warning about a value in its state that is not data); checked after the clean-up above.
 installConsoleGuard();

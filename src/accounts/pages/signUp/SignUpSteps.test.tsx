@@ -10,7 +10,6 @@ import type { createMemoryImagePicker } from '../../../platform/imagePicker/memo
 import { pictureFiles } from '../../../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../../../platform/pictureFiles/memory';
 import { fakeBackend, loginReply, renderAccountsApp, type FakeAnswer } from '../../accountsTesting';
-import { allowConsole } from '../../../core/testing/consoleTesting';
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
@@ -198,8 +197,6 @@ describe('step three', () => {
   });
 
   it('keeps the first logo when a second pick is cancelled, and sends the one replaced in the viewer', async () => {
-    // The picture viewer still takes its callbacks as route arguments.
-    allowConsole('warn', /^Non-serializable values were found in the navigation state/);
     const backend = await openStep('/signUpStepThree', [PHONE], { 'Shop/SignUPStep2': ok({ Status: 0, Message: 'Try later' }) });
     await pickWith('sign-up-logo-pick', bytes(1));
     await pickWith('sign-up-logo-pick', null);
