@@ -35,7 +35,7 @@ describe('the update prompt', () => {
   it('offers an optional update that "No" puts off until the next check', async () => {
     render(<DialogHost />);
     const context = await screenIn('en');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await act(() => General.checkAppVersion(context, record(false)));
     expect(screen.getByText('A new version is out')).toBeTruthy();
     expect(screen.getByText('Merchant')).toBeTruthy();

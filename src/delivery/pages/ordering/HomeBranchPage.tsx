@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
@@ -192,7 +192,7 @@ interface CarouselProps {
 function VehicleCarousel({ types, onTap, t, isRtl }: CarouselProps) {
   const [width, setWidth] = useState(SizeConfig.widthScreenSize);
   const [shown, setShown] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const placedAtStart = useRef(false);
   const cardWidth = width / 2;
   const margin = SizeConfig.heightMultiplier;
