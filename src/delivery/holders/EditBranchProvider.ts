@@ -69,7 +69,8 @@ export class EditBranchProvider extends ChangeNotifier {
     const session = await this.session();
     const url = apiUrl('Branch/Profile', { userId: session.userId, securityToken: session.securityToken });
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (!reply.ok || !reply.isObject) {
+    // "Status" 0 is a refusal whose body is no profile: the server's words, not a blank one.
+    if (!reply.ok || !reply.isObject || reply.status === 0) {
       this.message = reply.message;
       this.notifyListeners();
       return null;

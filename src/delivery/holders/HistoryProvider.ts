@@ -151,7 +151,8 @@ export class HistoryProvider extends ChangeNotifier {
 
   /**
    * Reports a problem: about one request, or with `requestId` null about none (a support ticket),
-   * optionally with a picture. True only when the back end took the report.
+   * optionally with a picture. True when the back end answered with a success status: it opens the
+   * report (or ticket) then whatever its "Status" says, so a retry would make a second one.
    */
   async sendReportRequest(
     requestId: number | null,
@@ -184,7 +185,7 @@ export class HistoryProvider extends ChangeNotifier {
     };
     const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
     const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
-    if (accepted(reply)) {
+    if (reply.ok) {
       this.isLoading = false;
       return true;
     }

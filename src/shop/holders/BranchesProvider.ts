@@ -296,7 +296,8 @@ export class BranchesProvider extends ChangeNotifier {
       if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
       const model = reply.ok ? valueOrNull(HistoryModel.fromJson(reply.json, { rowsRequired: true }), 'A page of requests') : null;
       if (!model) {
-        this.message = reply.ok ? 'No' : reply.message;
+        // A reply without its list (an unknown branch) may still say why: its text "Message" as it stands.
+        this.message = reply.message;
         return false;
       }
       this.historyModel = model;

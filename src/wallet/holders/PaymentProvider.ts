@@ -4,7 +4,7 @@ import { listOf, object, readValue, textOrNumber, valueOrNull } from '../../core
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
+import { AccountScope, signedInUserId } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { CardModel } from '../models/payments/CardModel';
 import { CreatePaymentModel } from '../models/payments/CreatePaymentModel';
@@ -26,6 +26,13 @@ export class PaymentProvider extends ChangeNotifier {
   cards: CardModel[] | null = null;
   /** True from the start of a card payment until its result has been handled (the report included). */
   cardPaymentUnderWay = false;
+  /**
+   * Cards charged whose report the back end did not take, oldest first, each kept with its account
+   * until the user has copied its reference for support.
+   */
+  unclaimedCharges: { userId: string; transactionReference: string }[] = [];
+  /** Whether the dialog of an unclaimed charge is on screen. */
+  unclaimedChargeShown = false;
 
   private running = 0;
   private lastListQuery = 0;
@@ -74,6 +81,20 @@ export class PaymentProvider extends ChangeNotifier {
     } finally {
       this.end();
     }
+  }
+
+  keepUnclaimedCharge(transactionReference: string): void {
+    this.unclaimedCharges.push({ userId: String(this.userId), transactionReference });
+  }
+
+  /** The signed-in account's oldest unclaimed charge, if any. */
+  nextUnclaimedCharge(): string | null {
+    const userId = signedInUserId();
+    return this.unclaimedCharges.find((charge) => charge.userId === userId)?.transactionReference ?? null;
+  }
+
+  claimCharge(transactionReference: string): void {
+    this.unclaimedCharges = this.unclaimedCharges.filter((charge) => charge.transactionReference !== transactionReference);
   }
 
   /**

@@ -66,7 +66,7 @@ export function BounceProfits() {
   const locale = timeagoLocale(localizations);
   return (
     <View style={styles.page}>
-      <AppBar title={t('offers')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t('offers')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="bounce-list" contentContainerStyle={styles.content}>
         {branches.allBounces.map((item, index) => (
           <BounceCard key={index} bounce={item} locale={locale} />

@@ -33,7 +33,7 @@ export function Deposits() {
 
   return (
     <View style={styles.page}>
-      <AppBar title={t('Deposits')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t('Deposits')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="deposits-list" contentContainerStyle={styles.content}>
         {branches.allDeposits.map((item, index) => (
           <DepositsWidget key={index} deposit={item} />

@@ -14,6 +14,7 @@ const RECONCILIATIONS: WalletPagedList<FeministsModel> = {
   pageNumber: (branches) => branches.feministsPageNumber,
   load: (branches, { startDate, endDate }, firstCall) => branches.getAllFeminists(endDate, startDate, { firstCall }),
   row: (record) => <FeministsWidget record={record} />,
+  centredTitle: false,
   boxed: true,
   clearOnClose: true,
 };

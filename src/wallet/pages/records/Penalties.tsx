@@ -14,6 +14,7 @@ const PENALTIES: WalletPagedList<Penalities> = {
   pageNumber: (branches) => branches.penalityPageNumber,
   load: (branches, { startDate, endDate }, firstCall) => branches.getAllPenalities(endDate, startDate, { firstCall }),
   row: (record) => <PenalityWidget record={record} />,
+  centredTitle: true,
   boxed: false,
   clearOnClose: false,
 };

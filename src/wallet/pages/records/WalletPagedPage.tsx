@@ -26,6 +26,8 @@ export interface WalletPagedList<T> {
   pageNumber: (branches: BranchesProvider) => number;
   load: (branches: BranchesProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
   row: (record: T) => ReactNode;
+  /** The title in the middle of the app bar. */
+  centredTitle: boolean;
   /** The placeholder while the first page loads, and a list box of 60% of the screen's height. */
   boxed: boolean;
   /** Empties the lists when the page closes. */
@@ -35,7 +37,7 @@ export interface WalletPagedList<T> {
 /**
  * A wallet list that the back end pages by date range, under the date filter. Each opening starts
  * with every date; "search" in the date dialog starts the list again for the range picked, and every
- * later page asks for that same range. The shop's branch list is fetched beside the first page; the
+ * later page asks for that same range. A range picked and cancelled waits for the next search. The shop's branch list is fetched beside the first page; the
  * page shows once that fetch has ended, whatever its outcome.
  */
 export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
@@ -44,13 +46,17 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const t = useTranslate();
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);
+  // The range of the list on screen (every later page asks for it), and the one picked last in the
+  // dialog, kept after "cancel" for its next opening and the next search.
   const range = useRef<DateRangeTexts>(NO_RANGE);
+  const picked = useRef<DateRangeTexts>(NO_RANGE);
   const [branchesEnded, setBranchesEnded] = useState(false);
   const language = t('lan');
 
   useEffect(() => {
     let open = true;
     range.current = NO_RANGE;
+    picked.current = NO_RANGE;
     void service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).finally(() => {
       if (open) setBranchesEnded(true);
     });
@@ -62,8 +68,9 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   useEffect(() => () => (list.clearOnClose ? service.clearHistoryListData() : undefined), [service, list]);
 
   const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range.current);
-    if (!chosen) return;
+    const { range: chosen, searched } = await DateRangeFilterDialog.show(picked.current);
+    picked.current = chosen;
+    if (!searched) return;
     range.current = chosen;
     void list.load(service, chosen, true);
   };
@@ -91,7 +98,7 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const ready = branchesEnded || branches.branchesModel !== null;
   return (
     <View testID={list.testID} style={styles.page}>
-      <AppBar title={t(list.title)} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t(list.title)} centerTitle={list.centredTitle} onBack={() => navigation.goBack()} backLabel={t('back')} />
       {ready ? (
         <View style={styles.body}>
           <DateFilterBox startDate={branches.startDate} endDate={branches.endDate} onPress={() => void ShowDialog()} />
