@@ -109,8 +109,8 @@ export class HistoryProvider extends Holder {
 
   /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
   async callApiToRateTripHistory(requestId: number, rate: number): Promise<boolean> {
+    // The list stays on screen while a rating is sent: it shows no loading state.
     const session = await this.readSession(this);
-    this.isLoading = true;
     const fields = {
       userId: this.userId === null ? '' : String(this.userId),
       securityToken: session.securityToken,
@@ -118,7 +118,6 @@ export class HistoryProvider extends Holder {
       rate: String(rate),
     };
     const reply = readReply(await this.http.post(apiUrl('Delivery/rateTripHistory'), fields, session.authorization));
-    this.isLoading = false;
     if (!accepted(reply)) this.message = reply.message;
     return accepted(reply);
   }
@@ -137,37 +136,29 @@ export class HistoryProvider extends Holder {
   ): Promise<boolean> {
     const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.readSession(this);
-    this.isLoading = true;
-    this.notifyListeners();
-    let image = '';
-    try {
-      if (imagePath) image = await this.files.readBase64(imagePath);
-    } catch (error) {
-      console.warn('The picture of the report could not be read', error);
-      this.message = 'No';
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
-    const fields = {
-      userId: this.userId === null ? '' : String(this.userId),
-      secuirtyToken: session.securityToken,
-      requestId: requestId === null ? '' : String(requestId),
-      complainTypeId: String(complainTypeId),
-      comment: comment ?? '',
-      image,
-    };
-    const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
-    const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
-    this.lastReportUnclear = reply.statusCode === noInternetStatusCode || !reply.isObject;
-    if (reply.ok) {
-      this.isLoading = false;
-      return true;
-    }
-    this.message = reply.message;
-    this.isLoading = false;
-    this.notifyListeners();
-    return false;
+    return this.track(async () => {
+      let image = '';
+      try {
+        if (imagePath) image = await this.files.readBase64(imagePath);
+      } catch (error) {
+        console.warn('The picture of the report could not be read', error);
+        this.message = 'No';
+        return false;
+      }
+      const fields = {
+        userId: this.userId === null ? '' : String(this.userId),
+        secuirtyToken: session.securityToken,
+        requestId: requestId === null ? '' : String(requestId),
+        complainTypeId: String(complainTypeId),
+        comment: comment ?? '',
+        image,
+      };
+      const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
+      const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
+      this.lastReportUnclear = reply.statusCode === noInternetStatusCode || !reply.isObject;
+      if (!reply.ok) this.message = reply.message;
+      return reply.ok;
+    });
   }
 
   /** Starts the list over: back to page 1, no rows. Does not notify. */
