@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, logOutFromBranchProfile, openBranchProfile, settledScreenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
+import { dialogsGone, logOutFromBranchProfile, openBranchProfile, pullToRefresh, settledScreenshot, signInAsBranch, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -165,17 +165,7 @@ async function managementRoad(app: TestApp, lang: Lang) {
 }
 
 /** Drags the offers down from their top, as a finger pulling to refresh. */
-async function pullDown(page: Page) {
-  const list = visible(page, 'promotion-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The offers are not laid out');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 140, { steps: 12 });
-  await page.getByTestId('refresh-indicator').waitFor();
-  await page.mouse.up();
-}
+const pullDown = (page: Page) => pullToRefresh(page, visible(page, 'promotion-list'));
 
 async function branchRoad(app: TestApp, lang: Lang) {
   accountsSpeak(app, lang);

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { dialogsGone, managementHome, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
+import { dialogsGone, managementHome, pullToRefresh, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -50,14 +50,7 @@ async function homeShowsAfterRefresh(page: Page, lang: Lang, balance: number) {
   const home = managementHome(page);
   await home.waitFor();
   await page.getByText(lang.t.please_copy_txt, { exact: true }).waitFor({ state: 'detached' });
-  const box = await home.boundingBox();
-  if (!box) throw new Error('The home is not laid out');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 140, { steps: 12 });
-  await page.getByTestId('refresh-indicator').waitFor();
-  await page.mouse.up();
+  await pullToRefresh(page, home);
   await page.getByTestId('balance-amount').filter({ hasText: balanceText(lang, balance) }).waitFor();
   await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
   await settledScreenshot(page, `payment-home-refreshed-${lang.suffix}`);

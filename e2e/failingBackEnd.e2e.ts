@@ -7,7 +7,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../lang/en.json';
-import { managementHome, settledScreenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import { managementHome, pullToRefresh, settledScreenshot, signInAsBranch, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
 import { ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
@@ -26,16 +26,11 @@ async function choose(page: Page, listName: string, entry: string) {
   await page.getByRole('menu').waitFor({ state: 'detached' });
 }
 
-/** Drags the page down from the top of `testId`, as a finger pulling to refresh. */
-async function pullDown(page: Page, testId: string) {
-  const box = await visible(page, testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not laid out`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 140, { steps: 12 });
-  await page.getByTestId('refresh-indicator').waitFor();
-  await page.mouse.up();
+/** Picks the ticket category of the new-ticket form. */
+async function chooseCategory(page: Page) {
+  await page.getByRole('combobox', { name: en.select_category, exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('menuitem', { name: 'A problem with the app', exact: true }).filter({ visible: true }).tap();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
 }
 
 describe('a failing back end', () => {
@@ -81,7 +76,7 @@ describe('a failing back end', () => {
 
     // Pulled down once the back end answers again.
     app.backend.faults.clear();
-    await pullDown(page, 'profile-page');
+    await pullToRefresh(page, visible(page, 'profile-page'));
     await amount.filter({ hasText: balance }).waitFor();
     await settledScreenshot(page, 'failing-home-pulled');
 
@@ -250,9 +245,7 @@ describe('a failing back end', () => {
     await visible(page, 'settings-help').tap();
     await visible(page, /^ticket-\d+$/).nth(1).waitFor();
     await visible(page, 'new-ticket').tap();
-    await page.getByRole('combobox', { name: en.select_category, exact: true }).filter({ visible: true }).tap();
-    await page.getByRole('menuitem', { name: 'A problem with the app', exact: true }).filter({ visible: true }).tap();
-    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await chooseCategory(page);
     const field = page.getByLabel(en.Message, { exact: true });
 
     // Spaces only: the form's own check answers, nothing is sent.
@@ -277,9 +270,7 @@ describe('a failing back end', () => {
     // Made, but answered with an HTML error page: the list says it is there; the form says so and starts again.
     const second = 'The courier never arrived';
     await visible(page, 'new-ticket').tap();
-    await page.getByRole('combobox', { name: en.select_category, exact: true }).filter({ visible: true }).tap();
-    await page.getByRole('menuitem', { name: 'A problem with the app', exact: true }).filter({ visible: true }).tap();
-    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await chooseCategory(page);
     await field.fill(second);
     app.backend.faults.inject({ route: 'Branches/ReportRequest', kind: 'unreadableAfterWrite', status: 500, times: 1 });
     await visible(page, 'ticket-send').tap();

@@ -379,3 +379,15 @@ export async function scrollToListEnd(page: Page, rows: Locator, endText: string
     await until(page, async () => (await end.isVisible()) || (await drawn()) !== before, 3000);
   }
 }
+
+/** Drags `list` down from its top, as a finger pulling to refresh, and lets go once the indicator shows. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to pull is not laid out');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 12 });
+  await page.getByTestId('refresh-indicator').waitFor();
+  await page.mouse.up();
+}
