@@ -34,7 +34,7 @@ describe('the shop balance', () => {
     ['Status 0', { Status: 0 }, { balance: null, balanceFailed: true, creditLimit: '900', numberOfNotification: 1 }],
     ['a balance that is no number, held but not known', { Status: 1, Balance: '12x', creditLimit: 3 }, { balance: 7, balanceFailed: true, creditLimit: '900', numberOfNotification: 1 }],
   ])('%s', async (_, body, expected) => {
-    if (typeof body.Balance === 'string') expectConsole('warn', /^The shop balance could not be read: "Balance" is not a number/);
+    if ('Balance' in body && typeof body.Balance === 'string') expectConsole('warn', /^The shop balance could not be read: "Balance" is not a number/);
     const { provider, http } = setUp(reply({ Status: 1, Balance: 7, creditLimit: '900', numberOfNotification: 1 }), reply(body));
     const context = await testScreenContext();
     await provider.callApiBalanceAmount('EN', context);
