@@ -35,7 +35,7 @@ interface ButtonRowCase {
 }
 
 /** Lets the way-out animations finish, so closed cards are gone from the tree. */
-const settle = () => act(() => jest.advanceTimersByTime(alertStyle().animationDuration));
+const endAnimation = () => act(() => jest.advanceTimersByTime(alertStyle().animationDuration));
 
 describe('Alert', () => {
   it('closes by its own handle: closing the lower of two leaves the upper, and show() gets the value', async () => {
@@ -52,7 +52,7 @@ describe('Alert', () => {
 
     act(() => lower.dismiss(true));
     await expect(lowerResult).resolves.toBe(true);
-    settle();
+    endAnimation();
     expect(screen.queryByText('Lower')).toBeNull();
     expect(screen.getByText('Upper')).toBeTruthy();
     expect(upper.isOpen).toBe(true);
@@ -66,7 +66,7 @@ describe('Alert', () => {
     expect(alert.isOpen).toBe(false);
     expect(screen.queryByText('Leaving')).toBeNull();
     expect(screen.getByText('Leaving', { includeHiddenElements: true })).toBeTruthy();
-    settle();
+    endAnimation();
     expect(screen.queryByText('Leaving', { includeHiddenElements: true })).toBeNull();
   });
 
