@@ -20,6 +20,7 @@ import { PageBackground } from './ui/PageBackground';
 import { UserType } from './UserType';
 import { useTranslate } from '../core/i18n/useTranslate';
 import { AppTheme } from '../core/theme';
+import { MIN_HIT_SIZE } from '../core/ui/hitArea';
 
 /** The titles the login page tells the account type by; compared literally. */
 export const LOGIN_TITLES = {
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   pressed: { opacity: 0.8 },
   languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
-  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, minHeight: MIN_HIT_SIZE },
   languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
   dialogButtonText: { color: AppTheme.white, fontSize: 20 },
 });

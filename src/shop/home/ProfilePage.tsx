@@ -20,6 +20,7 @@ import { LocationService } from '../../delivery/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../ui/MenuCards';
 import { balanceHeader } from './balanceText';
 import { CreditCardIcon, DoubleArrowIcon } from './homeIcons';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 /** Where the home's menu and header lead. */
 export const HOME_ROUTES = {
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.pageGreyColor },
   content: { paddingBottom: 12 },
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_HIT_SIZE },
   amount: { color: AppTheme.onDarkColor, fontSize: 35, fontWeight: '700' },
   negative: { color: AppTheme.errorColor },
   turned: { transform: [{ rotate: '180deg' }] },

@@ -8,6 +8,7 @@ import { useControllerText, type TextController } from '../../core/forms/TextCon
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
 import { CheckIcon } from './settingsIcons';
+import { IconButton } from '../../core/ui/IconButton';
 
 const HINT_GREY = AppTheme.grey600;
 const ERROR_RED = AppTheme.red;
@@ -94,18 +95,16 @@ export function ProfileBar({ title, saveTestID, canSave, onSave }: { title: stri
       onBack={() => navigation.goBack()}
       backLabel={t.translate('back') ?? ''}
       actions={
-        <Pressable
+        <IconButton
           testID={saveTestID}
-          accessibilityRole="button"
-          accessibilityLabel={t.translate('save') ?? ''}
-          accessibilityState={{ disabled: !canSave }}
+          label={t.translate('save') ?? ''}
+          size={26}
           disabled={!canSave}
-          hitSlop={10}
           onPress={onSave}
           style={!canSave && styles.disabled}
         >
           <CheckIcon color={AppTheme.white} size={26} />
-        </Pressable>
+        </IconButton>
       }
     />
   );
