@@ -24,6 +24,7 @@ import { AppLogo } from '../ui/AppLogo';
 import { UserType } from '../UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 interface SignUpStepTwoProps {
   /** The phone the code was sent to. */
@@ -174,7 +175,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
             {!codeComplete && typed ? <Text style={styles.statusText}>{t('please_enter_full_code')}</Text> : null}
             {codeComplete && check.isLoading ? <ActivityIndicator testID="code-spinner" color={AppTheme.accentColor} /> : null}
           </View>
-          <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} hitSlop={8} onPress={() => void resendCode()}>
+          <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} onPress={() => void resendCode()} style={styles.resendLink}>
             <Text style={styles.resend}>{t('resend_code')}</Text>
           </Pressable>
         </View>
@@ -189,9 +190,10 @@ const styles = StyleSheet.create({
   heading: { color: AppTheme.white, fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   picture: { alignItems: 'center', justifyContent: 'center', marginTop: 18 },
   instruction: { color: 'rgba(255,255,255,0.7)', fontSize: 18, textAlign: 'center', marginTop: 12, lineHeight: 26 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_HIT_SIZE },
   status: { flex: 1, alignItems: 'flex-start' },
   statusText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  resendLink: { minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
   resend: { color: AppTheme.accentColor, fontSize: 15, fontWeight: '600' },
   dialogForm: { alignSelf: 'stretch', marginTop: 8 },
   saveText: { color: AppTheme.white, fontSize: 18 },
