@@ -11,6 +11,7 @@ import { CalendarIcon } from '../../delivery/history/historyIcons';
 import { NO_MORE_PAGES, type BranchesProvider } from '../BranchesProvider';
 import { decimalText } from '../models/decimalText';
 import { RequestHistoryForManagmentWidget } from './RequestHistoryForManagmentWidget';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 /** The range of the last query, "start-end", or nothing while either is empty. */
 export function shownRange(startDate: string, endDate: string): string {
@@ -98,7 +99,7 @@ export function BranchRequestsContent({ branches, firstPageFailed, onLoadMore }:
 
 const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', margin: 10, padding: 10, borderRadius: 10, backgroundColor: AppTheme.primaryColorLight },
-  filterCompact: { margin: 0, padding: 6, flex: 1 },
+  filterCompact: { margin: 0, padding: 6, minHeight: MIN_HIT_SIZE, flex: 1 },
   filterTexts: { marginHorizontal: 12, flex: 1 },
   filterTitle: { color: AppTheme.onDarkColor, fontSize: 18 },
   filterTitleCompact: { fontSize: 12 },
