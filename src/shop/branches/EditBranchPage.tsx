@@ -207,7 +207,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
         onBack={() => navigation.goBack()}
         backLabel={t('back')}
         actions={
-          <IconButton testID="edit-branch-save" label={t('save')} size={26} disabled={!branch} onPress={() => void save()}>
+          <IconButton testID="edit-branch-save" label={t('save')} size={26} onPress={() => void save()}>
             <CheckIcon color={AppTheme.onDarkColor} size={26} />
           </IconButton>
         }
