@@ -38,6 +38,19 @@ function layerZones({ tests }) {
   ];
 }
 
+// Texts come through the i18n helpers: `useTranslate()` in components, `translatorOf` or `textOf`
+// with a screen context elsewhere, and `isRtl` for the language.
+const OWN_T = 'Take the texts from useTranslate() (or translatorOf(context.localizations) outside components), not a t() of its own.';
+const TEXT_RULES = [
+  { selector: "VariableDeclarator[id.name='t'] > :matches(ArrowFunctionExpression, FunctionExpression)", message: OWN_T },
+  { selector: "VariableDeclarator[id.name='t'] > CallExpression[callee.name=/^use(Callback|Memo)$/]", message: OWN_T },
+  { selector: "FunctionDeclaration[id.name='t']", message: OWN_T },
+  {
+    selector: "BinaryExpression > CallExpression[arguments.0.value='lan']",
+    message: 'Tell the language by localizations.isRtl, not by comparing the "lan" text.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,7 +70,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': ['error', { selector: "Identifier[name='jest']", message: 'Shipped code never uses jest: move this into a test or a test helper (*Testing.ts).' }],
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='jest']", message: 'Shipped code never uses jest: move this into a test or a test helper (*Testing.ts).' }, ...TEXT_RULES],
     },
   },
   {

@@ -8,15 +8,14 @@ import type { Page } from 'playwright-core';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
-import { BANK_DECLINED_TEXT, CASH_SERVICE_CODE_LINE, TOPPED_UP_TEXT } from '../src/wallet/payments/paymentFeedback';
 import { dialogsGone, managementHome, settledScreenshot, signInAsManagement, startApp, tapSettled, visibleText, waitSettled, type OpenedPage, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const MANAGEMENT = '01000000001';
 
-type Lang = { t: typeof en; start: typeof ENGLISH_START; login: typeof ENGLISH_LOGIN; suffix: 'en' | 'ar'; done: string };
-const ENGLISH: Lang = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN, suffix: 'en', done: 'Ok' };
-const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, suffix: 'ar', done: 'تم' };
+type Lang = { t: typeof en; start: typeof ENGLISH_START; login: typeof ENGLISH_LOGIN; suffix: 'en' | 'ar' };
+const ENGLISH: Lang = { t: en, start: ENGLISH_START, login: ENGLISH_LOGIN, suffix: 'en' };
+const ARABIC: Lang = { t: ar, start: ARABIC_START, login: ARABIC_LOGIN, suffix: 'ar' };
 
 
 const shopBalance = (app: TestApp) => app.backend.data.shops.get(1)?.balance ?? 0;
@@ -83,7 +82,7 @@ async function onGatewayScreen(page: Page, amountShown: string, choice: string, 
 }
 
 async function showsCashInstructions(page: Page, lang: Lang) {
-  await visibleText(page, CASH_SERVICE_CODE_LINE).waitFor();
+  await visibleText(page, lang.t.cash_service_code).waitFor();
   await page.getByRole('button', { name: lang.t.fawry, exact: true }).tap();
   await waitSettled(page.getByTestId('alert-card'));
   await visibleText(page, lang.t.fawry_message).waitFor();
@@ -108,7 +107,7 @@ async function copiesTheReference(page: Page, lang: Lang) {
 
   // Not copied yet: the dialog stays.
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.getByRole('button', { name: lang.done, exact: true }).tap();
+  await page.getByRole('button', { name: lang.t.copy_reference_done, exact: true }).tap();
   await visibleText(page, lang.t.please_copy_txt).waitFor();
   assert.ok(await visibleText(page, lang.t.send_code).isVisible());
 
@@ -117,7 +116,7 @@ async function copiesTheReference(page: Page, lang: Lang) {
   await reference.selectText();
   await page.keyboard.press('Control+C');
   await page.waitForFunction((expected) => navigator.clipboard.readText().then((copied) => copied === expected), text);
-  await page.getByRole('button', { name: lang.done, exact: true }).tap();
+  await page.getByRole('button', { name: lang.t.copy_reference_done, exact: true }).tap();
   await dialogsGone(page);
 }
 
@@ -191,7 +190,7 @@ describe('card top-up', () => {
 
     const before = shopBalance(app);
     await onGatewayScreen(page, '150.00 EGP', 'authorised', 'payment-gateway-en');
-    await visibleText(page, TOPPED_UP_TEXT).waitFor();
+    await visibleText(page, en.topped_up).waitFor();
     await settledScreenshot(page, 'payment-topped-up-en');
     assert.equal(shopBalance(app), before + 150);
 
@@ -199,7 +198,7 @@ describe('card top-up', () => {
     const reported = topUpCount(app);
     await payAmount(page, ENGLISH, '150');
     await onGatewayScreen(page, '150.00 EGP', 'declined');
-    await visibleText(page, BANK_DECLINED_TEXT.trim()).waitFor();
+    await visibleText(page, en.bank_declined.trim()).waitFor();
     await settledScreenshot(page, 'payment-declined-en');
     assert.equal(topUpCount(app), reported);
     assert.equal(shopBalance(app), before + 150);
@@ -223,7 +222,7 @@ describe('card top-up', () => {
     const before = shopBalance(app);
     await payAmount(page, ARABIC, '١٥٠');
     await onGatewayScreen(page, '150.00 EGP', 'authorised-token', 'payment-gateway-ar');
-    await visibleText(page, TOPPED_UP_TEXT).waitFor();
+    await visibleText(page, ar.topped_up).waitFor();
     await settledScreenshot(page, 'payment-topped-up-ar');
     assert.equal(shopBalance(app), before + 150);
 

@@ -1,6 +1,6 @@
 // The stand-in's real-time database in a process of its own, for the live-map benchmark's client run:
 // its work (and the pilots' writes) stay out of the measured process. Told over IPC what to write.
-//   started by src/delivery/map/liveMap.bench.client.test.ts
+//   started by src/delivery/holders/liveMap.bench.client.test.ts
 import { startRealtimeDb } from '../../backend/src/realtimeDb';
 
 export type PilotCommand =

@@ -1,7 +1,7 @@
 import { overrideSettings } from '../core/settings';
 import { freshDevice, renderApp } from '../app/testing';
 import type { RealtimeDatabase } from '../platform/realtimeDatabase';
-import { RememberedLogin } from './RememberedLogin';
+import { RememberedLogin } from './models/RememberedLogin';
 
 export const API = 'https://api.test/api/';
 

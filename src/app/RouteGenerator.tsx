@@ -1,5 +1,5 @@
-import { HomeLogin } from '../accounts/HomeLogin';
-import { MainModel } from '../accounts/MainModel';
+import { HomeLogin } from '../accounts/pages/HomeLogin';
+import { MainModel } from '../accounts/models/MainModel';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { DeviceFile } from '../core/navigation/routeArguments';
 import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
+import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider';
 import { ProviderRegistry } from '../core/state/registry';
 import { REGISTRY } from './registry';
 

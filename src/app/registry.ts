@@ -1,29 +1,29 @@
 // The app-wide state holders, looked up by type through `useProvider` and `useProviderLookup`.
-import { CheckCodeSignUpProvider } from '../accounts/signUp/CheckCodeSignUpProvider';
-import { LoginProvider } from '../accounts/LoginProvider';
-import { SignUp2Provider, SignUp5Provider, SignUp6Provider, SignUpProvider } from '../accounts/signUp/SignUpProviders';
+import { CheckCodeSignUpProvider } from '../accounts/holders/CheckCodeSignUpProvider';
+import { LoginProvider } from '../accounts/holders/LoginProvider';
+import { SignUp2Provider, SignUp5Provider, SignUp6Provider, SignUpProvider } from '../accounts/holders/SignUpProviders';
 import type { RegistryEntry } from '../core/state/registry';
-import { BalanceAndRequestsProvider } from '../delivery/counters/BalanceAndRequestsProvider';
-import { HistoryProvider } from '../delivery/history/HistoryProvider';
-import { LocationService } from '../delivery/location/LocationService';
-import { HomePageProvider } from '../delivery/ordering/HomePageProvider';
-import { MyCounter } from '../delivery/ordering/MyCounter';
-import { MapProvider } from '../delivery/tracking/MapProvider';
-import { AboutProvider } from '../shop/about/AboutProvider';
-import { BranchesProvider } from '../shop/BranchesProvider';
-import { EditBranchProvider } from '../shop/EditBranchProvider';
-import { EditProfileShopProvider } from '../shop/EditProfileShopProvider';
-import { EditShopProvider } from '../shop/EditShopProvider';
-import { ProfileShopProvider } from '../shop/ProfileShopProvider';
-import { ComplainChatProvider } from '../support/ComplainChatProvider';
-import { HelpProvider } from '../support/HelpProvider';
-import { NotificationProvider } from '../support/NotificationProvider';
-import { BalanceControlListProvider } from '../wallet/balance/BalanceControlListProvider';
-import { BalanceControlProvider } from '../wallet/balance/BalanceControlProvider';
-import { BillingProvider } from '../wallet/billing/BillingProvider';
-import { PromotionProvider } from '../wallet/promotions/PromotionProvider';
-import { PaymentProvider } from '../wallet/payments/PaymentProvider';
-import { WalletDetailsProvider } from '../wallet/summary/WalletDetailsProvider';
+import { BalanceAndRequestsProvider } from '../delivery/holders/BalanceAndRequestsProvider';
+import { HistoryProvider } from '../delivery/holders/HistoryProvider';
+import { LocationService } from '../core/location/LocationService';
+import { HomePageProvider } from '../delivery/holders/HomePageProvider';
+import { MyCounter } from '../delivery/holders/MyCounter';
+import { MapProvider } from '../delivery/holders/MapProvider';
+import { AboutProvider } from '../shop/holders/AboutProvider';
+import { BranchesProvider } from '../shop/holders/BranchesProvider';
+import { EditBranchProvider } from '../delivery/holders/EditBranchProvider';
+import { EditProfileShopProvider } from '../shop/holders/EditProfileShopProvider';
+import { EditShopProvider } from '../shop/holders/EditShopProvider';
+import { ProfileShopProvider } from '../shop/holders/ProfileShopProvider';
+import { ComplainChatProvider } from '../support/holders/ComplainChatProvider';
+import { HelpProvider } from '../support/holders/HelpProvider';
+import { NotificationProvider } from '../support/holders/NotificationProvider';
+import { BalanceControlListProvider } from '../wallet/holders/BalanceControlListProvider';
+import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider';
+import { BillingProvider } from '../wallet/holders/BillingProvider';
+import { PromotionProvider } from '../wallet/holders/PromotionProvider';
+import { PaymentProvider } from '../wallet/holders/PaymentProvider';
+import { WalletDetailsProvider } from '../wallet/holders/WalletDetailsProvider';
 
 /** The app-wide state holders, in the order they are registered. */
 export const REGISTRY: readonly RegistryEntry[] = [

@@ -14,7 +14,7 @@ import { AppTheme } from '../../core/theme';
 export function KitGallery() {
   const localizations = useLocalizations();
   const language = useAppLanguage();
-  const isArabic = localizations.translate('lan') === 'AR';
+  const isArabic = localizations.isRtl;
   return (
     // The bundle check looks for this id: production bundles must not hold it.
     <View testID="kit-gallery-page" style={styles.page}>

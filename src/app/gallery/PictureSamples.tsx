@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LoginProvider } from '../../accounts/LoginProvider';
-import { UserType } from '../../accounts/UserType';
+import { LoginProvider } from '../../accounts/holders/LoginProvider';
+import { UserType } from '../../accounts/models/UserType';
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
 import { useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
-import { EditShopProvider } from '../../shop/EditShopProvider';
+import { EditShopProvider } from '../../shop/holders/EditShopProvider';
 import { DocumentType } from '../../core/pictures/documentTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { StaticData } from '../../core/feedback/StaticData';

@@ -1,5 +1,4 @@
 // The delivery pages of the route table.
-export { HistoryPage } from '../../delivery/history/HistoryPage';
-export { ReportPage } from '../../delivery/history/ReportPage';
-export { HomeBranch } from '../../delivery/HomeBranch';
-export { HomeBranchPage } from '../../delivery/ordering/HomeBranchPage';
+export { HistoryPage } from '../../delivery/pages/history/HistoryPage';
+export { HomeBranch } from '../../delivery/pages/HomeBranch';
+export { HomeBranchPage } from '../../delivery/pages/ordering/HomeBranchPage';

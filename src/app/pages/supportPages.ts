@@ -1,5 +1,6 @@
 // The support pages of the route table.
-export { ComplainPage } from '../../support/ComplainPage';
-export { HelpPage } from '../../support/HelpPage';
-export { HeplpMeScreen } from '../../support/HeplpMeScreen';
-export { NotificationPage } from '../../support/NotificationPage';
+export { ComplainPage } from '../../support/pages/ComplainPage';
+export { HelpPage } from '../../support/pages/HelpPage';
+export { HeplpMeScreen } from '../../support/pages/HeplpMeScreen';
+export { NotificationPage } from '../../support/pages/NotificationPage';
+export { ReportPage } from '../../support/pages/ReportPage';

@@ -135,6 +135,24 @@ describe('CallAPI replies', () => {
     expect(init.headers).toMatchObject({ authorization: 'Bearer-less token' });
     expect(init.body).toBe('name=Cafe%20%26%20Co&note=a%3Db');
   });
+
+  it('posts JSON with its two headers, or with no authorization to another service', async () => {
+    const fetchMock = fakeFetch({ status: 200, body: '{}' });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await new CallAPI().postJson('http://api.test/api/x', { requests: [1, 2] }, 'jwt-1');
+    await new CallAPI().postJson('https://other.test/send', { to: 'x' }, null);
+    expect(fetchMock.mock.calls.map(([, init]) => [init.headers, init.body])).toEqual([
+      [{ authorization: 'jwt-1', 'content-type': 'application/json' }, '{"requests":[1,2]}'],
+      [{ 'content-type': 'application/json' }, '{"to":"x"}'],
+    ]);
+  });
+
+  it('answers a quiet call that failed with the synthetic reply and no toast', async () => {
+    global.fetch = fakeFetch('throw') as unknown as typeof fetch;
+    const answer = await new CallAPI().get('http://pins.test/pin11.png', null, { quiet: true });
+    expect(answer.statusCode).toBe(1010);
+    expect(toasts.current).toBeNull();
+  });
 });
 
 describe('query building', () => {

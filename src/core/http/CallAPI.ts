@@ -1,3 +1,4 @@
+import english from '../../../lang/en.json';
 import { SHORT_TOAST_MS, toasts } from '../feedback/toast';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showSessionEnded } from '../session/sessionEnded';
@@ -5,7 +6,8 @@ import { syntheticFailureReply, type HttpReply } from './apiReply';
 import { AppTheme } from '../theme';
 
 export const CALL_TIME_LIMIT_MS = 30_000;
-const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
+/** The failure text of a call made without a screen, which has no language to take it from. */
+export const FALLBACK_FAILURE_TEXT = english.no_internet_connection;
 
 export interface CallOptions {
   /** The screen the call is made from; a 401 reply then ends the session with a dialog over it. */
@@ -15,6 +17,11 @@ export interface CallOptions {
    * and ends no session.
    */
   endsSession?: boolean;
+  /**
+   * True for a call the user did not ask for (a check in the background, a picture, a push to
+   * another service): its failure shows no toast, the caller decides what to do with the reply.
+   */
+  quiet?: boolean;
 }
 
 /** Shows the red failure toast and answers the reply that stands for the call that never came back. */
@@ -33,7 +40,8 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /**
- * The client of every back-end call. It never throws: a call that fails or takes longer than 30 s
+ * The client of every HTTP call of the app, to our back end or (with an address of its own) to
+ * another service. It never throws: a call that fails or takes longer than 30 s
  * answers a synthetic reply with status 1010, so callers treat a lost connection like a refusal.
  * Nothing of a request (address, body, token) is ever logged.
  */
@@ -59,7 +67,14 @@ export class CallAPI {
     );
   }
 
-  private async send(url: string, init: RequestInit, { context, endsSession = true }: CallOptions): Promise<HttpReply> {
+  /** A POST of `body` as JSON. `authorization` null sends no such header. */
+  postJson(url: string, body: unknown, authorization: string | null, options: CallOptions = {}): Promise<HttpReply> {
+    const headers: Record<string, string> = authorization === null ? {} : { authorization };
+    headers['content-type'] = 'application/json';
+    return this.send(url, { method: 'POST', headers, body: JSON.stringify(body) }, options);
+  }
+
+  private async send(url: string, init: RequestInit, { context, endsSession = true, quiet = false }: CallOptions): Promise<HttpReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
@@ -84,7 +99,7 @@ export class CallAPI {
       return reply;
     } catch {
       const text = context?.localizations.translate('no_internet') || FALLBACK_FAILURE_TEXT;
-      return noInternetConnection(text);
+      return quiet ? syntheticFailureReply(text) : noInternetConnection(text);
     } finally {
       clearTimeout(timer);
     }

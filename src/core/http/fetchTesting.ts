@@ -1,10 +1,13 @@
 // For tests: a back end behind `fetch` that records each call and answers as the test says.
+import { unreadableText, type Read } from './replyReader';
 
 export interface SentCall {
   url: string;
   method: string;
   body: string | undefined;
   authorization: string | undefined;
+  /** Every header as sent. */
+  headers: Record<string, string>;
   /** The body read as a form, fields in their order. */
   form: [string, string][];
 }
@@ -19,11 +22,13 @@ export function fakeFetch(answer: (url: string, call: SentCall) => FakeAnswer | 
   const sent: SentCall[] = [];
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     const body = init.body as string | undefined;
+    const headers = { ...(init.headers as Record<string, string>) };
     const call: SentCall = {
       url,
       method: String(init.method),
       body,
-      authorization: (init.headers as Record<string, string>).authorization,
+      authorization: headers.authorization,
+      headers,
       form: [...new URLSearchParams(body ?? '')],
     };
     sent.push(call);
@@ -44,7 +49,10 @@ export function fetchFromStandIn(send: StandInSend, port: number): SentCall[] {
     const reply = await send(port, {
       method: call.method,
       path: address.pathname + address.search,
-      headers: { authorization: call.authorization ?? '', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: call.authorization ?? '',
+        'content-type': call.headers['content-type'] ?? 'application/x-www-form-urlencoded',
+      },
       body: call.body,
     });
     return { status: reply.status, body: reply.text };
@@ -56,3 +64,9 @@ export type StandInSend = (
   port: number,
   request: { method: string; path: string; headers: Record<string, string>; body: string | undefined },
 ) => Promise<{ status: number; text: string }>;
+
+/** For tests: the value a reader gave; a failure fails the test with the key that could not be read. */
+export function readOk<T>(read: Read<T>): T {
+  if (!read.ok) throw new Error(`The reply could not be read: ${unreadableText(read.unreadable)}`);
+  return read.value;
+}

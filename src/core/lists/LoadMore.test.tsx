@@ -5,7 +5,7 @@ import { Platform, Text } from 'react-native';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { useListenable } from '../state/useListenable';
 import { ListViewBuilder, ListViewChildren } from './ListView';
-import { _buildChineseText, _buildEnglishText, FOOTER_HEIGHT, LoadMore, loadMoreTextBuilder, type LoadMoreTextBuilder } from './LoadMore';
+import { FOOTER_HEIGHT, LoadMore, LoadMoreStatus, loadMoreTextBuilder, type LoadMoreTextBuilder } from './LoadMore';
 import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
 
 interface Call {
@@ -28,10 +28,18 @@ function pagedBackend() {
   return { calls, loader, pages: () => calls.map((call) => call.page) };
 }
 
+const localizationOf = (languageCode: 'en' | 'ar') => AppLocalizations.forLocale({ languageCode, countryCode: '' });
+let englishTexts: LoadMoreTextBuilder;
+let arabicTexts: LoadMoreTextBuilder;
+beforeAll(async () => {
+  englishTexts = loadMoreTextBuilder(await localizationOf('en'));
+  arabicTexts = loadMoreTextBuilder(await localizationOf('ar'));
+});
+
 const rows = (page: number, count = 3, prefix = 'row') => Array.from({ length: count }, (_, i) => `${prefix} ${page}.${i + 1}`);
 const pageOf = (page: number, last = 5): Page<string> => ({ items: rows(page), nextPage: page < last ? page + 1 : NO_MORE_PAGES });
 
-function PagedList({ paged, textBuilder = _buildEnglishText }: { paged: PagedItems<string>; textBuilder?: LoadMoreTextBuilder }) {
+function PagedList({ paged, textBuilder }: { paged: PagedItems<string>; textBuilder?: LoadMoreTextBuilder }) {
   useListenable(paged);
   const { items } = paged;
   const itemBuilder = useCallback((index: number) => <Text>{items[index]}</Text>, [items]);
@@ -39,7 +47,7 @@ function PagedList({ paged, textBuilder = _buildEnglishText }: { paged: PagedIte
     <LoadMore
       isFinish={paged.isFinish}
       onLoadMore={() => paged.loadNextPage()}
-      textBuilder={textBuilder}
+      textBuilder={textBuilder ?? englishTexts}
       child={<ListViewBuilder testID="list" itemCount={items.length} itemBuilder={itemBuilder} initialNumToRender={50} />}
     />
   );
@@ -145,7 +153,7 @@ describe('LoadMore', () => {
       <LoadMore
         isFinish={false}
         onLoadMore={() => Promise.reject(new Error('boom'))}
-        textBuilder={_buildEnglishText}
+        textBuilder={englishTexts}
         child={<ListViewChildren items={rows(1).map((row) => <Text key={row}>{row}</Text>)} />}
       />,
     );
@@ -204,7 +212,7 @@ describe('LoadMore', () => {
       <LoadMore
         isFinish={isFinish}
         onLoadMore={onLoadMore}
-        textBuilder={_buildEnglishText}
+        textBuilder={englishTexts}
         child={<ListViewChildren items={[<Text key="a">a</Text>]} />}
       />
     );
@@ -220,7 +228,7 @@ describe('LoadMore', () => {
   });
 
   it('shows any other kind of child as it is', () => {
-    render(<LoadMore isFinish={false} onLoadMore={async () => true} textBuilder={_buildEnglishText} child={<Text>plain</Text>} />);
+    render(<LoadMore isFinish={false} onLoadMore={async () => true} textBuilder={englishTexts} child={<Text>plain</Text>} />);
     expect(screen.getByText('plain')).toBeTruthy();
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
@@ -240,7 +248,7 @@ describe('LoadMore', () => {
     ['failure', null, 'حدث خطأ ما'],
     ['last page', { items: ['x'], nextPage: NO_MORE_PAGES }, 'لا يوجد مزيد من البيانات'],
   ])('shows the Arabic text of a %s', async (_, answer, text) => {
-    const { backend } = await firstPageShown(pagedBackend(), _buildChineseText);
+    const { backend } = await firstPageShown(pagedBackend(), arabicTexts);
     expect(footerText()).toBe('في انتظار التحميل');
     await wait(16);
     expect(footerText()).toBe('جاري التحميل....');
@@ -250,9 +258,7 @@ describe('LoadMore', () => {
 
   it.each(['android', 'ios', 'web'] as const)('speaks Arabic whenever the app does, on %s too', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const [en, ar] = await Promise.all(
-      (['en', 'ar'] as const).map((languageCode) => AppLocalizations.forLocale({ languageCode, countryCode: '' })),
-    );
-    expect([loadMoreTextBuilder(en), loadMoreTextBuilder(ar)]).toEqual([_buildEnglishText, _buildChineseText]);
+    const [en, ar] = await Promise.all((['en', 'ar'] as const).map(localizationOf));
+    expect([loadMoreTextBuilder(en)(LoadMoreStatus.nomore), loadMoreTextBuilder(ar)(LoadMoreStatus.nomore)]).toEqual(['no more data', 'لا يوجد مزيد من البيانات']);
   });
 });

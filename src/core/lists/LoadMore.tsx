@@ -22,6 +22,8 @@ import { CircularSpinner } from '../feedback/CircularSpinner';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useListenable } from '../state/useListenable';
 import { ListViewBuilder, ListViewChildren, type ListViewBuilderProps, type ListViewProps } from './ListView';
+import type { AppLocalizations, TranslationKey } from '../i18n/AppLocalizations';
+import { textOf } from '../i18n/useTranslate';
 
 export enum LoadMoreStatus {
   idle = 'idle',
@@ -75,36 +77,24 @@ export class DefaultLoadMoreDelegate implements LoadMoreDelegate {
 
 const defaultDelegate = new DefaultLoadMoreDelegate();
 
-export function _buildEnglishText(status: LoadMoreStatus): string {
-  switch (status) {
-    case LoadMoreStatus.fail:
-      return 'load fail, tap to retry';
-    case LoadMoreStatus.idle:
-      return 'wait for loading';
-    case LoadMoreStatus.loading:
-      return 'loading, wait for moment ...';
-    case LoadMoreStatus.nomore:
-      return 'no more data';
-  }
-}
+/** The translation key of each footer text. */
+const FOOTER_TEXT_KEYS: Record<LoadMoreStatus, TranslationKey> = {
+  [LoadMoreStatus.fail]: 'load_more_fail',
+  [LoadMoreStatus.idle]: 'load_more_idle',
+  [LoadMoreStatus.loading]: 'load_more_loading',
+  [LoadMoreStatus.nomore]: 'load_more_nomore',
+};
 
-/** The Arabic footer texts. */
-export function _buildChineseText(status: LoadMoreStatus): string {
-  switch (status) {
-    case LoadMoreStatus.fail:
-      return 'حدث خطأ ما';
-    case LoadMoreStatus.idle:
-      return 'في انتظار التحميل';
-    case LoadMoreStatus.loading:
-      return 'جاري التحميل....';
-    case LoadMoreStatus.nomore:
-      return 'لا يوجد مزيد من البيانات';
-  }
-}
+const builders = new WeakMap<object, LoadMoreTextBuilder>();
 
-/** The footer texts of the app's language: the Arabic ones whenever the app speaks Arabic. */
-export function loadMoreTextBuilder(localizations: { translate(key: 'lan'): string | null }): LoadMoreTextBuilder {
-  return localizations.translate('lan') === 'AR' ? _buildChineseText : _buildEnglishText;
+/** The footer texts in the app's language; one builder per localisation, so a redraw keeps it. */
+export function loadMoreTextBuilder(localizations: Pick<AppLocalizations, 'translate'>): LoadMoreTextBuilder {
+  let builder = builders.get(localizations);
+  if (!builder) {
+    builder = (status) => textOf(localizations, FOOTER_TEXT_KEYS[status]);
+    builders.set(localizations, builder);
+  }
+  return builder;
 }
 
 /**

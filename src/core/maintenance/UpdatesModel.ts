@@ -1,9 +1,4 @@
-function textOf(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+import { bool, readObject, text, type Read } from '../http/replyReader';
 
 /** The maintenance switch: whether it is on, for whom it is not, and what to tell everyone else. */
 export class UpdatesModel {
@@ -13,12 +8,12 @@ export class UpdatesModel {
     readonly updateStatus: boolean,
   ) {}
 
-  /** Throws for a node without a value or with keys of other types. */
-  static fromJson(json: unknown): UpdatesModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('No maintenance record');
-    const map = json as Record<string, unknown>;
-    if (typeof map.UpdateStatus !== 'boolean') throw new TypeError('"UpdateStatus" is not a truth value');
-    return new UpdatesModel(textOf(map, 'Auth_Id'), textOf(map, 'UpdateMessage'), map.UpdateStatus);
+  /** Fails for a node without a value, without its switch, or with keys of other types. */
+  static fromJson(json: unknown): Read<UpdatesModel> {
+    return readObject(
+      json,
+      (fields) => new UpdatesModel(fields.defaulted('Auth_Id', text, ''), fields.defaulted('UpdateMessage', text, ''), fields.required('UpdateStatus', bool)),
+    );
   }
 
   /** Whether this device must wait: the switch is on and the device is not the one let through. */

@@ -9,16 +9,18 @@ import { StaticData } from '../feedback/StaticData';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { decideUpdatePrompt, isRequiredToShowDialog } from './appVersion';
 import type { UpdateApp } from './UpdateApp';
+import { translatorOf, type Translate } from '../i18n/useTranslate';
 
 interface UpdatePromptProps {
   appName: string;
   update: UpdateApp;
   arabic: boolean;
+  t: Translate;
   required: boolean;
   handle: DialogHandle;
 }
 
-function UpdatePrompt({ appName, update, arabic, required, handle }: UpdatePromptProps) {
+function UpdatePrompt({ appName, update, arabic, t, required, handle }: UpdatePromptProps) {
   return (
     <View style={styles.prompt}>
       <Text accessibilityRole="header" style={styles.name}>
@@ -30,7 +32,7 @@ function UpdatePrompt({ appName, update, arabic, required, handle }: UpdatePromp
           width={110}
           height={40}
           color={AppTheme.black}
-          child={arabic ? 'لا' : 'No'}
+          child={t('update_no')}
           testID="update-no"
           onPressed={() => {
             if (required) return;
@@ -42,7 +44,7 @@ function UpdatePrompt({ appName, update, arabic, required, handle }: UpdatePromp
           width={110}
           height={40}
           color={AppTheme.accentColor}
-          child={arabic ? 'نعم' : 'Yes'}
+          child={t('update_yes')}
           testID="update-yes"
           onPressed={() => CallServices.makeRequest(update.storeLink)}
         />
@@ -55,13 +57,13 @@ function UpdatePrompt({ appName, update, arabic, required, handle }: UpdatePromp
 export const General = {
   /** Offers the newer version when there is one; a required update cannot be put off. */
   async checkAppVersion(context: ScreenContext, update: UpdateApp): Promise<DialogHandle | null> {
-    const arabic = context.localizations.translate('lan') !== 'EN';
+    const arabic = context.localizations.isRtl;
     const { appName, version } = await deviceInfo.packageInfo();
     const decision = decideUpdatePrompt(update, version);
     if (!decision.show) return null;
     StaticData.OVERLAY = true;
     return StaticData.alertDialog(
-      (handle) => <UpdatePrompt appName={appName} update={update} arabic={arabic} required={decision.required} handle={handle} />,
+      (handle) => <UpdatePrompt appName={appName} update={update} arabic={arabic} t={translatorOf(context.localizations)} required={decision.required} handle={handle} />,
       context,
       !decision.required,
     );

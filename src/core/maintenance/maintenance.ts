@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { RealtimeDatabase, Unsubscribe } from '../../platform/realtimeDatabase';
+import { valueOrNull } from '../http/replyReader';
 import { UpdatesModel } from './UpdatesModel';
 
 /** How long a read of the maintenance node may take before the app goes on without it. */
@@ -22,7 +23,7 @@ export async function readMaintenance(database: RealtimeDatabase, os?: string): 
         timer = setTimeout(() => reject(new Error('time limit')), MAINTENANCE_READ_LIMIT_MS);
       }),
     ]);
-    return UpdatesModel.fromJson(value);
+    return valueOrNull(UpdatesModel.fromJson(value), 'The maintenance record');
   } catch (error) {
     console.warn('The maintenance record could not be read', error);
     return null;

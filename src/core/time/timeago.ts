@@ -119,6 +119,6 @@ export function format(date: Date | number, { locale }: { locale?: string } = {}
 }
 
 /** The locale the lists pass to `format`: "es" (the Arabic texts) when the app speaks Arabic. */
-export function timeagoLocale(localizations: { translate(key: 'lan'): string | null }): string | undefined {
-  return localizations.translate('lan') === 'AR' ? 'es' : undefined;
+export function timeagoLocale(localizations: { isRtl: boolean }): string | undefined {
+  return localizations.isRtl ? 'es' : undefined;
 }

@@ -1,3 +1,5 @@
+import { listOf, object, readObject, real, text, type Read } from '../../core/http/replyReader';
+
 /** One remote setting. */
 export class Config {
   constructor(
@@ -5,10 +7,7 @@ export class Config {
     readonly Value: string | null,
   ) {}
 
-  static fromJson(json: unknown): Config {
-    const map = (json !== null && typeof json === 'object' ? json : {}) as Record<string, unknown>;
-    return new Config(typeof map.Key === 'string' ? map.Key : null, typeof map.Value === 'string' ? map.Value : null);
-  }
+  static readonly json = object((fields) => new Config(fields.optional('Key', text), fields.optional('Value', text)));
 
   toJson(): Record<string, string | null> {
     return { Key: this.Key, Value: this.Value };
@@ -23,11 +22,8 @@ export class AppConfig {
     readonly list?: readonly Config[],
   ) {}
 
-  static fromJson(json: Record<string, unknown>): AppConfig {
-    return new AppConfig(
-      typeof json.Status === 'number' ? json.Status : null,
-      Array.isArray(json.list) ? json.list.map(Config.fromJson) : undefined,
-    );
+  static fromJson(json: unknown): Read<AppConfig> {
+    return readObject(json, (fields) => new AppConfig(fields.optional('Status', real), fields.defaulted('list', listOf(Config.json), undefined)));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { isNodeMap } from './nodeFields';
+import { readObject, valueOrNull, whole } from '../../core/http/replyReader';
 
 /** One child of "BranchInvitations": a change of it tells that the request expired. */
 export class BranchInvitationNode {
@@ -7,8 +7,12 @@ export class BranchInvitationNode {
     readonly requestID: number | null,
   ) {}
 
+  /** A child that cannot be read names no request. */
   static fromJson(json: unknown): BranchInvitationNode {
-    const value = isNodeMap(json) ? json.requestID : undefined;
-    return new BranchInvitationNode(typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+    const requestID = valueOrNull(
+      readObject(json, (fields) => fields.optional('requestID', whole)),
+      'An invitation node',
+    );
+    return new BranchInvitationNode(requestID);
   }
 }

@@ -1,4 +1,4 @@
-import { isNodeMap, mapField, readNode, realOf, textField, wholeField, wholeOfText, type NodeMap } from './nodeFields';
+import { object, readValue, realOrText, text, valueOrNull, whole, wholeText } from '../../core/http/replyReader';
 
 /** A position as the database writes it: "latitude" and "longitude", numbers or texts holding one. */
 export class LocationNode {
@@ -7,15 +7,8 @@ export class LocationNode {
     readonly longitude: number,
   ) {}
 
-  /** Null when either value is missing or is not a real number. */
-  static fromJson(json: unknown): LocationNode | null {
-    return readNode('position', () => LocationNode.read(isNodeMap(json) ? json : {}));
-  }
-
-  /** @internal Throws for an unreadable map; the node readers catch it. */
-  static read(map: NodeMap): LocationNode {
-    return new LocationNode(realOf(map.latitude, 'latitude'), realOf(map.longitude, 'longitude'));
-  }
+  /** Both values are needed. */
+  static readonly json = object((fields) => new LocationNode(fields.required('latitude', realOrText), fields.required('longitude', realOrText)));
 }
 
 export interface BranchNodeFields {
@@ -65,24 +58,26 @@ export class BranchNode implements Readonly<BranchNodeFields> {
     );
   }
 
-  /** Null when a key has another type than the node format names. "TripCount" defaults to 1. */
+  /** A node of the branch's requests; an absent key leaves its field unset, "TripCount" defaults to 1. */
+  static readonly json = object(
+    (fields) =>
+      new BranchNode({
+        driverImageURL: fields.defaulted('driverImageURL', text, undefined),
+        driverName: fields.defaulted('driverName', text, undefined),
+        driverPhone: fields.defaulted('driverPhone', text, undefined),
+        requestStatus: fields.defaulted('requestStatus', text, undefined),
+        VichelTypeId: fields.defaulted('VichelTypeId', text, undefined),
+        driverId: fields.defaulted('driverId', whole, undefined),
+        driverDeviceToken: fields.defaulted('driverDeviceToken', text, undefined),
+        location: fields.defaulted('location', LocationNode.json, undefined),
+        PricingMode: fields.defaulted('PricingMode', text, undefined),
+        TripCount: fields.defaulted('TripCount', whole, 1),
+      }),
+  );
+
+  /** Null when there is no node, or when a key has another type than the node format names. */
   static fromJson(json: unknown): BranchNode | null {
-    if (!isNodeMap(json)) return null;
-    return readNode('request node', () => {
-      const location = mapField(json, 'location');
-      return new BranchNode({
-        driverImageURL: textField(json, 'driverImageURL'),
-        driverName: textField(json, 'driverName'),
-        driverPhone: textField(json, 'driverPhone'),
-        requestStatus: textField(json, 'requestStatus'),
-        VichelTypeId: textField(json, 'VichelTypeId'),
-        driverId: wholeField(json, 'driverId'),
-        driverDeviceToken: textField(json, 'driverDeviceToken'),
-        location: location === undefined ? undefined : LocationNode.read(location),
-        PricingMode: textField(json, 'PricingMode'),
-        TripCount: wholeField(json, 'TripCount') ?? 1,
-      });
-    });
+    return json === null || json === undefined ? null : valueOrNull(readValue(json, BranchNode.json), 'A request node');
   }
 
   /**
@@ -90,20 +85,21 @@ export class BranchNode implements Readonly<BranchNodeFields> {
    * "UserId", "Lat" or "Long" cannot be read as numbers. It has no "location" and no "TripCount".
    */
   static fromJsonForNotification(data: unknown): BranchNode | null {
-    if (!isNodeMap(data)) return null;
-    return readNode('request push', () => {
-      return new BranchNode({
-        driverName: textField(data, 'Name'),
-        driverPhone: textField(data, 'Phone'),
-        requestStatus: textField(data, 'RequestStatusTypeId'),
-        VichelTypeId: textField(data, 'VicheleTypeId'),
-        driverId: wholeOfText(data.UserId, 'UserId'),
-        PricingMode: textField(data, 'PricingMode'),
-        lat: realOf(data.Lat, 'Lat'),
-        long: realOf(data.Long, 'Long'),
-        driverImageURL: textField(data, 'UserImage'),
-        driverDeviceToken: textField(data, 'DeviceToken'),
-      });
-    });
+    const node = object(
+      (fields) =>
+        new BranchNode({
+          driverName: fields.defaulted('Name', text, undefined),
+          driverPhone: fields.defaulted('Phone', text, undefined),
+          requestStatus: fields.defaulted('RequestStatusTypeId', text, undefined),
+          VichelTypeId: fields.defaulted('VicheleTypeId', text, undefined),
+          driverId: fields.required('UserId', wholeText),
+          PricingMode: fields.defaulted('PricingMode', text, undefined),
+          lat: fields.required('Lat', realOrText),
+          long: fields.required('Long', realOrText),
+          driverImageURL: fields.defaulted('UserImage', text, undefined),
+          driverDeviceToken: fields.defaulted('DeviceToken', text, undefined),
+        }),
+    );
+    return valueOrNull(readValue(data, node), 'A request push');
   }
 }

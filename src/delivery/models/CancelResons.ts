@@ -1,3 +1,5 @@
+import { listOf, object, readObject, real, text, type Read } from '../../core/http/replyReader';
+
 /** One reason a branch may give for cancelling a request. */
 export class Reasons {
   constructor(
@@ -5,13 +7,7 @@ export class Reasons {
     public title?: string,
   ) {}
 
-  static fromJson(json: unknown): Reasons {
-    const map = (json ?? {}) as Record<string, unknown>;
-    return new Reasons(
-      typeof map.Id === 'number' ? map.Id : undefined,
-      typeof map.Title === 'string' ? map.Title : undefined,
-    );
-  }
+  static readonly json = object((fields) => new Reasons(fields.defaulted('Id', real, undefined), fields.defaulted('Title', text, undefined)));
 
   toJson(): Record<string, unknown> {
     return { Id: this.id, Title: this.title };
@@ -27,12 +23,15 @@ export class CancelResons {
     public reasons?: Reasons[],
   ) {}
 
-  static fromJson(json: Record<string, unknown>): CancelResons {
-    const list = json.reasons;
-    return new CancelResons(
-      typeof json.Status === 'number' ? json.Status : undefined,
-      typeof json.Message === 'string' ? json.Message : undefined,
-      Array.isArray(list) ? list.map(Reasons.fromJson) : undefined,
+  static fromJson(json: unknown): Read<CancelResons> {
+    return readObject(
+      json,
+      (fields) =>
+        new CancelResons(
+          fields.defaulted('Status', real, undefined),
+          fields.defaulted('Message', text, undefined),
+          fields.defaulted('reasons', listOf(Reasons.json), undefined),
+        ),
     );
   }
 

@@ -1,5 +1,4 @@
-const textOf = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+import { readObject, textOrNumber, type Read } from '../../core/http/replyReader';
 
 const REAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -19,8 +18,11 @@ export class DistanceTimeModel {
     readonly Time: string | null,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): DistanceTimeModel {
-    return new DistanceTimeModel(textOf(json.Distanse), textOf(json.estimatedCost), textOf(json.Time));
+  static fromJson(json: unknown): Read<DistanceTimeModel> {
+    return readObject(
+      json,
+      (fields) => new DistanceTimeModel(fields.optional('Distanse', textOrNumber), fields.optional('estimatedCost', textOrNumber), fields.optional('Time', textOrNumber)),
+    );
   }
 
   get distance(): number | null {

@@ -1,5 +1,5 @@
 import { LocationNode } from './BranchNode';
-import { isNodeMap, mapField, readNode, textField, type NodeMap } from './nodeFields';
+import { object, readValue, text, valueOrNull } from '../../core/http/replyReader';
 
 /** What is left of a trip: kilometres and time, both as the pilot side writes them (texts). */
 export class Remaining {
@@ -8,14 +8,7 @@ export class Remaining {
     readonly time?: string,
   ) {}
 
-  static fromJson(json: unknown): Remaining | null {
-    return readNode('remaining trip', () => Remaining.read(isNodeMap(json) ? json : {}));
-  }
-
-  /** @internal Throws for an unreadable map; the node readers catch it. */
-  static read(map: NodeMap): Remaining {
-    return new Remaining(textField(map, 'distance'), textField(map, 'time'));
-  }
+  static readonly json = object((fields) => new Remaining(fields.defaulted('distance', text, undefined), fields.defaulted('time', text, undefined)));
 
   toJson(): Record<string, string | undefined> {
     return { distance: this.distance, time: this.time };
@@ -32,17 +25,15 @@ export class DriverNode {
     readonly remaining?: Remaining,
   ) {}
 
-  /** Null when any known key has another type than the node format names. */
+  static readonly json = object((fields) => {
+    // Read only for their kind.
+    for (const key of TEXT_KEYS) fields.optional(key, text);
+    for (const key of ['location', 'targetLocation']) fields.optional(key, LocationNode.json);
+    return new DriverNode(fields.defaulted('branchName', text, undefined), fields.defaulted('remaining', Remaining.json, undefined));
+  });
+
+  /** Null when there is no node, or when any known key has another type than the node format names. */
   static fromJson(json: unknown): DriverNode | null {
-    if (!isNodeMap(json)) return null;
-    return readNode('pilot node', () => {
-      for (const key of TEXT_KEYS) textField(json, key);
-      for (const key of ['location', 'targetLocation']) {
-        const position = mapField(json, key);
-        if (position !== undefined) LocationNode.read(position);
-      }
-      const remaining = mapField(json, 'remaining');
-      return new DriverNode(textField(json, 'branchName'), remaining === undefined ? undefined : Remaining.read(remaining));
-    });
+    return json === null || json === undefined ? null : valueOrNull(readValue(json, DriverNode.json), 'A pilot node');
   }
 }

@@ -1,4 +1,4 @@
-import { decimalText } from '../../shop/models/decimalText';
+import { decimalText } from '../../core/decimalText';
 
 /** A point of the app's own: the picked target of an order, or the device's position. */
 export class Location {

@@ -1,3 +1,5 @@
+import { object, textOrNumber } from '../../core/http/replyReader';
+
 /** One offer target of the account, shown as a gauge on the homes. */
 export class OfferSummery {
   constructor(
@@ -5,11 +7,7 @@ export class OfferSummery {
     readonly target: string | null,
   ) {}
 
-  static fromJson(json: unknown): OfferSummery {
-    const map = (json !== null && typeof json === 'object' ? json : {}) as Record<string, unknown>;
-    const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
-    return new OfferSummery(text(map.Description), text(map.Target));
-  }
+  static readonly json = object((fields) => new OfferSummery(fields.optional('Description', textOrNumber), fields.optional('Target', textOrNumber)));
 
   toJson(): { Description: string | null; Target: string | null } {
     return { Description: this.description, Target: this.target };

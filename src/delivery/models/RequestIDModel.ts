@@ -1,4 +1,4 @@
-import { wholeId } from './ids';
+import { wholeId } from '../../core/ids';
 
 /** One request still waiting for a pilot. Stored as the decimal text of its id. */
 export class RequestIDModel {

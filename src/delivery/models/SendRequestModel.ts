@@ -1,5 +1,5 @@
-import { decimalText } from '../../shop/models/decimalText';
-import { idText } from './ids';
+import { decimalText } from '../../core/decimalText';
+import { idText } from '../../core/ids';
 import type { Location } from './Location';
 
 /** "fxd": a fixed price per order; "pkm": priced by distance to a picked target. */

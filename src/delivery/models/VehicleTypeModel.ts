@@ -1,12 +1,5 @@
-import { wholeId } from './ids';
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function realOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return 0;
-}
+import { bool, object, readableElements, readObject, real, realOrText, text, type Read } from '../../core/http/replyReader';
+import { wholeId } from '../../core/ids';
 
 /** One kind of vehicle the branch may order. */
 export class VehicleType {
@@ -25,21 +18,19 @@ export class VehicleType {
   ) {}
 
   /** Null when the entry has no usable id: such a vehicle could never be ordered. */
-  static fromJson(json: unknown): VehicleType | null {
-    if (json === null || typeof json !== 'object') return null;
-    const map = json as Record<string, unknown>;
-    const id = typeof map.Id === 'number' ? wholeId(map.Id) : null;
+  static readonly json = object((fields) => {
+    const id = wholeId(fields.optional('Id', real));
     if (id === null) return null;
     return new VehicleType(
       id,
-      textOf(map.VehicleTypeName) ?? textOf(map.VehicleTypeNameAR) ?? '',
-      textOf(map.Image) ?? '',
-      realOf(map.pricing),
-      map.HasKMPricing === true,
-      realOf(map.MaxKM),
-      textOf(map.VehicleTypeDescription) ?? textOf(map.VehicleTypeDescriptionAr) ?? '',
+      fields.optional('VehicleTypeName', text) ?? fields.defaulted('VehicleTypeNameAR', text, ''),
+      fields.defaulted('Image', text, ''),
+      fields.defaulted('pricing', realOrText, 0),
+      fields.defaulted('HasKMPricing', bool, false),
+      fields.defaulted('MaxKM', realOrText, 0),
+      fields.optional('VehicleTypeDescription', text) ?? fields.defaulted('VehicleTypeDescriptionAr', text, ''),
     );
-  }
+  });
 }
 
 /** The reply of "Accounts/VehicleTypeList". */
@@ -50,12 +41,15 @@ export class VehicleTypeModel {
     readonly VehicleType: readonly VehicleType[],
   ) {}
 
-  static fromJson(json: Record<string, unknown>): VehicleTypeModel {
-    const list = Array.isArray(json.VehicleType) ? json.VehicleType : [];
-    return new VehicleTypeModel(
-      typeof json.Status === 'number' ? json.Status : null,
-      textOf(json.Message) ?? 'No',
-      list.map(VehicleType.fromJson).filter((type): type is VehicleType => type !== null),
-    );
+  /** Vehicles that cannot be read, or have no usable id, are left out. */
+  static fromJson(json: unknown): Read<VehicleTypeModel> {
+    return readObject(json, (fields) => {
+      const list: (VehicleType | null)[] = fields.defaulted('VehicleType', readableElements(VehicleType.json), []);
+      return new VehicleTypeModel(
+        fields.optional('Status', real),
+        fields.defaulted('Message', text, 'No'),
+        list.filter((type): type is VehicleType => type !== null),
+      );
+    });
   }
 }

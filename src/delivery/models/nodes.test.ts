@@ -1,13 +1,14 @@
+import { readValue } from '../../core/http/replyReader';
 import { BranchInvitationNode } from './BranchInvitationNode';
 import { BranchNode, LocationNode } from './BranchNode';
 import { DriverNode, Remaining } from './DriverNode';
-import { idText, wholeId } from './ids';
+import { idText, wholeId } from '../../core/ids';
 import { Pilot } from './Pilot';
 import { RequestIDModel } from './RequestIDModel';
 import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
 
 // A node or push of the wrong shape is skipped, and said so.
-allowOnlyWarnings([/^Skipped a (request node|pilot node|request push): "\w+" has an unexpected type$/]);
+allowOnlyWarnings([/^An? (request node|pilot node|request push|invitation node) could not be read: "[\w.]+" is not /]);
 
 const COMPLETE = {
   driverImageURL: 'https://img.test/p.png',
@@ -90,7 +91,7 @@ describe('request nodes', () => {
     expect(DriverNode.fromJson({ branchName: 'Zamalek' })?.remaining).toBeUndefined();
     expect(DriverNode.fromJson({ branchName: 'Zamalek', branchID: 5 })).toBeNull();
     expect(DriverNode.fromJson({ targetLocation: { latitude: 'x', longitude: 1 } })).toBeNull();
-    expect(Remaining.fromJson({})).toEqual(new Remaining(undefined, undefined));
+    expect(readValue({}, Remaining.json)).toEqual({ ok: true, value: new Remaining(undefined, undefined) });
   });
 
   it('reads the request of an invitation child, or none', () => {

@@ -1,4 +1,4 @@
-import { int, intOrNull, isoTime, list, objectOf, textOrNull } from './strictJson';
+import { isoTime, listOf, object, readObject, text, whole, type Read } from '../../core/http/replyReader';
 
 /** One message of a ticket's conversation: the account's own, or support's. */
 export class MessageElement {
@@ -11,15 +11,15 @@ export class MessageElement {
     readonly creationTime: Date,
   ) {}
 
-  static fromJson(value: unknown): MessageElement {
-    const json = objectOf(value, 'message');
-    return new MessageElement(
-      textOrNull(json, 'Comment'),
-      textOrNull(json, 'TicketStatusImage'),
-      int(json, 'CreatorUserId'),
-      isoTime(json, 'CreationTime'),
-    );
-  }
+  static readonly json = object(
+    (fields) =>
+      new MessageElement(
+        fields.optional('Comment', text),
+        fields.optional('TicketStatusImage', text),
+        fields.required('CreatorUserId', whole),
+        fields.required('CreationTime', isoTime),
+      ),
+  );
 }
 
 /** One ticket's conversation, in the back end's order. */
@@ -30,9 +30,12 @@ export class ComplainChatListModel {
     readonly list: readonly MessageElement[],
   ) {}
 
-  /** Throws `ReplyShapeError` when the reply, or any of its messages, is not what it should be. */
-  static fromJson(value: unknown): ComplainChatListModel {
-    const json = objectOf(value);
-    return new ComplainChatListModel(intOrNull(json, 'Status'), textOrNull(json, 'Message'), list(json, 'List', MessageElement.fromJson));
+  /** Fails when the reply, or any of its messages, is not what it should be. */
+  static fromJson(value: unknown): Read<ComplainChatListModel> {
+    return readObject(
+      value,
+      (fields) =>
+        new ComplainChatListModel(fields.optional('Status', whole), fields.optional('Message', text), fields.required('List', listOf(MessageElement.json))),
+    );
   }
 }

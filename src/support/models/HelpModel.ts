@@ -1,4 +1,4 @@
-import { boolOrNull, int, objectOf, ReplyShapeError, text, textOrNull } from './strictJson';
+import { bool, listOf, object, readObject, text, whole, type Read } from '../../core/http/replyReader';
 
 /** The status of a ticket the back end sent without one. */
 export const DEFAULT_TICKET_STATUS = 'Submited';
@@ -17,22 +17,20 @@ export class HelpModel {
     readonly ticketCategoryDescription: string | null,
   ) {}
 
-  /** Throws `ReplyShapeError` when any key holds a value of the wrong kind. */
-  static fromJson(value: unknown): HelpModel {
-    const json = objectOf(value, 'ticket');
+  static readonly json = object((fields) => {
     // Read only for their kind: the list shows none of them.
-    boolOrNull(json, 'isActive');
-    boolOrNull(json, 'haveNewMessage');
-    textOrNull(json, 'Time');
+    fields.optional('isActive', bool);
+    fields.optional('haveNewMessage', bool);
+    fields.optional('Time', text);
     return new HelpModel(
-      textOrNull(json, 'Description'),
-      int(json, 'Id'),
-      text(json, 'Date'),
-      textOrNull(json, 'Status') ?? DEFAULT_TICKET_STATUS,
-      textOrNull(json, 'LastSupportReply'),
-      textOrNull(json, 'TicketCategoryDescription'),
+      fields.optional('Description', text),
+      fields.required('Id', whole),
+      fields.required('Date', text),
+      fields.defaulted('Status', text, DEFAULT_TICKET_STATUS),
+      fields.optional('LastSupportReply', text),
+      fields.optional('TicketCategoryDescription', text),
     );
-  }
+  });
 
   /** The title of its row: its text, else its category, else nothing. */
   get title(): string {
@@ -41,8 +39,6 @@ export class HelpModel {
 }
 
 /** The tickets of a list reply: its "complainList", or its "List" when that is absent. */
-export function ticketsOf(json: Record<string, unknown>): HelpModel[] {
-  const list = json.complainList ?? json.List;
-  if (!Array.isArray(list)) throw new ReplyShapeError('complainList', 'a list');
-  return list.map(HelpModel.fromJson);
+export function ticketsOf(json: unknown): Read<HelpModel[]> {
+  return readObject(json, (fields) => fields.optional('complainList', listOf(HelpModel.json)) ?? fields.required('List', listOf(HelpModel.json)));
 }

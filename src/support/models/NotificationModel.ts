@@ -1,4 +1,4 @@
-import { intOrNull, isoTime, list, objectOf, text, textOrNull } from './strictJson';
+import { isoTime, listOf, object, readObject, text, whole, type Read } from '../../core/http/replyReader';
 
 /** One notification of the account. */
 export class NotificationList {
@@ -10,12 +10,11 @@ export class NotificationList {
     readonly data: string,
   ) {}
 
-  static fromJson(value: unknown): NotificationList {
-    const json = objectOf(value, 'notification');
+  static readonly json = object((fields) => {
     // Read only for its kind.
-    textOrNull(json, 'NotificationName');
-    return new NotificationList(text(json, 'Id'), isoTime(json, 'CreationTime'), text(json, 'Data'));
-  }
+    fields.optional('NotificationName', text);
+    return new NotificationList(fields.required('Id', text), fields.required('CreationTime', isoTime), fields.required('Data', text));
+  });
 }
 
 /** One page of notifications. */
@@ -25,10 +24,11 @@ export class NotificationModel {
     readonly notificationList: readonly NotificationList[],
   ) {}
 
-  /** Throws `ReplyShapeError` when the page, or any of its notifications, is not what it should be. */
-  static fromJson(value: unknown): NotificationModel {
-    const json = objectOf(value);
-    intOrNull(json, 'Status');
-    return new NotificationModel(textOrNull(json, 'Message'), list(json, 'NotificationList', NotificationList.fromJson));
+  /** Fails when the page, or any of its notifications, is not what it should be. */
+  static fromJson(value: unknown): Read<NotificationModel> {
+    return readObject(value, (fields) => {
+      fields.optional('Status', whole);
+      return new NotificationModel(fields.optional('Message', text), fields.required('NotificationList', listOf(NotificationList.json)));
+    });
   }
 }

@@ -1,7 +1,9 @@
 import { ComplainChatListModel } from './ComplainChatListModel';
-import { HelpModel, ticketsOf } from './HelpModel';
+import { ticketsOf } from './HelpModel';
 import { NotificationModel } from './NotificationModel';
-import { parseIsoTime, readOrNull } from './strictJson';
+import { parseIsoTime, valueOrNull, type Read } from '../../core/http/replyReader';
+
+const readOrNull = <T>(read: Read<T>): T | null => valueOrNull(read, 'The reply');
 
 // Every unreadable reply is logged once; these tests expect it.
 let warned: jest.SpyInstance;
@@ -22,7 +24,7 @@ describe('a ticket of the list', () => {
     ['no description: the category is the title', { ...TICKET, Description: null }, { title: 'App' }],
     ['neither: an empty title', { ...TICKET, Description: null, TicketCategoryDescription: null }, { title: '' }],
   ])('%s', (_name, json, expected) => {
-    const ticket = HelpModel.fromJson(json);
+    const ticket = readOrNull(ticketsOf({ List: [json] }))![0];
     expect({ id: ticket.id, status: ticket.status, title: ticket.title }).toMatchObject(expected);
   });
 
@@ -33,7 +35,7 @@ describe('a ticket of the list', () => {
     ['a number as Time', { ...TICKET, Time: 1422 }],
     ['no date', { ...TICKET, Date: undefined }],
   ])('%s fails the whole reply', (_name, json) => {
-    expect(readOrNull(() => ticketsOf({ complainList: [TICKET, json] }))).toBeNull();
+    expect(readOrNull(ticketsOf({ complainList: [TICKET, json] }))).toBeNull();
     expect(warned).toHaveBeenCalledTimes(1);
   });
 
@@ -44,7 +46,7 @@ describe('a ticket of the list', () => {
     ['both: "complainList" wins', { complainList: [], List: [TICKET] }, []],
     ['neither', {}, null],
   ])('the list from %s', (_name, body, ids) => {
-    expect(readOrNull(() => ticketsOf(body))?.map((ticket) => ticket.id) ?? null).toEqual(ids);
+    expect(readOrNull(ticketsOf(body))?.map((ticket) => ticket.id) ?? null).toEqual(ids);
   });
 });
 
@@ -65,7 +67,7 @@ describe('times', () => {
 describe('a conversation', () => {
   const MESSAGE = { Comment: 'Hi', TicketStatusImage: null, CreatorUserId: 2, CreationTime: '2021-03-05T09:05:00' };
   it('keeps the messages in order, with local times', () => {
-    const model = ComplainChatListModel.fromJson({ Status: 1, Message: 'OK', List: [MESSAGE, { ...MESSAGE, Comment: null, TicketStatusImage: 'http://x/p.png', CreatorUserId: 9000 }] });
+    const model = readOrNull(ComplainChatListModel.fromJson({ Status: 1, Message: 'OK', List: [MESSAGE, { ...MESSAGE, Comment: null, TicketStatusImage: 'http://x/p.png', CreatorUserId: 9000 }] }))!;
     expect(model.list.map((message) => [message.comment, message.ticketStatusImage, message.creatorUserId])).toEqual([['Hi', null, 2], [null, 'http://x/p.png', 9000]]);
     expect(model.list[0].creationTime.getHours()).toBe(9);
     expect(model.list[0].creationTime.getMinutes()).toBe(5);
@@ -76,7 +78,7 @@ describe('a conversation', () => {
     ['a wrong author', { List: [{ ...MESSAGE, CreatorUserId: '2' }] }, null],
     ['a wrong time', { List: [{ ...MESSAGE, CreationTime: 5 }] }, null],
   ])('%s', (_name, body, count) => {
-    expect(readOrNull(() => ComplainChatListModel.fromJson(body))?.list.length ?? null).toBe(count);
+    expect(readOrNull(ComplainChatListModel.fromJson(body))?.list.length ?? null).toBe(count);
   });
 });
 
@@ -91,6 +93,6 @@ describe('a page of notifications', () => {
     ['no date-time', { NotificationList: [{ ...ITEM, CreationTime: 'now' }] }, null],
     ['no list', { Status: 1 }, null],
   ])('%s', (_name, body, count) => {
-    expect(readOrNull(() => NotificationModel.fromJson(body))?.notificationList.length ?? null).toBe(count);
+    expect(readOrNull(NotificationModel.fromJson(body))?.notificationList.length ?? null).toBe(count);
   });
 });

@@ -1,9 +1,7 @@
-import { isJsonObject } from '../replyFields';
+import { numberOrText, readObject, type Read } from '../../core/http/replyReader';
 
-/** A total as the reply gave it: a number or a text; null when the key is absent or of another type. */
+/** A total as the reply gave it: a number or a text; null when the key is absent. */
 export type WalletAmount = number | string | null;
-
-const amountOf = (value: unknown): WalletAmount => (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
 
 /** The shop's wallet totals, as "Shop/WalletSummary" answers them. */
 export class WalletModel {
@@ -16,16 +14,19 @@ export class WalletModel {
     readonly walletBalance: WalletAmount,
   ) {}
 
-  /** The totals of a reply's JSON object; null for a body that is not one. */
-  static fromJson(json: unknown): WalletModel | null {
-    if (!isJsonObject(json)) return null;
-    return new WalletModel(
-      amountOf(json.Requests),
-      amountOf(json.Deposits),
-      amountOf(json.Violations),
-      amountOf(json.Offers),
-      amountOf(json.Reconciliation),
-      amountOf(json.WalletBalance),
+  /** The totals of a reply's JSON object. */
+  static fromJson(json: unknown): Read<WalletModel> {
+    return readObject(
+      json,
+      (fields) =>
+        new WalletModel(
+          fields.optional('Requests', numberOrText),
+          fields.optional('Deposits', numberOrText),
+          fields.optional('Violations', numberOrText),
+          fields.optional('Offers', numberOrText),
+          fields.optional('Reconciliation', numberOrText),
+          fields.optional('WalletBalance', numberOrText),
+        ),
     );
   }
 }

@@ -1,27 +1,9 @@
 // The shop's wallet records, one JSON object each. Text members take a text or null; amounts keep the
-// JSON value as it came (a number or a text) and are shown in its plain text form. A record of the
-// wrong shape reads as null, never throws.
+// JSON value as it came (a number or a text) and are shown in its plain text form.
+import { numberOrText, object, text } from '../../core/http/replyReader';
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isTextOrNull = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** An amount as the back end gave it. */
-export type Amount = unknown;
-
-/** The records of a JSON array, each read by `read`; null when the value is not an array of such records. */
-export function recordsOf<T>(value: unknown, read: (json: unknown) => T | null): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const records: T[] = [];
-  for (const element of value) {
-    const record = read(element);
-    if (record === null) return null;
-    records.push(record);
-  }
-  return records;
-}
+/** An amount as the back end gave it; null when absent. */
+export type Amount = number | string | null;
 
 /** One deposit into the wallet. */
 export class Deposits {
@@ -32,10 +14,9 @@ export class Deposits {
     readonly dateTime: string | null,
   ) {}
 
-  static fromJson(json: unknown): Deposits | null {
-    if (!isObject(json) || !isTextOrNull(json.PyamentMethodName) || !isTextOrNull(json.DateTime)) return null;
-    return new Deposits(json.Amount ?? null, textOf(json.PyamentMethodName), textOf(json.DateTime));
-  }
+  static readonly json = object(
+    (fields) => new Deposits(fields.optional('Amount', numberOrText), fields.optional('PyamentMethodName', text), fields.optional('DateTime', text)),
+  );
 }
 
 /** One offer earning. */
@@ -47,12 +28,11 @@ export class Bounce {
     readonly offerTitle: string | null,
   ) {}
 
-  static fromJson(json: unknown): Bounce | null {
-    if (!isObject(json) || !isTextOrNull(json.EarningOn) || !isTextOrNull(json.OfferTitle)) return null;
-    return new Bounce(textOf(json.EarningOn), json.Amount ?? null, textOf(json.OfferTitle));
-  }
+  static readonly json = object(
+    (fields) => new Bounce(fields.optional('EarningOn', text), fields.optional('Amount', numberOrText), fields.optional('OfferTitle', text)),
+  );
 
-  toJson(): Json {
+  toJson(): Record<string, unknown> {
     return { EarningOn: this.earningOn, Amount: this.amount, OfferTitle: this.offerTitle };
   }
 }
@@ -65,10 +45,10 @@ export class FeministsModel {
     readonly dateTime: string | null,
   ) {}
 
-  static fromJson(json: unknown): FeministsModel | null {
-    if (!isObject(json) || !isTextOrNull(json.ReconciliationTypeName) || !isTextOrNull(json.DateTime)) return null;
-    return new FeministsModel(json.DeductionAmount ?? null, textOf(json.ReconciliationTypeName), textOf(json.DateTime));
-  }
+  static readonly json = object(
+    (fields) =>
+      new FeministsModel(fields.optional('DeductionAmount', numberOrText), fields.optional('ReconciliationTypeName', text), fields.optional('DateTime', text)),
+  );
 }
 
 /** One penalty. */
@@ -79,10 +59,9 @@ export class Penalities {
     readonly dateTime: string | null,
   ) {}
 
-  static fromJson(json: unknown): Penalities | null {
-    if (!isObject(json) || !isTextOrNull(json.ViolationTypeName) || !isTextOrNull(json.DateTime) || !isTextOrNull(json.Comment)) {
-      return null;
-    }
-    return new Penalities(textOf(json.ViolationTypeName), json.DeductionAmount ?? null, textOf(json.DateTime));
-  }
+  static readonly json = object((fields) => {
+    // Read only for its kind.
+    fields.optional('Comment', text);
+    return new Penalities(fields.optional('ViolationTypeName', text), fields.optional('DeductionAmount', numberOrText), fields.optional('DateTime', text));
+  });
 }

@@ -15,3 +15,16 @@ export function datePart(dateTime: string | null): string {
   const t = dateTime.indexOf('T');
   return t < 0 ? dateTime : dateTime.substring(0, t);
 }
+
+/** A real amount as the app writes it: always with its fraction part (150 gives "150.0", 12.5 "12.5"). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * A date or time from a reply kept left to right inside Arabic text ("10:30 AM" would read "AM 10:30",
+ * "2026-12-01" as "01-12-2026" otherwise).
+ */
+export function ltr(text: string): string {
+  return `\u2066${text}\u2069`;
+}

@@ -1,42 +1,46 @@
+import { readOk } from '../../core/http/fetchTesting';
+import { readValue as readWith, type Kind } from '../../core/http/replyReader';
 import { datePart, plainText } from './amountText';
 import { WalletModel } from './WalletModel';
 import { Bounce, Deposits, FeministsModel, Penalities } from './WalletRecords';
 
+const readValue = <T>(kind: Kind<T>, json: unknown) => readWith(json, kind);
+
 describe('the wallet totals', () => {
-  it('keeps numbers and texts as they came; an absent key or another type reads as none', () => {
-    const model = WalletModel.fromJson({ WalletBalance: 1250.75, Deposits: '2050.5', Offers: 101, Requests: true, Violations: { n: 1 }, Status: 0 });
+  it('keeps numbers and texts as they came; an absent key reads as none', () => {
+    const model = readOk(WalletModel.fromJson({ WalletBalance: 1250.75, Deposits: '2050.5', Offers: 101, Violations: null, Status: 0 }));
     expect({ ...model }).toEqual({ walletBalance: 1250.75, deposits: '2050.5', offers: 101, requests: null, violations: null, reconciliation: null });
   });
 
-  it.each([[[{ WalletBalance: 1 }]], ['text'], [null]])('reads nothing from a body that is not an object (%p)', (json) => {
-    expect(WalletModel.fromJson(json)).toBeNull();
+  it.each([[[{ WalletBalance: 1 }]], ['text'], [null], [{ Requests: true }], [{ Violations: { n: 1 } }]])('reads nothing from a body that is not an object of totals (%p)', (json) => {
+    expect(WalletModel.fromJson(json).ok).toBe(false);
   });
 });
 
 describe('the wallet records', () => {
   it.each([
-    ['a deposit', () => Deposits.fromJson({ Amount: 150, PyamentMethodName: 'Card', DateTime: '2021-03-04T10:20:30' }), { amount: 150, pyamentMethodName: 'Card', dateTime: '2021-03-04T10:20:30' }],
-    ['a deposit without its keys', () => Deposits.fromJson({}), { amount: null, pyamentMethodName: null, dateTime: null }],
-    ['an offer earning', () => Bounce.fromJson({ EarningOn: '2026-12-26T12:30:00', Amount: '25.5', OfferTitle: null }), { earningOn: '2026-12-26T12:30:00', amount: '25.5', offerTitle: null }],
-    ['a reconciliation', () => FeministsModel.fromJson({ DeductionAmount: 12.5, ReconciliationTypeName: 'Weekly' }), { deductionAmount: 12.5, reconciliationTypeName: 'Weekly', dateTime: null }],
-    ['a penalty with a null comment', () => Penalities.fromJson({ ViolationTypeName: 'Late', DeductionAmount: 5, DateTime: 'x', Comment: null }), { violationTypeName: 'Late', deductionAmount: 5, dateTime: 'x' }],
+    ['a deposit', () => readValue(Deposits.json, { Amount: 150, PyamentMethodName: 'Card', DateTime: '2021-03-04T10:20:30' }), { amount: 150, pyamentMethodName: 'Card', dateTime: '2021-03-04T10:20:30' }],
+    ['a deposit without its keys', () => readValue(Deposits.json, {}), { amount: null, pyamentMethodName: null, dateTime: null }],
+    ['an offer earning', () => readValue(Bounce.json, { EarningOn: '2026-12-26T12:30:00', Amount: '25.5', OfferTitle: null }), { earningOn: '2026-12-26T12:30:00', amount: '25.5', offerTitle: null }],
+    ['a reconciliation', () => readValue(FeministsModel.json, { DeductionAmount: 12.5, ReconciliationTypeName: 'Weekly' }), { deductionAmount: 12.5, reconciliationTypeName: 'Weekly', dateTime: null }],
+    ['a penalty with a null comment', () => readValue(Penalities.json, { ViolationTypeName: 'Late', DeductionAmount: 5, DateTime: 'x', Comment: null }), { violationTypeName: 'Late', deductionAmount: 5, dateTime: 'x' }],
   ])('reads %s', (_, read, expected) => {
-    expect({ ...read() }).toEqual(expected);
+    expect({ ...readOk<object>(read()) }).toEqual(expected);
   });
 
   it.each([
-    ['a deposit whose method is a number', () => Deposits.fromJson({ PyamentMethodName: 3 })],
-    ['a deposit that is a list', () => Deposits.fromJson([])],
-    ['an earning whose date is a number', () => Bounce.fromJson({ EarningOn: 20261226 })],
-    ['a reconciliation whose type is an object', () => FeministsModel.fromJson({ ReconciliationTypeName: {} })],
-    ['a penalty whose comment is a number', () => Penalities.fromJson({ ViolationTypeName: 'Late', Comment: 4 })],
-    ['a penalty that is null', () => Penalities.fromJson(null)],
+    ['a deposit whose method is a number', () => readValue(Deposits.json, { PyamentMethodName: 3 })],
+    ['a deposit that is a list', () => readValue(Deposits.json, [])],
+    ['an earning whose date is a number', () => readValue(Bounce.json, { EarningOn: 20261226 })],
+    ['a reconciliation whose type is an object', () => readValue(FeministsModel.json, { ReconciliationTypeName: {} })],
+    ['a penalty whose comment is a number', () => readValue(Penalities.json, { ViolationTypeName: 'Late', Comment: 4 })],
+    ['a penalty that is null', () => readValue(Penalities.json, null)],
   ])('reads nothing from %s', (_, read) => {
-    expect(read()).toBeNull();
+    expect(read().ok).toBe(false);
   });
 
   it('writes an offer earning back with its three keys', () => {
-    expect(Bounce.fromJson({ EarningOn: 'e', Amount: 1, OfferTitle: 't', Extra: 1 })?.toJson()).toEqual({ EarningOn: 'e', Amount: 1, OfferTitle: 't' });
+    expect(readOk(readValue(Bounce.json, { EarningOn: 'e', Amount: 1, OfferTitle: 't', Extra: 1 })).toJson()).toEqual({ EarningOn: 'e', Amount: 1, OfferTitle: 't' });
   });
 });
 

@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { changeScreenNamed, resetTo, useScreenContext } from '../../core/navigation/navigation';
+import { useProviderLookup } from '../../core/state/registry';
+import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
+import { SizeConfig } from '../../core/sizeConfig';
+import { Alert } from '../../core/dialogs/Alert';
+import { alertStyle } from '../../core/dialogs/AlertStyle';
+import { DialogButton } from '../../core/dialogs/DialogButton';
+import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
+import { Preference } from '../../core/preferences/Preference';
+import { LanguageIcon } from '../../core/ui/icons';
+import { EditShopProvider } from '../../shop/holders/EditShopProvider';
+import { MainModel } from '../models/MainModel';
+import { AppLogo } from '../ui/AppLogo';
+import { PageBackground } from '../ui/PageBackground';
+import { UserType } from '../models/UserType';
+import { useTranslate } from '../../core/i18n/useTranslate';
+import { AppTheme } from '../../core/theme';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
+
+/** The titles the login page tells the account type by; compared literally. */
+export const LOGIN_TITLES = {
+  management: 'Login as Management',
+  branch: 'Login as Branch',
+} as const;
+
+const BLUE = AppTheme.blue;
+const DEEP_PURPLE = AppTheme.deepPurple;
+
+/** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
+export function restore(): void {
+  const type = Preference.instance.getData('TypeOfUser');
+  if (type === UserType.management) resetTo('/mainManagement', []);
+  else if (type === UserType.branch) resetTo('/homeBranch', [0, '']);
+}
+
+/**
+ * The first page. It reads the maintenance switch once and then, when a finished account is signed
+ * in, goes straight to its home; otherwise it offers the language and the three ways in.
+ */
+export function HomeLogin({ model: given }: { model?: MainModel }) {
+  const [model] = useState(() => given ?? new MainModel());
+  const context = useScreenContext();
+  const t = useTranslate();
+  const navigation = useNavigation();
+  const language = useAppLanguage();
+  const editShop = useProviderLookup(EditShopProvider);
+  const isEnglish = !context.localizations.isRtl;
+
+  // The start-up gate, once per page. A page the user has already left no longer decides anything.
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const record = await model.checkIfWeInUpdateStatus();
+      if (!active || !record) return;
+      if (record.closesFor(model.deviceId)) {
+        resetTo(MAINTENANCE_ROUTE, [record]);
+        return;
+      }
+      const signedIn = await model.checkLoginStatus();
+      if (active && signedIn && navigation.isFocused()) restore();
+    })();
+    return () => {
+      active = false;
+    };
+  }, [model, navigation]);
+
+  const showDialogChangeLanguage = () => {
+    const [label, locale] = isEnglish ? [t('arabic'), ARABIC] : [t('english'), ENGLISH];
+    void new Alert({
+      context,
+      style: alertStyle(),
+      title: t('choose_language'),
+      description: '',
+      buttons: [
+        <DialogButton
+          key="language"
+          testID="language-choice"
+          color={AppTheme.accentColor}
+          child={<Text style={styles.dialogButtonText}>{label}</Text>}
+          accessibilityLabel={label}
+          onPressed={(dialog) => {
+            void language.changeLanguage(locale);
+            dialog?.close();
+            changeScreenNamed(context, '/');
+          }}
+        />,
+      ],
+    }).show();
+  };
+
+  const openLogin = (title: string) => changeScreenNamed(context, '/loginPage', { arguments: new ScreenArguments([title]) });
+
+  const unit = SizeConfig.heightMultiplier;
+  return (
+    <View style={styles.page}>
+      <PageBackground />
+      <ScrollView contentContainerStyle={[styles.column, { paddingVertical: unit * 12 }]}>
+        <AppLogo widthShare={0.4} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('shop')}
+        </Text>
+        <View style={[styles.choices, { marginTop: unit * 6 }]}>
+          <Choice text={t('login_as_management')} background={BLUE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.management)} />
+          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.branch)} />
+          <Choice
+            text={t('create_a_new_account')}
+            background={AppTheme.white}
+            color={AppTheme.black}
+            onPress={() => {
+              editShop.clearProvider();
+              changeScreenNamed(context, '/signUpStepOne');
+            }}
+          />
+        </View>
+      </ScrollView>
+      {/* Top left in both languages, over everything else. */}
+      <View style={styles.languageCard}>
+        <Pressable
+          testID="language-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('language')}
+          onPress={showDialogChangeLanguage}
+          style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
+        >
+          <LanguageIcon color={AppTheme.white} size={20} />
+          <Text style={styles.languageText}>{t('lan')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Choice({ text, background, color, onPress }: { text: string; background: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, { backgroundColor: background }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.choiceText, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.primaryColor },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
+  title: { color: AppTheme.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 10 },
+  choices: { gap: 16 },
+  choice: { minHeight: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, minHeight: MIN_HIT_SIZE },
+  languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
+  dialogButtonText: { color: AppTheme.white, fontSize: 20 },
+});

@@ -1,0 +1,206 @@
+import { getSettings } from '../../core/settings';
+import { readReply, type ApiReply } from '../../core/http/apiReply';
+import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { valueOrNull } from '../../core/http/replyReader';
+import { apiUrl } from '../../core/http/query';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { readCallSession } from '../../core/preferences/callSession';
+import { AccountScope } from '../../core/session/AccountScope';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import type { DeviceFile } from '../../core/navigation/routeArguments';
+import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
+import { wholeId } from '../../core/ids';
+import { HistoryModel, type RequestList } from '../models/HistoryModel';
+
+/** The `page` of a history that has nothing more to give. */
+export const HISTORY_NO_MORE = -1;
+
+/** A rating or a report was taken only when the back end answered and said so with "Status" 1. */
+const accepted = (reply: ApiReply) => reply.ok && reply.status === 1;
+
+/**
+ * The branch's request history, loaded page by page for a date range; the rating of a finished trip;
+ * and the report of a problem, with or without a request (the support tickets send one without).
+ *
+ * The rows belong to the account that loaded them and are dropped before another account's first
+ * load. A page answered for a range that has been searched over since is dropped, never appended to
+ * the newer list.
+ */
+export class HistoryProvider extends ChangeNotifier {
+  isLoading = false;
+  /** The next page to ask for; -1 once a page came back empty. */
+  page = 1;
+  userId: number | null = null;
+  requests: RequestList[] = [];
+  /** One picture address per row, same order as `requests`. */
+  imageNames: (string | null)[] = [];
+  securityToken: string | null = null;
+  /** Text of the last failed call: the reply's "Message", or "No". */
+  message = '';
+  /** The range last asked for, "MM/dd/yyyy"; the end may be empty. */
+  startDate = '';
+  endDate = '';
+  /** The last page received. */
+  historyModel: HistoryModel | null = null;
+
+  /** Grows with every new list; a reply for an older one is dropped. */
+  private listGeneration = 0;
+  private readonly account = new AccountScope(() => {
+    this.listGeneration += 1;
+    this.page = 1;
+    this.requests = [];
+    this.imageNames = [];
+    this.historyModel = null;
+    this.message = '';
+    this.isLoading = false;
+    this.notifyListeners();
+  });
+
+  constructor(
+    private readonly http: CallAPI = new CallAPI(),
+    private readonly files: Pick<PictureFiles, 'readBase64'> = pictureFiles,
+  ) {
+    super();
+  }
+
+  private async session() {
+    const session = await readCallSession();
+    this.account.claim(session.userId);
+    this.userId = wholeId(session.userId);
+    this.securityToken = session.securityToken;
+    return session;
+  }
+
+  /**
+   * Loads the next page of the range, or with `firstCall` its first page (the caller empties the
+   * list first). True when the page was received, or when it was dropped because a newer list has
+   * started since (that list has nothing wrong with it).
+   */
+  async callAPIForListOfHistory(
+    context: ScreenContext,
+    endDate: string,
+    startDate: string,
+    { firstCall = false }: { firstCall?: boolean } = {},
+  ): Promise<boolean> {
+    this.startDate = startDate;
+    this.endDate = endDate;
+    if (firstCall) this.listGeneration += 1;
+    const generation = this.listGeneration;
+    this.notifyListeners();
+    const session = await this.session();
+    if (generation !== this.listGeneration) return true;
+    if (firstCall) {
+      this.page = 1;
+      this.isLoading = true;
+      this.historyModel = null;
+      this.notifyListeners();
+    }
+    if (this.page === HISTORY_NO_MORE) return true;
+    const url = apiUrl('Branches/RequestHistory', {
+      BranchUserId: session.userId,
+      SequrityToken: getSettings().fixedHistoryToken,
+      StartDate: startDate,
+      EndDate: endDate,
+      PageNo: this.page,
+      ShopUserId: '',
+    });
+    const reply = readReply(await this.http.get(url, session.authorization, { context }));
+    if (generation !== this.listGeneration || !this.account.stillFor(session.userId)) return true;
+    if (!reply.ok) {
+      this.message = reply.message;
+      if (firstCall) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    const model = valueOrNull(HistoryModel.fromJson(reply.json), 'A page of the request history');
+    if (!model) {
+      this.message = NO_MESSAGE;
+      if (firstCall) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    this.historyModel = model;
+    this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
+    this.requests = [...this.requests, ...model.request];
+    this.imageNames = [...this.imageNames, ...model.imageName];
+    if (firstCall) this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
+  async callApiToRateTripHistory(requestId: number, rate: number): Promise<boolean> {
+    const session = await this.session();
+    this.isLoading = true;
+    const fields = {
+      userId: this.userId === null ? '' : String(this.userId),
+      securityToken: session.securityToken,
+      requestId: String(requestId),
+      rate: String(rate),
+    };
+    const reply = readReply(await this.http.post(apiUrl('Delivery/rateTripHistory'), fields, session.authorization));
+    this.isLoading = false;
+    if (!accepted(reply)) this.message = reply.message;
+    return accepted(reply);
+  }
+
+  /**
+   * Reports a problem: about one request, or with `requestId` null about none (a support ticket),
+   * optionally with a picture. True only when the back end took the report.
+   */
+  async sendReportRequest(
+    requestId: number | null,
+    complainTypeId: number,
+    comment: string | null,
+    context: ScreenContext,
+    { imagePath }: { imagePath?: DeviceFile | null } = {},
+  ): Promise<boolean> {
+    const lang = context.localizations.isRtl ? 'ar' : 'en';
+    const session = await this.session();
+    this.isLoading = true;
+    this.notifyListeners();
+    let image = '';
+    try {
+      if (imagePath) image = await this.files.readBase64(imagePath);
+    } catch (error) {
+      console.warn('The picture of the report could not be read', error);
+      this.message = 'No';
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+    const fields = {
+      userId: this.userId === null ? '' : String(this.userId),
+      secuirtyToken: session.securityToken,
+      requestId: requestId === null ? '' : String(requestId),
+      complainTypeId: String(complainTypeId),
+      comment: comment ?? '',
+      image,
+    };
+    const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
+    const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
+    if (accepted(reply)) {
+      this.isLoading = false;
+      return true;
+    }
+    this.message = reply.message;
+    this.isLoading = false;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** Starts the list over: back to page 1, no rows. Does not notify. */
+  clearHistoryListData(): void {
+    this.listGeneration += 1;
+    this.page = 1;
+    this.requests = [];
+    this.imageNames = [];
+    // A first page still on its way is dropped; nothing loads any more.
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,176 @@
+import type { DeviceFile } from '../../core/navigation/routeArguments';
+import { readReply } from '../../core/http/apiReply';
+import { CallAPI } from '../../core/http/CallAPI';
+import { apiUrl } from '../../core/http/query';
+import type { ScreenContext } from '../../core/navigation/ScreenContext';
+import { readCallSession } from '../../core/preferences/callSession';
+import { AccountScope } from '../../core/session/AccountScope';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { pictureFiles } from '../../platform/pictureFiles';
+import { ChangePasswordModel } from '../../core/forms/ChangePasswordModel';
+import { EditShopModel, ImageStatusModel } from '../models/EditShopModel';
+
+export interface EditShopChanges {
+  commercialImage?: DeviceFile | null;
+  email?: string | null;
+  logo?: DeviceFile | null;
+  name?: string | null;
+  texCard?: DeviceFile | null;
+}
+
+/**
+ * The shop's own profile and documents: fetching it, sending changes of name, e-mail and documents,
+ * the password and the server's language of the account, and forgetting the profile (sign-in and a
+ * new registration do). The profile is also dropped whenever the session ends, so one shop's profile
+ * never shows to the next account.
+ */
+export class EditShopProvider extends ChangeNotifier {
+  /** True while any fetch or change is under way. */
+  isLoading = false;
+  /** The text of the last failure; success leaves it. */
+  message = '';
+  userId: number | null = null;
+  securityToken: string | null = null;
+  /** The profile of the latest fetch that succeeded; none until one has. */
+  shopModel: EditShopModel | null = null;
+
+  private running = 0;
+  /** Counts fetches (and forgettings): only the latest may set the profile. */
+  private fetches = 0;
+
+  // A fetch still on its way for the account dropped is refused by `stillFor`.
+  private readonly account = new AccountScope(() => {
+    this.shopModel = null;
+    this.message = '';
+    this.userId = null;
+    this.securityToken = null;
+    this.notifyListeners();
+  });
+
+  constructor(private readonly http: CallAPI = new CallAPI()) {
+    super();
+  }
+
+  private async session() {
+    const session = await readCallSession();
+    this.account.claim(session.userId);
+    this.userId = session.userId === '' ? null : Number(session.userId);
+    this.securityToken = session.securityToken === '' ? null : session.securityToken;
+    return session;
+  }
+
+  private begin(): void {
+    this.running += 1;
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  private end(): void {
+    this.running -= 1;
+    this.isLoading = this.running > 0;
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the profile; true when it came and is now `shopModel`. A 401 ends the session over the
+   * given screen. A failure keeps the profile held before; an answer to a fetch that a later fetch (or
+   * `clearProvider`) has overtaken is not kept.
+   */
+  async callApiToGetShop(context: ScreenContext): Promise<boolean> {
+    const fetch = ++this.fetches;
+    this.begin();
+    try {
+      const session = await this.session();
+      const url = apiUrl('Shop/Profile', { userId: session.userId, securityToken: session.securityToken });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      // "Status" must be the number 1 itself.
+      const shop = reply.ok && reply.json.Status === 1 ? EditShopModel.fromJson(reply.json) : null;
+      if (fetch !== this.fetches || !this.account.stillFor(session.userId)) return shop !== null;
+      if (!shop) {
+        this.message = reply.message;
+        return false;
+      }
+      this.shopModel = shop;
+      return true;
+    } finally {
+      this.end();
+    }
+  }
+
+  /**
+   * Sends what changed; each picture goes as the Base64 of its file and everything not given as the
+   * empty text (the back end then keeps what it has). True when the back end took the changes; a
+   * failure, a reply with "Status" 0 or one that is no JSON object gives false with `message` set. The
+   * caller fetches the profile again after true.
+   */
+  async callApiToEditShop({ commercialImage, email, logo, name, texCard }: EditShopChanges = {}): Promise<boolean> {
+    this.begin();
+    try {
+      const session = await this.session();
+      let pictures: (string | null)[];
+      try {
+        pictures = await Promise.all([logo, texCard, commercialImage].map((file) => (file ? pictureFiles.readBase64(file) : null)));
+      } catch (error) {
+        console.warn('A picture to send could not be read', error instanceof Error ? error.message : error);
+        this.message = 'No';
+        return false;
+      }
+      const [logoImage, taxCardImage, commercialRegisterImage] = pictures;
+      const model = new EditShopModel({
+        userID: this.userId,
+        securityToken: this.securityToken,
+        name,
+        email,
+        imageprofile: new ImageStatusModel(logoImage),
+        imagetaxCard: new ImageStatusModel(taxCardImage),
+        imageCommercial: new ImageStatusModel(commercialRegisterImage),
+      });
+      // No screen context: a 401 here is a failure like any other.
+      const reply = readReply(await this.http.post(apiUrl('Shop/EditProfile'), model.toJson(), session.authorization));
+      const saved = reply.ok && reply.isObject && reply.status !== 0;
+      if (!saved) this.message = reply.message;
+      return saved;
+    } finally {
+      this.end();
+    }
+  }
+
+  /**
+   * Changes the account's password, old one first. True unless the back end failed, answered
+   * something that is no JSON object, or said "Status" 0; `message` then says why. A 401 here opens no
+   * dialog.
+   */
+  async callApiToEditPasswordShop(oldPassword: string, newPassword: string): Promise<boolean> {
+    this.begin();
+    try {
+      const session = await this.session();
+      const body = new ChangePasswordModel(this.userId ?? 0, this.securityToken, oldPassword, newPassword);
+      const reply = readReply(await this.http.post(apiUrl('Accounts/ChangePassword'), body.toJson(), session.authorization));
+      const changed = reply.ok && reply.isObject && reply.status !== 0;
+      if (!changed) this.message = reply.message;
+      return changed;
+    } finally {
+      this.end();
+    }
+  }
+
+  /**
+   * Tells the back end the account's language, "ar" or "en". True when it took the request at HTTP
+   * level (its answer is not read). Never touches `isLoading` and never notifies; a 401 ends the
+   * session over the screen.
+   */
+  async callAPIChangeLanguage(languageCode: string, context: ScreenContext): Promise<boolean> {
+    const session = await this.session();
+    const fields = { userID: session.userId, Language: languageCode };
+    const reply = readReply(await this.http.post(apiUrl('Accounts/SetCurrentLanguage'), fields, session.authorization, { context }));
+    if (!reply.ok) this.message = reply.message;
+    return reply.ok;
+  }
+
+  /** Forgets the profile; a fetch still on its way will not bring it back. */
+  clearProvider(): void {
+    this.fetches += 1;
+    this.shopModel = null;
+    this.notifyListeners();
+  }
+}

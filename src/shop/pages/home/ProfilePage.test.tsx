@@ -1,0 +1,49 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import en from '../../../../lang/en.json';
+import { navigationRef } from '../../../core/navigation/navigation';
+import { openPage } from '../../../delivery/historyTesting';
+import { Preference } from '../../../core/preferences/Preference';
+import { appSignedInAsManagement, settle } from '../../shopTesting';
+
+const balanceReply = (Balance: number, numberOfNotification: number) => ({ status: 200, body: { Status: 1, Balance, creditLimit: 500, numberOfNotification } });
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+it('shows the counted-up balance, credit and offer, and follows every refresh of the counters', async () => {
+  const { backend } = await appSignedInAsManagement({
+    'Shop/ShopBalance': balanceReply(-35.5, 2),
+    'Offer/GetMyTarget': { status: 200, body: [{ Description: 'Deliver 100 orders', Target: '100' }] },
+  });
+  await Preference.instance.saveData('PHONE', '01000000001');
+  await openPage('/mainManagement');
+  await waitFor(() => expect(screen.getByTestId('balance-amount')).toHaveTextContent(`-35.50 ${en.currency_symbol}`), { timeout: 3000 });
+  expect(screen.getByTestId('menu-badge')).toHaveTextContent('2');
+  expect(screen.getByTestId('offer-ring')).toHaveTextContent('100');
+  expect(new URL(backend.last('Shop/ShopBalance')!.url).searchParams.get('Language')).toBe('EN');
+
+  // A pull refreshes the counters: the header and the badge follow at once.
+  backend.answer({ 'Shop/ShopBalance': balanceReply(10, 0) });
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(screen.getByTestId('balance-amount')).toHaveTextContent(`10.00 ${en.currency_symbol}`));
+  expect(screen.queryByTestId('menu-badge')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('credit-button'));
+  expect(await screen.findByText(`500 ${en.currency_symbol}`)).toBeTruthy();
+});
+
+it('opens the payment page with the stored phone, and the notification centre', async () => {
+  await appSignedInAsManagement({ 'Shop/ShopBalance': balanceReply(0, 0), 'Offer/GetMyTarget': { status: 200, body: [] } });
+  await Preference.instance.saveData('PHONE', '01000000001');
+  await openPage('/mainManagement');
+  await screen.findByTestId('profile-page');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.payment_method })));
+  await settle();
+  expect(currentRoute()?.name).toBe('/paymentMethod');
+  expect((currentRoute()?.params as { args: unknown[] }).args).toEqual(['01000000001']);
+  await act(async () => navigationRef.goBack());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.notification })));
+  await settle();
+  expect(currentRoute()?.name).toBe('/notificationPage');
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../../lang/en.json';
+import { formatDateText } from '../../../core/dates/dateText';
+import { openPage } from '../../../delivery/historyTesting';
+import { appSignedInAsManagement, settle } from '../../shopTesting';
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  Id: id,
+  Date: new Date().toISOString(),
+  Fees: 12.5,
+  Name: `Pilot ${id}`,
+  ratingFlag: false,
+  ...extra,
+});
+/** One page of a range of `count` requests. */
+const page = (rows: unknown[], count: number) => ({
+  status: 200,
+  body: { Status: 1, Message: 'OK', RequestsCount: count, request: rows, imageName: rows.map(() => null) },
+});
+const firstPageOnly = (rows: unknown[]) => (request: { url: string }) =>
+  new URL(request.url).searchParams.get('PageNo') === '1' ? page(rows, rows.length) : page([], rows.length);
+
+it('asks for the branch from today to tomorrow and shows each card by the table', async () => {
+  const rows = [
+    row(1, { PricingMode: 'pkm', PilotRating: 3.5, TripCount: 3 }),
+    row(2, { PricingMode: 'fxd', TripCount: 2 }),
+    row(3, { Fees: 30 }),
+  ];
+  const { backend } = await appSignedInAsManagement({
+    'Branches/RequestHistory': firstPageOnly(rows),
+  });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+
+  const today = new Date();
+  const query = new URL(backend.sent.find((sent) => sent.path === 'Branches/RequestHistory')!.url).searchParams;
+  expect([...query]).toEqual([
+    ['BranchUserId', '102'],
+    ['SequrityToken', '5160'],
+    ['StartDate', formatDateText(today)],
+    ['EndDate', formatDateText(new Date(today.getTime() + 24 * 60 * 60 * 1000))],
+    ['PageNo', '1'],
+    ['ShopUserId', ''],
+  ]);
+  // The reply has no "totalFees".
+  expect(screen.getByTestId('branch-requests-total')).toHaveTextContent(`0.0 ${en.currency_symbol}`);
+  expect(screen.getByTestId('branch-requests-count')).toHaveTextContent(`3 ${en.request}`);
+
+  const cards: [number, string, string | null, string][] = [
+    [1, en.distance, 'rating', '3'],
+    [2, en.ordinary, en.noRate, '2'],
+    [3, en.ordinary, en.noRate, '1'],
+  ];
+  for (const [id, pricing, rating, trips] of cards) {
+    expect(screen.getByTestId(`branch-request-pricing-${id}`)).toHaveTextContent(pricing);
+    expect(screen.getByTestId(`branch-request-trips-${id}`)).toHaveTextContent(trips);
+    const card = screen.getByTestId(`branch-request-${id}`);
+    if (rating === 'rating') expect(screen.getByTestId(`branch-request-rating-${id}`)).toBeTruthy();
+    else expect(card).toHaveTextContent(new RegExp(rating!));
+  }
+  expect(screen.getByTestId('branch-request-1')).toHaveTextContent(/12\.5/);
+  expect(screen.getByTestId('branch-request-3')).toHaveTextContent(/30\.0/);
+});
+
+it('a first page that fails after an earlier success shows the message, not an empty list', async () => {
+  let answer: (request: { url: string }) => unknown = firstPageOnly([row(1)]);
+  await appSignedInAsManagement({ 'Branches/RequestHistory': (request) => answer(request) as ReturnType<ReturnType<typeof firstPageOnly>> });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+
+  answer = () => ({ status: 500, body: { Status: 0, Message: 'The history is resting' } });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: en.search })));
+  await settle();
+  expect(await screen.findByText('The history is resting')).toBeTruthy();
+  expect(screen.queryByText('Pilot 1')).toBeNull();
+});

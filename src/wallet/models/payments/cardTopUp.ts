@@ -1,0 +1,83 @@
+import { CardPaymentUnavailable, type CardPaymentEvent, type CardPaymentGateway } from '../../../platform/cardPayment';
+import { generateConfig } from './generateConfig';
+import { CreatePaymentModel } from './CreatePaymentModel';
+import type { PaymentProvider } from '../../holders/PaymentProvider';
+
+/** What the user is told once a card payment has ended. */
+export type TopUpFeedback =
+  /** Paid and reported: the green toast. */
+  | { kind: 'toppedUp' }
+  /** Not authorised by the bank: the red bank toast; nothing was reported. */
+  | { kind: 'declined' }
+  /** Paid, but the back end did not take the report: the reference to hand to support, when known. */
+  | { kind: 'reportRefused'; transactionReference: string | null }
+  /** An error or a cancelled payment, or one that could not start: nothing is shown. */
+  | { kind: 'none' }
+  /** This build has no card gateway. */
+  | { kind: 'unavailable' }
+  /** Another card payment is still under way: this one did not start. */
+  | { kind: 'busy' };
+
+export type ReportTopUp = (amount: number, cardNumber: string, cardToken: string | null, name: string) => Promise<boolean>;
+
+const objectAt = (value: unknown, key: string): Record<string, unknown> => {
+  const inner = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+  return inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? (inner as Record<string, unknown>) : {};
+};
+
+/** The event's amount as a positive decimal, or null when it has none that can be read. */
+export function eventAmount(cartAmount: unknown): number | null {
+  const amount =
+    typeof cartAmount === 'number'
+      ? cartAmount
+      : typeof cartAmount === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(cartAmount)
+        ? Number(cartAmount)
+        : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/**
+ * Handles the result event of a payment started for `startedAmount`. An authorised payment is
+ * reported with the event's amount (the started one when the event has none that can be read); a
+ * successful event of another kind is a declined card; errors and other events end it silently.
+ */
+export async function handlePaymentResult(event: CardPaymentEvent, startedAmount: number, report: ReportTopUp): Promise<TopUpFeedback> {
+  if (event.status !== 'success') return { kind: 'none' };
+  const data = objectAt(event, 'data');
+  if (objectAt(data, 'paymentResult').responseMessage !== 'Authorised') return { kind: 'declined' };
+  const paid = CreatePaymentModel.fromJson(event);
+  const amount = eventAmount(paid.cartAmount) ?? startedAmount;
+  if (await report(amount, paid.cardNumber, paid.cardToken, paid.name)) return { kind: 'toppedUp' };
+  const reference = data.transactionReference;
+  return { kind: 'reportRefused', transactionReference: typeof reference === 'string' && reference.trim() !== '' ? reference : null };
+}
+
+export interface CardTopUp {
+  gateway: CardPaymentGateway;
+  provider: PaymentProvider;
+  amount: number;
+  cartId: string;
+  /** The shop's phone, for the gateway's billing and shipping details; none gives empty phones. */
+  phone: string | null;
+}
+
+/**
+ * One card top-up from start to report. Runs to its end whatever happens to the page that started
+ * it; only the feedback is the page's. One at a time: a second start while one runs is refused.
+ */
+export async function runCardTopUp({ gateway, provider, amount, cartId, phone }: CardTopUp): Promise<TopUpFeedback> {
+  if (provider.cardPaymentUnderWay) return { kind: 'busy' };
+  if (!gateway.available) return { kind: 'unavailable' };
+  provider.cardPaymentUnderWay = true;
+  try {
+    let event: CardPaymentEvent;
+    try {
+      event = await gateway.startCardPayment(generateConfig(amount, cartId, phone));
+    } catch (error) {
+      return error instanceof CardPaymentUnavailable ? { kind: 'unavailable' } : { kind: 'none' };
+    }
+    return await handlePaymentResult(event, amount, (...report) => provider.createPayment(...report));
+  } finally {
+    provider.cardPaymentUnderWay = false;
+  }
+}

@@ -1,0 +1,47 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../../lang/en.json';
+import { renderApp } from '../../../app/testing';
+import { fakeFetch, okJson } from '../../../core/http/fetchTesting';
+import { navigationRef } from '../../../core/navigation/navigation';
+import { Preference } from '../../../core/preferences/Preference';
+import { overrideSettings } from '../../../core/settings';
+
+const API = 'http://api.test/api/';
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+const DEDUCTED = { Status: 0, Message: 'Your shop cannot see this now' };
+const ADDED = { Status: 1, Currency: 'EGP', TotalBalance: 500, AddedBalance: [{ CreationTime: '10:30 AM', CreationDate: '12/25/2026', Amount: 500 }] };
+
+test('opening reads both lists without a range; a refused deducted list beside a received added one; any tab tap reads both again', async () => {
+  overrideSettings({ apiBaseUrl: API });
+  const sent = fakeFetch((url) => (url.includes('Balance/DeductedBalance') ? okJson(DEDUCTED) : okJson(ADDED)));
+  await renderApp({ language_code: '"en"' });
+  await settle();
+  await Preference.instance.saveData('gwtToken', 'jwt-1');
+  await Preference.instance.saveData('securityToken', 'sec-1');
+  await Preference.instance.saveData('UserId', 1);
+  const balanceReads = () => sent.filter((call) => /Balance\/(Deducted|Added)Balance/.test(call.url));
+
+  await act(async () => navigationRef.dispatch(StackActions.push('/balanceControl', { args: [] })));
+  await settle();
+  expect(balanceReads().map((call) => call.url.replace(API, ''))).toEqual([
+    'Balance/DeductedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
+    'Balance/AddedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
+  ]);
+  // The deducted tab: the reply's text in place of the list, and no total.
+  expect(await screen.findByText('Your shop cannot see this now')).toBeTruthy();
+  expect(screen.queryByText('500.0EGP')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: en.added_balance }));
+  await settle();
+  expect(screen.getByText('500.0EGP')).toBeTruthy();
+  expect(screen.getByText('EGP 500.0')).toBeTruthy();
+  expect(balanceReads()).toHaveLength(4);
+
+  // The tab already chosen reads both again too.
+  fireEvent.press(screen.getByRole('tab', { name: en.added_balance }));
+  await settle();
+  expect(balanceReads()).toHaveLength(6);
+});
