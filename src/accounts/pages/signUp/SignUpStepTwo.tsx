@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo, useScreenContext } from '../../../core/navigation/navigation';
+import { backTo, resetTo, useScreenContext } from '../../../core/navigation/navigation';
 import { useRefuseBack } from '../../../core/navigation/refuseBack';
 import { failureText } from '../../../core/http/failureText';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
@@ -25,6 +25,7 @@ import { UserType } from '../../models/UserType';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
 import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
+import { LOGIN_TITLES } from '../HomeLogin';
 
 interface SignUpStepTwoProps {
   /** The phone the code was sent to. */
@@ -35,7 +36,9 @@ interface SignUpStepTwoProps {
 
 /**
  * The SMS code page. A confirmed code leads a registration on to its third step, and a password
- * reset to the new-password dialog. There is no way back from here but forward.
+ * reset to the new-password dialog. The system back key and the edge swipe do nothing here; the bar's
+ * own back arrow returns to the login page (of the management account, on a registration, which goes
+ * on at this step after its next login).
  */
 export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const context = useScreenContext();
@@ -159,11 +162,11 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const unit = SizeConfig.heightMultiplier;
   return (
     <View style={styles.page}>
-      <AppBar title={t('sign_up')} />
+      <AppBar title={t(isForgetPassword ? 'forget_password' : 'sign_up')} onBack={() => backTo('/loginPage', [LOGIN_TITLES.management])} backLabel={t('back')} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <AppLogo widthShare={0.3} marginTop={unit * 3} />
         <Text accessibilityRole="header" style={styles.heading}>
-          {t('create_a_new_account')}
+          {t(isForgetPassword ? 'forget_password' : 'create_a_new_account')}
         </Text>
         <View style={[styles.picture, { height: unit * 10 }]}>
           <SmsIcon color="rgba(255,255,255,0.7)" size={unit * 8} />
