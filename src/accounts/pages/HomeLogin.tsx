@@ -21,6 +21,7 @@ import { UserType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
 import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
+import { announceSignIn } from '../../core/session/signInServices';
 
 /** The titles the login page tells the account type by; compared literally. */
 export const LOGIN_TITLES = {
@@ -34,8 +35,10 @@ const DEEP_PURPLE = AppTheme.deepPurple;
 /** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
 export function restore(): void {
   const type = Preference.instance.getData('TypeOfUser');
+  if (type !== UserType.management && type !== UserType.branch) return;
+  announceSignIn(type);
   if (type === UserType.management) resetTo('/mainManagement', []);
-  else if (type === UserType.branch) resetTo('/homeBranch', [0, '']);
+  else resetTo('/homeBranch', [0, '']);
 }
 
 /**
