@@ -3,14 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, lowest first. Imports run one way: a layer uses its own code and the layers
-// below it, never one above. Features may use each other's services.
-const FEATURES = ['./src/accounts', './src/delivery', './src/shop', './src/wallet', './src/support'];
+// below it, never one above.
 const LAYERS = 'Layers, lowest first: src/platform, src/core, the features, src/app (see README).';
+
+// The features, lowest first, the same way: a feature uses the ones before it, and only through
+// their index.ts, never one after it.
+const FEATURE_ORDER = ['delivery', 'shop', 'wallet', 'support', 'accounts'];
+const FEATURES = FEATURE_ORDER.map((name) => `./src/${name}`);
+const ORDER = `Features, lowest first: ${FEATURE_ORDER.join(' ← ')} (see README).`;
 
 // Tests and their helpers; nothing that ships imports them.
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*Testing.ts', 'src/**/*Testing.tsx', 'src/app/testing.tsx'];
 // (`from` takes globs only or none: the one plain name is written as a glob.)
 const TEST_GLOBS = TEST_FILES.map((glob) => `./${glob.replace('testing.tsx', 'testin[g].tsx')}`);
+
+/**
+ * The zones between features: one feature reaches a lower one only through its index.ts, a higher
+ * one not at all. Tests and their helpers may also take another feature's test helpers, which start
+ * the whole app.
+ */
+function featureZones({ tests }) {
+  const helpers = tests ? ['**/*Testing.ts', '**/*Testing.tsx'] : [];
+  return FEATURE_ORDER.flatMap((target, rank) =>
+    FEATURE_ORDER.filter((from) => from !== target).map((from) =>
+      FEATURE_ORDER.indexOf(from) < rank
+        ? {
+            target: `./src/${target}`,
+            from: `./src/${from}/**`,
+            except: [`**/src/${from}/index.ts`, ...helpers],
+            message: `Import ${from} through its index ('src/${from}'), never a file inside it: export what ${target} needs from src/${from}/index.ts. ${ORDER}`,
+          }
+        : {
+            target: `./src/${target}`,
+            from: `./src/${from}/**`,
+            except: helpers,
+            message: `${target} comes before ${from}, so it never imports ${from}: move what both need down to src/core, or move the piece into ${target}. ${ORDER}`,
+          },
+    ),
+  );
+}
 
 /** The zones of `import/no-restricted-paths`; tests and their helpers may also start the whole app. */
 function layerZones({ tests }) {
@@ -32,6 +63,7 @@ function layerZones({ tests }) {
       ...appExcept,
       message: `Only the app imports the app layer${tests ? ' (tests may use src/app/testing.tsx)' : ''}. ${LAYERS}`,
     })),
+    ...featureZones({ tests }),
     ...(tests
       ? []
       : [{ target: './src', from: TEST_GLOBS, message: 'Shipped code never imports a test or a test helper.' }]),

@@ -3,7 +3,7 @@ import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
-import { EditBranchProvider } from '../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider } from '../../delivery';
 import { accountsDevice, captureConsole, fakeBackend, loginReply } from '../accountsTesting';
 import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
 import { LoginProvider } from './LoginProvider';

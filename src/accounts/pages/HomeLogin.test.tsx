@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { openRouteNames } from '../../app/testing';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
-import { EditShopProvider } from '../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../shop';
 import { fakeBackend, renderAccountsApp } from '../accountsTesting';
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);

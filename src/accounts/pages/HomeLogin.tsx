@@ -13,7 +13,7 @@ import { DialogButton } from '../../core/dialogs/DialogButton';
 import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';
 import { LanguageIcon } from '../../core/ui/icons';
-import { EditShopProvider } from '../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
 import { PageBackground } from '../ui/PageBackground';

@@ -6,7 +6,7 @@ import { openRouteNames } from '../../app/testing';
 import { PLACE_PICKER_ROUTE } from '../../core/places/openPlacePicker';
 import { toasts } from '../../core/feedback/toast';
 import { snackBars } from '../../core/ui/SnackBar';
-import { EditShopProvider } from '../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../shop';
 import { fakeBackend, loginReply, renderAccountsApp } from '../accountsTesting';
 
 afterEach(() => {

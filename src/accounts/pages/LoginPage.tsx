@@ -16,15 +16,15 @@ import { InputText } from '../../core/forms/GeneralUi';
 import { TextController, useControllerText } from '../../core/forms/TextController';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { openPlacePicker } from '../../core/places/openPlacePicker';
+import { BRANCH_PICKER_START, openPlacePicker } from '../../core/places/openPlacePicker';
 import { Preference } from '../../core/preferences/Preference';
 import { AppBar } from '../../core/ui/AppBar';
 import { showAppSnackBar, SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { phoneInput } from '../../core/validation/phoneText';
 import { Validator } from '../../core/validation/Validator';
 import { pushService } from '../../platform/push';
-import { EditBranchProvider } from '../../delivery/holders/EditBranchProvider';
-import { EditShopProvider } from '../../shop/holders/EditShopProvider';
+import { EditBranchProvider } from '../../delivery';
+import { EditShopProvider } from '../../shop';
 import { LOGIN_TITLES } from './HomeLogin';
 import { LoginProvider } from '../holders/LoginProvider';
 import { MIN_PASSWORD_LENGTH, PasswordFormFieldLogin } from '../../core/forms/PasswordFields';
@@ -36,9 +36,6 @@ import { UserType, type AccountType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
 import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
-
-/** Where the place picker opens for a branch: the middle of the service's area. */
-export const BRANCH_PICKER_START = { latitude: 30.111421, longitude: 31.361926 };
 
 /** The registration page a sign-in resumes at, by the reply's "step"; other steps resume nowhere. */
 export const SIGN_UP_STAGES: Readonly<Record<number, { route: string; withRecovery?: boolean }>> = {

@@ -4,6 +4,9 @@ import type { ScreenContext } from '../navigation/ScreenContext';
 /** The navigator's name of the place picker; it is opened by `openPlacePicker`, never by name. */
 export const PLACE_PICKER_ROUTE = 'PlacePicker';
 
+/** Where the place picker opens for a branch: the middle of the service's area. */
+export const BRANCH_PICKER_START = { latitude: 30.111421, longitude: 31.361926 };
+
 export interface PlacePickerOptions {
   /** Where the map opens. */
   initialPosition: LatLng;

@@ -16,6 +16,9 @@ const PATHS = {
   search:
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   key: 'M12.65 10C11.83 7.67 9.61 6 7 6c-3.31 0-6 2.69-6 6s2.69 6 6 6c2.61 0 4.83-1.67 5.65-4H17v4h4v-4h2v-4H12.65zM7 14c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
+  check: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
+  store: 'M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z',
 } as const;
 
 export const VisibilityIcon = iconOf(PATHS.visibility);
@@ -25,3 +28,6 @@ export const SmsIcon = iconOf(PATHS.sms);
 export const PlaceIcon = iconOf(PATHS.place);
 export const SearchIcon = iconOf(PATHS.search);
 export const KeyIcon = iconOf(PATHS.key);
+export const CheckIcon = iconOf(PATHS.check);
+export const SendIcon = iconOf(PATHS.send);
+export const StoreIcon = iconOf(PATHS.store);

@@ -8,7 +8,6 @@ import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { EditBranchProvider } from './EditBranchProvider';
-import { decimalText } from '../../core/decimalText';
 
 let context: ScreenContext;
 
@@ -20,15 +19,6 @@ beforeEach(async () => {
   overrideSettings({ apiBaseUrl: 'https://api.test/api/' });
   await freshDevice();
   Preference.instance.saveSharedPrefVariable({ userId: 2, securityToken: 'sec-2', jwt: 'jwt-2' });
-});
-
-it.each([
-  [30.111421, '30.111421'],
-  [30, '30.0'],
-  [-31, '-31.0'],
-  [0.1 + 0.2, '0.30000000000000004'],
-])('writes %p as "%s"', (value, text) => {
-  expect(decimalText(value)).toBe(text);
 });
 
 describe('what the saves send', () => {

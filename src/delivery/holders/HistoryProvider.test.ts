@@ -7,7 +7,7 @@ import type { CallAPI } from '../../core/http/CallAPI';
 import { Preference } from '../../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
-import { HistoryModel } from '../models/HistoryModel';
+import { HistoryModel } from '../../core/requests/HistoryModel';
 import { HISTORY_NO_MORE, HistoryProvider } from './HistoryProvider';
 
 const BASE = 'http://api.test/api/';

@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { wholeId } from '../../core/ids';
-import { HistoryModel, type RequestList } from '../models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
 export const HISTORY_NO_MORE = -1;

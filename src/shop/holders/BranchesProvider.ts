@@ -6,8 +6,10 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
 import { AccountScope } from '../../core/session/AccountScope';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import { HistoryModel, type RequestList } from '../../delivery/models/HistoryModel';
+import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 import { wholeId } from '../../core/ids';
+// The wallet's record lists still live in this holder until they move into src/wallet.
+// eslint-disable-next-line import/no-restricted-paths
 import { Bounce, Deposits, FeministsModel, Penalities } from '../../wallet/models/WalletRecords';
 import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';

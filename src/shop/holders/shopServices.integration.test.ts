@@ -15,7 +15,7 @@ import { Preference } from '../../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
-import { EditBranchProvider } from '../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider } from '../../delivery';
 import { EditShopProvider } from './EditShopProvider';
 
 let backend: Backend;

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../core/navigation/navigation';
 import { AppTheme } from '../../core/theme';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
-import { usePushServices } from '../../delivery/holders/useBranchLiveServices';
+import { usePushServices } from '../../delivery';
 import { ProfilePage } from './home/ProfilePage';
 
 const logo = require('../../../assets/launcher_logo.png');

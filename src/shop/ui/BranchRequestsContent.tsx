@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
@@ -7,36 +7,10 @@ import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { ListViewBuilder } from '../../core/lists/ListView';
 import { LoadMore, loadMoreTextBuilder } from '../../core/lists/LoadMore';
-import { CalendarIcon } from '../../core/ui/historyIcons';
 import { NO_MORE_PAGES, type BranchesProvider } from '../holders/BranchesProvider';
 import { decimalText } from '../../core/decimalText';
 import { RequestHistoryForManagmentWidget } from './RequestHistoryForManagmentWidget';
 import { useTranslate } from '../../core/i18n/useTranslate';
-import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
-
-/** The range of the last query, "start-end", or nothing while either is empty. */
-export function shownRange(startDate: string, endDate: string): string {
-  return startDate !== '' && endDate !== '' ? `${startDate}-${endDate}` : '';
-}
-
-/** The filter box: the calendar, its title and the dates of the last query; a tap opens the dialog. */
-export function DateFilterBox({ startDate, endDate, onPress, compact = false }: { startDate: string; endDate: string; onPress: () => void; compact?: boolean }) {
-  const localizations = useLocalizations();
-  const range = shownRange(startDate, endDate);
-  return (
-    <Pressable testID="date-filter" accessibilityRole="button" accessibilityLabel={localizations.translate('Filter_Title') ?? ''} onPress={onPress} style={[styles.filter, compact && styles.filterCompact]}>
-      <CalendarIcon color={AppTheme.onDarkColor} size={compact ? 30 : 50} />
-      <View style={styles.filterTexts}>
-        <Text style={[styles.filterTitle, compact && styles.filterTitleCompact]}>{localizations.translate('Filter_Title')}</Text>
-        {range ? (
-          <Text testID="date-filter-range" style={[styles.filterRange, compact && styles.filterRangeCompact, { textAlign: localizations.isRtl ? 'right' : 'left' }]}>
-            {range}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
 
 function Summary({ requestsCount, totalFees, t }: { requestsCount: number | null; totalFees: number | null; t: (key: TranslationKey) => string }) {
   return (
@@ -99,13 +73,6 @@ export function BranchRequestsContent({ branches, firstPageFailed, onLoadMore }:
 }
 
 const styles = StyleSheet.create({
-  filter: { flexDirection: 'row', alignItems: 'center', margin: 10, padding: 10, borderRadius: 10, backgroundColor: AppTheme.primaryColorLight },
-  filterCompact: { margin: 0, padding: 6, minHeight: MIN_HIT_SIZE, flex: 1 },
-  filterTexts: { marginHorizontal: 12, flex: 1 },
-  filterTitle: { color: AppTheme.onDarkColor, fontSize: 18 },
-  filterTitleCompact: { fontSize: 12 },
-  filterRange: { color: AppTheme.onDarkColor, fontSize: 15, marginTop: 4 },
-  filterRangeCompact: { fontSize: 11 },
   content: { flex: 1 },
   summary: { flexDirection: 'row', marginHorizontal: 10, marginBottom: 6, borderRadius: 10, overflow: 'hidden', height: 100 },
   summaryLabels: { width: '38%', backgroundColor: AppTheme.primaryColorLight, justifyContent: 'center', paddingHorizontal: 10, borderTopRightRadius: 10, borderBottomRightRadius: 10 },

@@ -8,7 +8,7 @@ import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocali
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../core/ui/historyIcons';
-import type { RequestList } from '../../delivery/models/HistoryModel';
+import type { RequestList } from '../../core/requests/HistoryModel';
 import { decimalText } from '../../core/decimalText';
 import { textOf, useTranslate } from '../../core/i18n/useTranslate';
 

@@ -4,7 +4,8 @@ import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
 import type { AppLocalizations, TranslationKey } from '../../core/i18n/AppLocalizations';
 import type { HelpModel } from '../models/HelpModel';
-import { CalendarIcon, ClockIcon, DotIcon } from '../ui/supportIcons';
+import { CalendarIcon, ClockIcon } from '../../core/ui/historyIcons';
+import { DotIcon } from '../ui/supportIcons';
 
 /** The colour of a status's dot; an unknown status has the plain icon colour. */
 export function statusColor(status: string): string {

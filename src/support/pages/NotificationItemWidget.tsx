@@ -6,7 +6,8 @@ import { SizeConfig } from '../../core/sizeConfig';
 import { AppTheme } from '../../core/theme';
 import { format } from '../../core/time/timeago';
 import type { NotificationList } from '../models/NotificationModel';
-import { CalendarIcon, ClockIcon, DeleteIcon } from '../ui/supportIcons';
+import { CalendarIcon, ClockIcon } from '../../core/ui/historyIcons';
+import { DeleteIcon } from '../ui/supportIcons';
 
 /** "5/3/2021" and "9:7": day, month and year, hour and minute, all without leading zeros. */
 export function notificationDateAndTime(date: Date): { date: string; time: string } {

@@ -17,7 +17,7 @@ import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { timeagoLocale } from '../../core/time/timeago';
 import { AppBar } from '../../core/ui/AppBar';
-import { BalanceAndRequestsProvider } from '../../delivery/holders/BalanceAndRequestsProvider';
+import { BalanceAndRequestsProvider } from '../../delivery';
 import { NotificationItemWidget } from './NotificationItemWidget';
 import { NOTIFICATIONS_NO_MORE, NotificationProvider } from '../holders/NotificationProvider';
 import { DeleteForeverIcon } from '../ui/supportIcons';

@@ -12,7 +12,7 @@ import { AppBar } from '../../core/ui/AppBar';
 import { showAppSnackBar, SnackBarColors, useSnackBar } from '../../core/ui/SnackBar';
 import { getComplainCategories } from '../models/complainCategories';
 import type { ComplainCategoriesList } from '../models/ComplainCategoriesList';
-import { HistoryProvider } from '../../delivery/holders/HistoryProvider';
+import { HistoryProvider } from '../../delivery';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 

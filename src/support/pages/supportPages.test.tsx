@@ -7,7 +7,7 @@ import { openRouteNames } from '../../app/testing';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations';
 import { appNavigator } from '../../core/navigation/navigation';
 import { dropSignInServices } from '../../core/session/signInServices';
-import { LocalNotification } from '../../delivery/holders/LocalNotification';
+import { LocalNotification } from '../../delivery';
 import { createMemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { toasts } from '../../core/feedback/toast';
 import { Preference } from '../../core/preferences/Preference';

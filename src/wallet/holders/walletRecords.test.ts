@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
-import { BranchesProvider, NO_MORE_PAGES } from '../../shop/holders/BranchesProvider';
+import { BranchesProvider, NO_MORE_PAGES } from '../../shop';
 import { settle, signedInDevice } from '../../shop/providerTesting';
 import { WalletDetailsProvider } from './WalletDetailsProvider';
 

@@ -9,7 +9,7 @@ import { SizeConfig } from '../../../core/sizeConfig';
 import { StaticData } from '../../../core/feedback/StaticData';
 import { failureText } from '../../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
-import { EditShopProvider } from '../../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../../shop';
 import { DocumentType } from '../../../core/pictures/documentTypes';
 import { DocumentsIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons } from './SignUpFrame';

@@ -12,7 +12,7 @@ import { DialogButton } from '../../../core/dialogs/DialogButton';
 import { Preference } from '../../../core/preferences/Preference';
 import { failureText } from '../../../core/http/failureText';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
-import { EditShopProvider } from '../../../shop/holders/EditShopProvider';
+import { EditShopProvider } from '../../../shop';
 import { DocumentType } from '../../../core/pictures/documentTypes';
 import { DocumentsIcon, PlusIcon } from './signUpIcons';
 import { SignUpColors, SignUpFrame, StepButton, StepButtons, useBlockedBackKey } from './SignUpFrame';

@@ -7,7 +7,7 @@ import { CircularSpinner } from '../../../core/feedback/CircularSpinner';
 import { TextController, useControllerText } from '../../../core/forms/TextController';
 import { useListenable } from '../../../core/state/useListenable';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
-import { SendIcon } from '../pilot/pilotIcons';
+import { SendIcon } from '../../../core/ui/icons';
 import { ChatPilotModel, type ChatDeps, type ChatPilotFields } from '../../models/ChatPilotModel';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { IconButton } from '../../../core/ui/IconButton';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownRange } from '../../../core/dates/DateFilterBox';
 import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
 import { awaitPageResult } from '../../../core/navigation/pageResult';
 import { useProvider } from '../../../core/state/registry';
@@ -141,7 +142,7 @@ export function HistoryPage() {
     if ((await result) === true) void reload();
   };
 
-  const shownRange = history.startDate !== '' && history.endDate !== '' ? `${history.startDate}-${history.endDate}` : '';
+  const range = shownRange(history.startDate, history.endDate);
   const model = history.historyModel;
 
   let content;
@@ -196,9 +197,9 @@ export function HistoryPage() {
         <CalendarIcon color={AppTheme.white} size={50} />
         <View style={styles.filterTexts}>
           <Text style={styles.filterTitle}>{t('Filter_Title')}</Text>
-          {shownRange ? (
+          {range ? (
             <Text testID="history-range" style={styles.filterRange}>
-              {shownRange}
+              {range}
             </Text>
           ) : null}
         </View>

@@ -5,7 +5,7 @@ import { StarRating } from '../../../core/forms/StarRating';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { format, timeagoLocale } from '../../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../../core/ui/historyIcons';
-import type { RequestList } from '../../models/HistoryModel';
+import type { RequestList } from '../../../core/requests/HistoryModel';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { minHitArea } from '../../../core/ui/hitArea';
 

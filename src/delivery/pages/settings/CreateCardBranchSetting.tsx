@@ -7,6 +7,7 @@ import { ScreenArguments } from '../../../core/navigation/routeArguments';
 import { getSettings } from '../../../core/settings';
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
+import { decimalText } from '../../../core/decimalText';
 import { Alert } from '../../../core/dialogs/Alert';
 import { alertStyle } from '../../../core/dialogs/AlertStyle';
 import { AlertType } from '../../../core/dialogs/alertTypes';
@@ -14,8 +15,7 @@ import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { SnackBarColors, useSnackBar, type PageSnackBar } from '../../../core/ui/SnackBar';
 import { BalanceAndRequestsProvider } from '../../holders/BalanceAndRequestsProvider';
 import { shareService } from '../../../platform/share';
-import { balanceText } from '../../../shop/pages/settings/settingsRules';
-import { WalletIcon } from '../../../shop/pages/settings/settingsIcons';
+import { WalletIcon } from '../../ui/icons';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 
@@ -54,7 +54,7 @@ export function CreateCardBranchSetting() {
       type: AlertType.success,
       style: alertStyle(),
       title: t('shop_balance'),
-      description: `${balanceText(value)} ${t('currency_symbol')}`,
+      description: `${decimalText(value)} ${t('currency_symbol')}`,
       buttons: [],
     }).show();
   };

@@ -13,7 +13,7 @@ import { AppBar } from '../../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { useValidation } from '../../../core/validation/ValidationProvider';
 import { useBranchesPage } from './useBranchesPage';
-import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider } from '../../../delivery';
 import type { Branch } from '../../models/BranchesModel';
 import { CheckIcon } from './branchIcons';
 import { checkEditBranch, draftOf, pickArea, pickCity, type EditBranchDraft } from './editBranchSave';

@@ -15,7 +15,7 @@ import { DialogButton } from '../../../core/dialogs/DialogButton';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { RefreshableScrollView } from '../../../core/lists/RefreshableScrollView';
 import { Preference } from '../../../core/preferences/Preference';
-import { BalanceAndRequestsProvider } from '../../../delivery/holders/BalanceAndRequestsProvider';
+import { BalanceAndRequestsProvider } from '../../../delivery';
 import { LocationService } from '../../../core/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { balanceHeader } from './balanceText';

@@ -11,7 +11,8 @@ import { DropDownList } from '../../../core/forms/DropDownList';
 import { AppBar } from '../../../core/ui/AppBar';
 import { BranchesProvider } from '../../holders/BranchesProvider';
 import { ALL_BRANCHES_USER_ID } from '../../models/BranchesModel';
-import { BranchRequestsContent, DateFilterBox } from '../../ui/BranchRequestsContent';
+import { DateFilterBox } from '../../../core/dates/DateFilterBox';
+import { BranchRequestsContent } from '../../ui/BranchRequestsContent';
 import { useRangedRequests, type RangedQuery } from './useRangedRequests';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 

@@ -9,7 +9,8 @@ import { formatDateText } from '../../../core/dates/dateText';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { BranchesProvider } from '../../holders/BranchesProvider';
-import { BranchRequestsContent, DateFilterBox } from '../../ui/BranchRequestsContent';
+import { DateFilterBox } from '../../../core/dates/DateFilterBox';
+import { BranchRequestsContent } from '../../ui/BranchRequestsContent';
 import { useRangedRequests, type RangedQuery } from './useRangedRequests';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRANCH_PICKER_START } from '../../../accounts/pages/LoginPage';
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProviderLookup } from '../../../core/state/registry';
 import { SizeConfig } from '../../../core/sizeConfig';
@@ -9,14 +8,13 @@ import { AppTheme } from '../../../core/theme';
 import { PrograssPar } from '../../../core/feedback/PrograssPar';
 import { TextController } from '../../../core/forms/TextController';
 import { useAppLanguage } from '../../../core/i18n/AppLanguage';
-import { openPlacePicker } from '../../../core/places/openPlacePicker';
+import { BRANCH_PICKER_START, openPlacePicker } from '../../../core/places/openPlacePicker';
 import { LanguageIcon } from '../../../core/ui/icons';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { useValidation } from '../../../core/validation/ValidationProvider';
 import { LocationService } from '../../../core/location/LocationService';
-import { EditBranchProvider } from '../../../delivery/holders/EditBranchProvider';
+import { EditBranchProvider, type EditProfileBranchModel } from '../../../delivery';
 import { EditShopProvider } from '../../holders/EditShopProvider';
-import type { EditProfileBranchModel } from '../../../delivery/models/EditProfileBranchModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
 import { ActionRow, Divider, EditableRow, ProfileBar, ReadOnlyRow } from './profileRows';
 import { canSaveBranchProfile, checkBranchPassword, hasFieldToSave } from './settingsRules';

@@ -13,7 +13,8 @@ import { AppBar } from '../../../core/ui/AppBar';
 import { EditShopProvider } from '../../holders/EditShopProvider';
 import { DocumentType } from '../../models/EditShopModel';
 import { showLanguageDialog, showLogoutDialog } from './accountDialogs';
-import { ForwardIcon, StoreIcon } from './settingsIcons';
+import { StoreIcon } from '../../../core/ui/icons';
+import { ForwardIcon } from './settingsIcons';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 
 /**

@@ -8,7 +8,7 @@ import { useControllerText, type TextController } from '../../../core/forms/Text
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppBar } from '../../../core/ui/AppBar';
-import { CheckIcon } from './settingsIcons';
+import { CheckIcon } from '../../../core/ui/icons';
 import { IconButton } from '../../../core/ui/IconButton';
 
 const HINT_GREY = AppTheme.grey600;

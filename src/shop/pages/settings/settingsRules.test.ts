@@ -1,5 +1,5 @@
 import { ImageStatusModel } from '../../models/EditShopModel';
-import { balanceText, canSaveBranchProfile, canSaveShopProfile, checkBranchPassword, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
+import { canSaveBranchProfile, canSaveShopProfile, checkBranchPassword, checkShopPassword, documentRowState, hasFieldToSave } from './settingsRules';
 
 const texts = (oldPassword: string, newPassword: string, confirmPassword: string) => ({ oldPassword, newPassword, confirmPassword });
 
@@ -54,13 +54,4 @@ describe('the check marks', () => {
   ])('a save of %j has something to send: %s', (fields, send) => {
     expect(hasFieldToSave(fields)).toBe(send);
   });
-});
-
-it.each([
-  [150, '150.0'],
-  [12.5, '12.5'],
-  [0, '0.0'],
-  [-3, '-3.0'],
-])('the balance %s reads %s', (value, text) => {
-  expect(balanceText(value)).toBe(text);
 });

@@ -72,8 +72,3 @@ export function canSaveBranchProfile(changed: boolean, { nameError, addressError
 export function hasFieldToSave(fields: readonly { text: string; error: string | null }[]): boolean {
   return fields.some((field) => field.text !== '' && field.error === null);
 }
-
-/** The wallet dialog's figure: decimal text, a whole number keeping ".0". */
-export function balanceText(balance: number): string {
-  return Number.isInteger(balance) ? balance.toFixed(1) : String(balance);
-}

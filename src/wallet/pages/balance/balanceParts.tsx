@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { AppTheme } from '../../../core/theme';
 import type { DateRangeTexts } from '../../../core/dates/DateRangeFilterDialog';
-import { CalendarIcon, ClockIcon } from '../../ui/walletIcons';
+import { CalendarIcon, ClockIcon } from '../../../core/ui/historyIcons';
 
 /** The calendar box that opens the date dialog; it shows the range once both ends are set. */
 export function FilterBox({ title, range, onPress }: { title: string; range: DateRangeTexts; onPress: () => void }) {

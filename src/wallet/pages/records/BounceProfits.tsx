@@ -9,7 +9,7 @@ import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { format, timeagoLocale } from '../../../core/time/timeago';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop/holders/BranchesProvider';
+import { BranchesProvider } from '../../../shop';
 import { plainText } from '../../models/amountText';
 import type { Bounce } from '../../models/WalletRecords';
 import { CoinsIcon } from '../../ui/walletIcons';

@@ -7,7 +7,7 @@ import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop/holders/BranchesProvider';
+import { BranchesProvider } from '../../../shop';
 import type { Deposits as Deposit } from '../../models/WalletRecords';
 import { WalletRecordRow } from './WalletRecordRow';
 

@@ -13,8 +13,8 @@ import { SizeConfig } from '../../../core/sizeConfig';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider, NO_MORE_PAGES } from '../../../shop/holders/BranchesProvider';
-import { DateFilterBox } from '../../../shop/ui/BranchRequestsContent';
+import { DateFilterBox } from '../../../core/dates/DateFilterBox';
+import { BranchesProvider, NO_MORE_PAGES } from '../../../shop';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 

@@ -1,7 +1,7 @@
 // One page of "Branches/RequestHistory", read by the branch's history and by the management's lists of
 // a branch's requests. A row that cannot be read, or has no whole-number id or no ISO date, is left
 // out together with its picture address; a page whose keys hold values of other types fails.
-import { bool, isoTime, listOf, object, readableElements, readObject, orNull, real, text, whole, type Read } from '../../core/http/replyReader';
+import { bool, isoTime, listOf, object, readableElements, readObject, orNull, real, text, whole, type Read } from '../http/replyReader';
 
 /** One finished request of the history. */
 export class RequestList {

@@ -1,0 +1,2 @@
+// What the features above support take from it (none yet); they import it from here, never from deeper files.
+export {};
