@@ -93,7 +93,7 @@ async function summary(page: Page, lang: Lang, app: TestApp) {
 
 async function wholeLists(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
-  await visible(page, 'wallet-row-deposits').getByRole('button').first().tap();
+  await visible(page, 'wallet-row-deposits').tap();
   await visible(page, 'deposit-row').first().waitFor();
   const deposits = visible(page, 'deposit-row');
   assert.equal(await deposits.count(), app.backend.data.accountBooks.topUps.length);
@@ -149,7 +149,7 @@ async function penalties(page: Page, lang: Lang, app: TestApp) {
 
 async function reconciliationsAndRequests(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
-  await visible(page, 'wallet-row-reconciliations').getByRole('button').first().tap();
+  await visible(page, 'wallet-row-reconciliations').tap();
   await visible(page, 'feminists-page').waitFor();
   const dates = await pageToTheEnd(page, lang, 'feminists-row');
   const everything = entriesIn(app.backend.data.wallet.reconciliations, null, null);

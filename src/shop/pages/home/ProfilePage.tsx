@@ -19,7 +19,8 @@ import { BalanceAndRequestsProvider } from '../../../delivery';
 import { LocationService } from '../../../core/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { balanceHeader } from './balanceText';
-import { CreditCardIcon, DoubleArrowIcon } from './homeIcons';
+import { DoubleArrowIcon } from './homeIcons';
+import { CreditCardIcon } from '../../../core/ui/icons';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
