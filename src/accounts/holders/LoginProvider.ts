@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { object, readValue, text, valueOrNull, wholeOrText } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
@@ -24,18 +25,28 @@ const APP_VERSION = '1.0';
 
 const FAILED: SignInResult = { value: false, step: null };
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/**
+ * What a successful sign-in must carry: the account and its tokens (anything less would leave another
+ * account's id or token stored beside this one). Whole numbers may come as text.
+ */
+const signedIn = object((fields) => ({
+  userId: fields.required('UserID', wholeOrText),
+  securityToken: fields.required('securityToken', text),
+  jwt: fields.required('JwtToken', text),
+  step: fields.optional('step', wholeOrText),
+}));
 
-/** A whole number, also when the server writes it as text. */
-function wholeNumberOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
+const recoveryAccount = object((fields) => fields.required('UserID', wholeOrText));
+
+/** The text of a failed reply: its "Message", else its "message". */
+const failureTexts = object((fields) => fields.optional('Message', text) ?? fields.optional('message', text));
+
+/** The text of a failed reply under "Error". */
+const errorText = object((fields) => fields.optional('Error', object((error) => error.optional('Message', text))));
 
 /** The text of a failed reply: its "Message", else its "message", else "No". */
 function failureText(reply: ApiReply): string {
-  return textOf(reply.json.Message) ?? textOf(reply.json.message) ?? 'No';
+  return valueOrNull(readValue(reply.json, failureTexts), 'A failed reply') ?? 'No';
 }
 
 /**
@@ -99,18 +110,14 @@ export class LoginProvider extends ChangeNotifier {
       return FAILED;
     }
 
-    // A success must name the account and carry its tokens; anything less would leave another
-    // account's id or token stored beside this one.
-    const userId = wholeNumberOf(reply.json.UserID);
-    const securityToken = textOf(reply.json.securityToken);
-    const jwt = textOf(reply.json.JwtToken);
-    if (userId === null || securityToken === null || jwt === null) {
+    const account = valueOrNull(readValue(reply.json, signedIn), 'The sign-in reply');
+    if (account === null) {
       this.message = reply.message;
       this.notifyListeners();
       return FAILED;
     }
 
-    const step = wholeNumberOf(reply.json.step);
+    const { userId, securityToken, jwt, step } = account;
     const saveLoginInfo = userType === UserType.management ? this.saveLoginInfoForManagement : this.saveLoginInfoForBranch;
     void saveLoginInfo.call(this, remember, phone, password);
     void this._saveData(userId, phone, securityToken, userType, jwt, deviceToken, step);
@@ -130,7 +137,7 @@ export class LoginProvider extends ChangeNotifier {
       return false;
     }
     this.setLoading(false);
-    const userId = wholeNumberOf(reply.json.UserID);
+    const userId = valueOrNull(readValue(reply.json, recoveryAccount), 'The recovery reply');
     if (reply.status === 0 || userId === null) {
       this.message = reply.message;
       this.notifyListeners();
@@ -152,9 +159,7 @@ export class LoginProvider extends ChangeNotifier {
     const body = { userID: stored.UserId === null ? '' : String(stored.UserId), newPassword };
     const reply = readReply(await this.http.post(apiUrl('Accounts/ForgetPasswordStep2'), body, FORGET_PASSWORD_LABEL));
     if (!reply.ok) {
-      const error = reply.json.Error;
-      const text = error !== null && typeof error === 'object' ? textOf((error as Record<string, unknown>).Message) : null;
-      this.message = text ?? 'No';
+      this.message = valueOrNull(readValue(reply.json, errorText), 'A failed reply') ?? 'No';
       this.setLoading(false);
       return false;
     }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { readReply, type ApiReply, type HttpReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { object, readableElements, readValue, text, valueOrNull, whole } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import { readCallSession } from '../../core/preferences/callSession';
 import { Preference } from '../../core/preferences/Preference';
@@ -25,6 +26,13 @@ function stageFailure(reply: ApiReply): string | null {
   if (Object.keys(reply.json).length === 0) return 'No';
   return reply.status === 0 ? reply.message : null;
 }
+
+/** The session a recorded account starts with. */
+const signedUp = object((fields) => ({
+  userId: fields.required('UserID', whole),
+  securityToken: fields.defaulted('SecurityToken', text, undefined),
+  jwt: fields.defaulted('JwtToken', text, undefined),
+}));
 
 /** What every stage holder keeps: the loading flag and the last failure's text. */
 abstract class SignUpStage extends ChangeNotifier {
@@ -112,14 +120,10 @@ export class SignUpProvider extends SignUpStage {
   }
 
   private saveSession(json: Record<string, unknown>): void {
-    const { UserID, SecurityToken, JwtToken } = json;
-    if (typeof UserID !== 'number' || !Number.isInteger(UserID)) return;
+    const session = valueOrNull(readValue(json, signedUp), 'The sign-up reply');
+    if (!session) return;
     const preference = Preference.instance;
-    preference.saveSharedPrefVariable({
-      userId: UserID,
-      securityToken: typeof SecurityToken === 'string' ? SecurityToken : undefined,
-      jwt: typeof JwtToken === 'string' ? JwtToken : undefined,
-    });
+    preference.saveSharedPrefVariable(session);
     void preference.removeWithKey(TYPE_ID_KEY);
   }
 }
@@ -166,7 +170,10 @@ export async function callApiActiveTypes(language: string, http: CallAPI = new C
   const session = await readCallSession();
   const url = apiUrl('Shop/ActivityTypes', { userId: session.userId, securityToken: session.securityToken, language });
   const reply = readReply(await http.get(url, session.authorization));
-  const list = reply.json.activityTypes;
-  if (!reply.ok || !Array.isArray(list)) return null;
-  return list.map(ActiveTypeModel.fromJson).filter((type): type is ActiveTypeModel => type !== null);
+  if (!reply.ok) return null;
+  const list = valueOrNull(
+    readValue(reply.json, object((fields) => fields.required('activityTypes', readableElements(ActiveTypeModel.json)))),
+    'The activity types',
+  );
+  return list?.filter((type): type is ActiveTypeModel => type !== null) ?? null;
 }

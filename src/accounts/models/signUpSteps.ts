@@ -1,3 +1,5 @@
+import { object, text, whole } from '../../core/http/replyReader';
+
 /** The body of "Shop/Sign2UPStep1": the management account itself. */
 export class SignUpStep1Model {
   constructor(
@@ -92,11 +94,6 @@ export class ActiveTypeModel {
     readonly name: string,
   ) {}
 
-  /** Null when the entry has no whole-number "Id" or no text "ActivityTypeName". */
-  static fromJson(json: unknown): ActiveTypeModel | null {
-    if (typeof json !== 'object' || json === null) return null;
-    const { Id, ActivityTypeName } = json as Record<string, unknown>;
-    if (typeof Id !== 'number' || !Number.isInteger(Id) || typeof ActivityTypeName !== 'string') return null;
-    return new ActiveTypeModel(Id, ActivityTypeName);
-  }
+  /** The entry needs a whole-number "Id" and a text "ActivityTypeName". */
+  static readonly json = object((fields) => new ActiveTypeModel(fields.required('Id', whole), fields.required('ActivityTypeName', text)));
 }

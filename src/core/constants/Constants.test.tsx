@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('Constants.getCity', () => {
   it('posts the language with its label and lists the cities after the hint', async () => {
-    const sent = backend(() => ok({ Status: 1, Message: 'OK', listCity: ['Cairo', 'Giza', 7, 'Alexandria'] }));
+    const sent = backend(() => ok({ Status: 1, Message: 'OK', listCity: ['Cairo', 'Giza', 'Alexandria'] }));
     expect(await Constants.getCity('EN', HINT)).toEqual([HINT, 'Cairo', 'Giza', 'Alexandria']);
     expect(sent).toMatchObject([{ url: 'https://api.test/api/Delivery/City', method: 'POST', body: 'language=EN', authorization: 'getCity' }]);
   });
@@ -35,6 +35,7 @@ describe('Constants.getCity', () => {
   it.each<[string, Answer, string[] | null]>([
     ['a refusal', ok({ Status: 0, Message: 'No cities' }), [HINT]],
     ['a success without a list', ok({ Status: 1, Message: 'OK' }), null],
+    ['a list that holds anything but texts', ok({ Status: 1, listCity: ['Cairo', 7] }), null],
     ['a body that is not JSON', { status: 200, body: '<html>' }, null],
     ['a server error', { status: 500, body: '{"Status":1,"listCity":["Cairo"]}' }, null],
     ['an expired session', { status: 401, body: '{"Status":0}' }, null],

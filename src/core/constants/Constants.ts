@@ -1,14 +1,19 @@
 import { speech } from '../../platform/speech';
 import { readReply, type ApiReply } from '../http/apiReply';
 import { CallAPI } from '../http/CallAPI';
+import { listOf, readObject, text, valueOrNull } from '../http/replyReader';
 import { apiUrl } from '../http/query';
 import type { ScreenContext } from '../navigation/ScreenContext';
 
 /** A reply that carries none of the reply's keys: its body was not a JSON object (or an empty one). */
 const unreadable = (reply: ApiReply) => Object.keys(reply.json).length === 0;
 
-const textsOf = (value: unknown): string[] | null =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : null;
+/** The list of texts under `key`; null when the reply has none, or one that holds anything else. */
+const textsOf = (reply: ApiReply, key: string, what: string): string[] | null =>
+  valueOrNull(
+    readObject(reply.json, (fields) => fields.required(key, listOf(text))),
+    what,
+  );
 
 /** The address lists of the forms' drop-downs, and spoken announcements. */
 export const Constants = {
@@ -22,7 +27,7 @@ export const Constants = {
     const reply = readReply(await http.post(apiUrl('Delivery/City'), { language }, 'getCity'));
     if (!reply.ok || unreadable(reply)) return null;
     if (reply.status !== 1) return list;
-    const cities = textsOf(reply.json.listCity);
+    const cities = textsOf(reply, 'listCity', 'The cities');
     return cities ? [...list, ...cities] : null;
   },
 
@@ -43,7 +48,7 @@ export const Constants = {
     const reply = readReply(await http.get(url, 'getArea'));
     if (!reply.ok || unreadable(reply)) return null;
     if (reply.status !== 1) return list;
-    const areas = textsOf(reply.json.Areas);
+    const areas = textsOf(reply, 'Areas', 'The areas');
     if (!areas) return null;
     if (areas.length === 0) return [...list, context.localizations.translate('whole_city') ?? ''];
     return [...list, ...areas];

@@ -11,12 +11,16 @@ export async function testScreenContext(languageCode: 'en' | 'ar' = 'en'): Promi
   return { localizations, navigator: { push: jest.fn(), replace: jest.fn(), resetToStart: jest.fn() } };
 }
 
+/** A listener of the system back key, and the event the platform hands it. */
+export type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+export const backKeyEvent = { type: 'hardwareBackPress', timeStamp: 0 } as const;
+
 /**
  * Draws the dialog host and stands in for the system back key: the test's `pressBack` calls the
  * listeners registered with BackHandler, newest first, as the platform does.
  */
 export function renderDialogHost() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -29,7 +33,7 @@ export function renderDialogHost() {
   const view = render(<DialogHost />);
   const pressBack = () =>
     act(() => {
-      [...listeners].reverse().some((listener) => listener() === true);
+      [...listeners].reverse().some((listener) => listener(backKeyEvent) === true);
     });
   return { ...view, pressBack };
 }

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
   type DimensionValue,
+  type HostInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -66,7 +67,7 @@ export function DropDownList({
   const [chosen, setChosen] = useState<string | null>(value ?? null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const window = useWindowDimensions();
 
   const hint = items[0] ?? '';

@@ -1,3 +1,5 @@
+import { jsonObject, readBody, readValue, realOrText, text } from './replyReader';
+
 /** A reply as it came off the wire. */
 export interface HttpReply {
   statusCode: number;
@@ -32,29 +34,21 @@ export function isSuccessStatus(statusCode: number): boolean {
   return statusCode >= 200 && statusCode <= 399;
 }
 
-function parseObject(body: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Reads any reply without throwing: an unreadable body reads as an empty object. */
 export function readReply(reply: HttpReply): ApiReply {
-  const parsed = parseObject(reply.body);
-  const json = parsed ?? {};
-  const rawStatus = json.Status;
-  const status =
-    typeof rawStatus === 'number'
-      ? rawStatus
-      : typeof rawStatus === 'string' && rawStatus.trim() !== '' && !Number.isNaN(Number(rawStatus))
-        ? Number(rawStatus)
-        : null;
-  const rawMessage = json.Message;
-  const message = reply.sessionEndedShown ? '' : typeof rawMessage === 'string' ? rawMessage : 'No';
-  return { ok: isSuccessStatus(reply.statusCode), statusCode: reply.statusCode, json, isObject: parsed !== null, status, message };
+  const parsed = readBody(reply.body, jsonObject);
+  const json = parsed.ok ? parsed.value : {};
+  // Neither makes a reply unreadable: a "Status" or "Message" of another kind reads as none.
+  const status = readValue(json.Status, realOrText);
+  const message = readValue(json.Message, text);
+  return {
+    ok: isSuccessStatus(reply.statusCode),
+    statusCode: reply.statusCode,
+    json,
+    isObject: parsed.ok,
+    status: status.ok ? status.value : null,
+    message: reply.sessionEndedShown ? '' : message.ok ? message.value : 'No',
+  };
 }
 
 /** The reply `CallAPI` answers in place of one that never came. */

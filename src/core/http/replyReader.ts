@@ -250,6 +250,18 @@ export function readBody<T>(body: string, kind: Kind<T>): Read<T> {
   return readValue(value, kind);
 }
 
+/**
+ * The value under `path` (keys of nested objects), read on its own: null when a step is absent or
+ * the value is not of `kind`. Only for messages of other services whose values each count alone (a
+ * payment that went through is reported even when one of its details cannot be read); a reply of
+ * our back end is read whole.
+ */
+export function valueAt<T>(value: unknown, path: readonly string[], kind: Kind<T>): T | null {
+  const nested = path.reduceRight<Kind<T | null>>((inner, key) => object((fields) => fields.optional(key, inner)), kind);
+  const read = readValue(value, nested);
+  return read.ok ? read.value : null;
+}
+
 /** The text of a failure for the log: the key and its kind, never the value. */
 export function unreadableText({ key, expected }: Unreadable): string {
   return `"${key}" is not ${expected}`;

@@ -1,13 +1,13 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
-import { VirtualizedList, type VirtualizedListProps } from 'react-native';
+import { VirtualizedList, type VirtualizedListInstance, type VirtualizedListProps } from 'react-native';
 
 /** What a list passes on to the platform's virtualised list: padding, direction, scrolling, tuning. */
 export type ListViewProps = Omit<
-  VirtualizedListProps<number>,
+  VirtualizedListProps,
   'data' | 'getItem' | 'getItemCount' | 'renderItem' | 'keyExtractor' | 'children'
 > & {
   /** The list itself, for scrolling it from outside. */
-  listRef?: Ref<VirtualizedList<number>>;
+  listRef?: Ref<VirtualizedListInstance>;
   /** The key of the row at an index; the index by default. */
   keyExtractor?: (index: number) => string;
 };
@@ -31,7 +31,7 @@ export function ListViewBuilder({ itemCount, itemBuilder, listRef, keyExtractor 
   // Rows already drawn are drawn again only when the builder itself changes.
   const renderItem = useCallback(({ index }: { index: number }) => <>{itemBuilder(index) ?? null}</>, [itemBuilder]);
   return (
-    <VirtualizedList<number>
+    <VirtualizedList
       {...props}
       ref={listRef}
       data={itemCount}

@@ -1,3 +1,5 @@
+import { bool, readObject, real, text, type Read } from '../http/replyReader';
+
 /** The newest version of the app, and whether installing it is required. */
 export class UpdateApp {
   constructor(
@@ -11,16 +13,18 @@ export class UpdateApp {
     readonly requiredOn: string | null,
   ) {}
 
-  static fromJson(json: unknown): UpdateApp {
-    const map = (json !== null && typeof json === 'object' ? json : {}) as Record<string, unknown>;
-    const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-    return new UpdateApp(
-      text('messageAR'),
-      text('messageEN'),
-      text('storeLink'),
-      typeof map.version === 'number' && Number.isFinite(map.version) ? map.version : null,
-      map.required === true,
-      typeof map.requiredOn === 'string' ? map.requiredOn : null,
+  static fromJson(json: unknown): Read<UpdateApp> {
+    return readObject(
+      json,
+      (fields) =>
+        new UpdateApp(
+          fields.defaulted('messageAR', text, ''),
+          fields.defaulted('messageEN', text, ''),
+          fields.defaulted('storeLink', text, ''),
+          fields.optional('version', real),
+          fields.defaulted('required', bool, false),
+          fields.optional('requiredOn', text),
+        ),
     );
   }
 }

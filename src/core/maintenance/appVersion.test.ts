@@ -1,10 +1,11 @@
 import { StaticData } from '../feedback/StaticData';
+import { readOk } from '../http/fetchTesting';
 import { decideUpdatePrompt, installedVersionNumber } from './appVersion';
 import { UpdateApp } from './UpdateApp';
 
 const NOW = new Date(2026, 11, 21, 15, 0);
 const update = (values: Record<string, unknown>) =>
-  UpdateApp.fromJson({ version: 110, required: false, requiredOn: '01-01-2027', storeLink: 'https://store', ...values });
+  readOk(UpdateApp.fromJson({ version: 110, required: false, requiredOn: '01-01-2027', storeLink: 'https://store', ...values }));
 
 describe('the update prompt', () => {
   afterEach(() => {
@@ -28,9 +29,12 @@ describe('the update prompt', () => {
     ['a date in another form', { requiredOn: '2026-12-20' }, { show: false }],
     ['an impossible date', { requiredOn: '31-02-2026' }, { show: false }],
     ['no date', { requiredOn: undefined }, { show: false }],
-    ['a version that is not a number', { version: '110' }, { show: false }],
   ])('%s', (_, values, decision) => {
     expect(decideUpdatePrompt(update(values), '1.0.9', NOW)).toEqual(decision);
+  });
+
+  it('cannot read a record whose version is not a number', () => {
+    expect(UpdateApp.fromJson({ version: '110' }).ok).toBe(false);
   });
 
   it('opens no second prompt while one is open or was dismissed', () => {

@@ -9,16 +9,17 @@ import { AppLocalizations } from '../i18n/AppLocalizations';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { General } from './appVersionPrompt';
 import { UpdateApp } from './UpdateApp';
+import { readOk } from '../http/fetchTesting';
 
 const record = (required: boolean) =>
-  UpdateApp.fromJson({
+  readOk(UpdateApp.fromJson({
     version: 110,
     required,
     requiredOn: '01-01-2020',
     storeLink: 'https://store.example/merchant',
     messageEN: 'A new version is out',
     messageAR: 'يتوفر إصدار جديد',
-  });
+  }));
 
 async function screenIn(languageCode: 'en' | 'ar'): Promise<ScreenContext> {
   const localizations = await AppLocalizations.forLocale({ languageCode, countryCode: '' });
@@ -34,7 +35,7 @@ describe('the update prompt', () => {
   it('offers an optional update that "No" puts off until the next check', async () => {
     render(<DialogHost />);
     const context = await screenIn('en');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await act(() => General.checkAppVersion(context, record(false)));
     expect(screen.getByText('A new version is out')).toBeTruthy();
     expect(screen.getByText('Merchant')).toBeTruthy();

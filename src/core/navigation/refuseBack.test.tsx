@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { backKeyEvent, type BackListener } from '../dialogs/dialogsTesting';
 import { useRefuseBack } from './refuseBack';
 
 type Pages = { first: undefined; refusing: { refused: boolean } };
@@ -19,7 +20,7 @@ test.each([
   [true, false, true],
   [false, true, false],
 ])('refused %s: the edge swipe is on %s, and the back key is kept from leaving: %s', async (refused, swipe, keyRefused) => {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
@@ -36,6 +37,6 @@ test.each([
   await screen.findByText('refusing page');
   await act(async () => undefined);
   expect(navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: swipe });
-  expect(listeners.some((listener) => listener() === true)).toBe(keyRefused);
+  expect(listeners.some((listener) => listener(backKeyEvent) === true)).toBe(keyRefused);
   jest.restoreAllMocks();
 });

@@ -1,6 +1,7 @@
 import { getSettings } from '../settings';
 import { readReply } from '../http/apiReply';
 import { CallAPI } from '../http/CallAPI';
+import { object, readableElements, readValue, real, text, valueOrNull } from '../http/replyReader';
 import { queryString } from '../http/query';
 import type { LatLng, PickedPlace, PlaceSuggestion, PlacesLanguage, PlacesService } from '../../platform/places/types';
 
@@ -8,10 +9,38 @@ const PLACES_BASE = 'https://maps.googleapis.com/maps/api/';
 
 type Json = Record<string, unknown>;
 
-const asObject = (value: unknown): Json => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-const asNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const titles = object((fields) => ({
+  title: fields.defaulted('main_text', text, ''),
+  subtitle: fields.defaulted('secondary_text', text, ''),
+}));
+
+/** A suggestion needs its place id and a title; one without is left out. */
+const prediction = object((fields): PlaceSuggestion | null => {
+  const placeId = fields.defaulted('place_id', text, '');
+  const format = fields.defaulted('structured_formatting', titles, { title: '', subtitle: '' });
+  const title = format.title || fields.defaulted('description', text, '');
+  return placeId && title ? { placeId, title, subtitle: format.subtitle } : null;
+});
+
+const predictions = object((fields) => fields.defaulted('predictions', readableElements(prediction), []));
+
+const position = object((fields) => ({ latitude: fields.required('lat', real), longitude: fields.required('lng', real) }));
+
+/** A picked place needs its position. */
+const placeDetails = object((fields) =>
+  fields.required(
+    'result',
+    object((result): PickedPlace => {
+      const geometry = result.required('geometry', object((inner) => inner.required('location', position)));
+      return { ...geometry, name: result.defaulted('name', text, ''), address: result.defaulted('formatted_address', text, '') };
+    }),
+  ),
+);
+
+const address = object((fields) => fields.optional('formatted_address', text));
+
+/** The address of the first result. */
+const firstAddress = object((fields) => fields.defaulted('results', readableElements(address), [])[0] ?? null);
 
 /**
  * Reads one of the web services through our HTTP client: every value, the user's text included, is
@@ -37,13 +66,8 @@ export function createGooglePlaces(http: CallAPI = new CallAPI()): PlacesService
         components: `country:${country}`,
         sessiontoken: sessionToken,
       });
-      return asList(json?.predictions).flatMap((item) => {
-        const prediction = asObject(item);
-        const placeId = asText(prediction.place_id);
-        const format = asObject(prediction.structured_formatting);
-        const title = asText(format.main_text) || asText(prediction.description);
-        return placeId && title ? [{ placeId, title, subtitle: asText(format.secondary_text) }] : [];
-      });
+      const read = json ? valueOrNull(readValue(json, predictions), 'The place suggestions') : null;
+      return (read ?? []).filter((suggestion): suggestion is PlaceSuggestion => suggestion !== null);
     },
 
     async placeDetails(placeId: string, language: PlacesLanguage, sessionToken: string): Promise<PickedPlace | null> {
@@ -53,18 +77,13 @@ export function createGooglePlaces(http: CallAPI = new CallAPI()): PlacesService
         language,
         sessiontoken: sessionToken,
       });
-      const result = asObject(json?.result);
-      const location = asObject(asObject(result.geometry).location);
-      const latitude = asNumber(location.lat);
-      const longitude = asNumber(location.lng);
-      if (latitude === null || longitude === null) return null;
-      return { latitude, longitude, name: asText(result.name), address: asText(result.formatted_address) };
+      return json ? valueOrNull(readValue(json, placeDetails), 'The place details') : null;
     },
 
     async reverseGeocode({ latitude, longitude }: LatLng, language: PlacesLanguage): Promise<string | null> {
       const json = await ask(http, 'geocode/json', { latlng: `${latitude},${longitude}`, language });
-      const first = asObject(asList(json?.results)[0]);
-      return asText(first.formatted_address) || null;
+      const first = json ? valueOrNull(readValue(json, firstAddress), 'The address of a position') : null;
+      return first || null;
     },
   };
 }

@@ -1,5 +1,7 @@
 import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { NO_MESSAGE } from '../../core/http/failureText';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
@@ -72,8 +74,10 @@ export class EditBranchProvider extends ChangeNotifier {
       this.notifyListeners();
       return null;
     }
+    const profile = valueOrNull(EditProfileBranchModel.fromJsonBranch(reply.json), 'The branch profile');
+    if (!profile) this.message = NO_MESSAGE;
     this.notifyListeners();
-    return EditProfileBranchModel.fromJsonBranch(reply.json);
+    return profile;
   }
 
   /**

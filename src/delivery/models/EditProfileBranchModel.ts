@@ -1,4 +1,5 @@
 import { decimalText } from '../../core/decimalText';
+import { readObject, text, type Read } from '../../core/http/replyReader';
 
 export interface EditProfileBranchFields {
   userId: number;
@@ -24,19 +25,21 @@ export interface EditProfileBranchFields {
 export class EditProfileBranchModel {
   constructor(readonly fields: EditProfileBranchFields) {}
 
-  /** The "Branch/Profile" reply; a key that is missing or not a text is left absent. */
-  static fromJsonBranch(json: unknown): EditProfileBranchModel {
-    const map = (json !== null && typeof json === 'object' ? json : {}) as Record<string, unknown>;
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    return new EditProfileBranchModel({
-      userId: 0,
-      address: text(map.address),
-      city: text(map.CityName),
-      area: text(map.AreaName),
-      branchName: text(map.Name),
-      phone: text(map.Phone),
-      language: text(map.Language),
-    });
+  /** The "Branch/Profile" reply; a key that is missing is left absent. */
+  static fromJsonBranch(json: unknown): Read<EditProfileBranchModel> {
+    return readObject(
+      json,
+      (fields) =>
+        new EditProfileBranchModel({
+          userId: 0,
+          address: fields.optional('address', text),
+          city: fields.optional('CityName', text),
+          area: fields.optional('AreaName', text),
+          branchName: fields.optional('Name', text),
+          phone: fields.optional('Phone', text),
+          language: fields.optional('Language', text),
+        }),
+    );
   }
 
   get address(): string | null {

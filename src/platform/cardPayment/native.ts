@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { CardPaymentConfiguration, CardPaymentEvent, CardPaymentGateway } from './types';
 
@@ -7,7 +7,13 @@ export const CARD_PAYMENT_MODULE = 'CardPaymentGateway';
 /** The event its native part sends once per payment, with the payment's result. */
 export const CARD_PAYMENT_RESULT_EVENT = 'cardPaymentResult';
 
-interface CardPaymentNativeModule extends NativeModule {
+/** What an event emitter needs of a native module: it counts the JavaScript listeners for it. */
+interface EventSourceModule {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+interface CardPaymentNativeModule extends EventSourceModule {
   /** Shows the gateway's payment screens; the result comes as one `cardPaymentResult` event. */
   startCardPayment(configuration: CardPaymentConfiguration): Promise<void> | void;
 }

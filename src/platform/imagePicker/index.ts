@@ -7,11 +7,11 @@ export type { ImagePicker, PictureSource } from './types';
 /** expo-image-picker: the system's photo library or camera (a file chooser in the browser). */
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
-    const permission =
-      source === 'camera'
-        ? await ExpoImagePicker.requestCameraPermissionsAsync()
-        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new Error(`No permission to use the ${source}`);
+    // The gallery is the system's own picker, which hands over only the chosen picture and needs no
+    // permission (the app does not ask to read shared storage); the camera does.
+    if (source === 'camera' && !(await ExpoImagePicker.requestCameraPermissionsAsync()).granted) {
+      throw new Error('No permission to use the camera');
+    }
     // The picture is taken as it is; it is scaled and re-encoded afterwards.
     const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     const result =

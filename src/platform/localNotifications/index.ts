@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// By name: the lint's reading of the namespace misses the library's compiled enums.
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { CHANNEL, NOTIFICATION_ID, type LocalNotifications } from './types';
@@ -15,7 +17,7 @@ export const localNotifications: LocalNotifications = {
         await Notifications.setNotificationChannelAsync(CHANNEL.id, {
           name: CHANNEL.name,
           description: CHANNEL.description,
-          importance: Notifications.AndroidImportance.MAX,
+          importance: AndroidImportance.MAX,
           enableVibrate: true,
           showBadge: true,
         });

@@ -18,7 +18,7 @@ describe('opening addresses', () => {
 
   it('hands only allowed addresses to the system', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     CallServices.makeRequest('javascript:alert(1)');
     CallServices.makeRequest(' https://store.example ');
     expect(open.mock.calls).toEqual([['https://store.example']]);

@@ -1,5 +1,6 @@
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
@@ -47,7 +48,7 @@ export class AboutProvider extends ChangeNotifier {
     }
     if (!reply.ok) this.message = reply.message;
     else {
-      const model = AboutModel.fromJson(reply.json);
+      const model = valueOrNull(AboutModel.fromJson(reply.json), 'The introduction');
       if (model) this.aboutModel = model;
     }
     this.notifyListeners();

@@ -6,6 +6,7 @@ import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
 import { Branch, BranchesModel } from '../models/BranchesModel';
+import { readOk } from '../../core/http/fetchTesting';
 import { heldBackend, settle, signedInDevice } from '../providerTesting';
 
 let english: ScreenContext;
@@ -33,8 +34,8 @@ beforeEach(() => signedInDevice({ fixedHistoryToken: '5160' }));
 
 describe('the branch models', () => {
   it('reads a branch, falling back to the Arabic city and to zero and false for what is absent', () => {
-    const model = BranchesModel.fromJson(LIST);
-    expect(model?.branches.map((branch) => ({ ...branch }))).toEqual([
+    const model = readOk(BranchesModel.fromJson(LIST));
+    expect(model.branches.map((branch) => ({ ...branch }))).toEqual([
       { city: 'Cairo', area: 'Zamalek', id: 1, totalRating: 4.5, name: 'Zamalek', phone: '01000000002', userId: 2, showBalance: true, deactivate: false },
       { city: 'القاهرة', area: 'Zamalek', id: 2, totalRating: 0, name: 'Nasr City', phone: '01000000002', userId: 3, showBalance: false, deactivate: true },
     ]);
@@ -45,15 +46,17 @@ describe('the branch models', () => {
     ['0 when it has none', 2, 0],
     ['0 for a branch without an id', null, 0],
   ])('counts delivered requests: %s', (_, id, count) => {
-    expect(BranchesModel.fromJson(LIST)?.deliveredRequestsOf(id)).toBe(count);
+    expect(readOk(BranchesModel.fromJson(LIST)).deliveredRequestsOf(id)).toBe(count);
   });
 
   it.each([
     ['no branch list', { ...LIST, branches: undefined }],
     ['no count list', { ...LIST, NumberDeliveredRequests: 'none' }],
     ['a list instead of an object', [LIST]],
+    ['a branch of a wrong type', { ...LIST, branches: [...LIST.branches, 'Zamalek'] }],
+    ['a branch whose name is a number', { ...LIST, branches: [{ ...LIST.branches[0], Name: 5 }] }],
   ])('builds no model from a reply with %s', (_, json) => {
-    expect(BranchesModel.fromJson(json)).toBeNull();
+    expect(BranchesModel.fromJson(json).ok).toBe(false);
   });
 });
 

@@ -217,7 +217,7 @@ export class BranchesProvider extends ChangeNotifier {
       const url = apiUrl('Branches/GetBranches', { userId: session.userId, securityToken: session.securityToken, Language: language });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       if (fetch !== this.listFetches || !this.stillFor(session)) return;
-      const model = reply.ok ? BranchesModel.fromJson(reply.json) : null;
+      const model = reply.ok ? valueOrNull(BranchesModel.fromJson(reply.json), 'The branches') : null;
       if (!model) {
         // A reply in the success range that lacks a list says nothing of its own.
         this.message = reply.ok && reply.status !== 0 ? 'No' : reply.message;

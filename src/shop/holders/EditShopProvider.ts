@@ -1,6 +1,7 @@
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
@@ -84,7 +85,7 @@ export class EditShopProvider extends ChangeNotifier {
       const url = apiUrl('Shop/Profile', { userId: session.userId, securityToken: session.securityToken });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       // "Status" must be the number 1 itself.
-      const shop = reply.ok && reply.json.Status === 1 ? EditShopModel.fromJson(reply.json) : null;
+      const shop = reply.ok && reply.json.Status === 1 ? valueOrNull(EditShopModel.fromJson(reply.json), 'The shop profile') : null;
       if (fetch !== this.fetches || !this.account.stillFor(session.userId)) return shop !== null;
       if (!shop) {
         this.message = reply.message;

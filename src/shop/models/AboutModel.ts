@@ -1,4 +1,4 @@
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+import { listOf, object, readObject, text, whole, type Read } from '../../core/http/replyReader';
 
 /** One page of the introduction: its picture's address, title and text, each possibly absent. */
 export class AboutPages {
@@ -8,29 +8,20 @@ export class AboutPages {
     readonly image: string | null,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): AboutPages {
-    const image = textOrNull(json.image);
-    return new AboutPages(textOrNull(json.description), textOrNull(json.title), image === '' ? null : image);
-  }
+  static readonly json = object(
+    (fields) => new AboutPages(fields.optional('description', text), fields.optional('title', text), fields.optional('image', text) || null),
+  );
 }
 
 /** The introduction series, in the order the service gives it. */
 export class AboutModel {
   constructor(readonly aboutUs: readonly AboutPages[]) {}
 
-  /**
-   * The series of a reply, or null when the reply is not one: "Status" other than a whole number,
-   * "aboutUs" missing, or holding anything but objects.
-   */
-  static fromJson(json: Record<string, unknown>): AboutModel | null {
-    const { Status, aboutUs } = json;
-    if (Status !== undefined && !(typeof Status === 'number' && Number.isInteger(Status))) return null;
-    if (!Array.isArray(aboutUs)) return null;
-    const pages: AboutPages[] = [];
-    for (const page of aboutUs) {
-      if (page === null || typeof page !== 'object' || Array.isArray(page)) return null;
-      pages.push(AboutPages.fromJson(page as Record<string, unknown>));
-    }
-    return new AboutModel(pages);
+  /** The series of a reply; it fails without "aboutUs" or with a value of another type. */
+  static fromJson(json: unknown): Read<AboutModel> {
+    return readObject(json, (fields) => {
+      fields.optional('Status', whole);
+      return new AboutModel(fields.required('aboutUs', listOf(AboutPages.json)));
+    });
   }
 }

@@ -1,12 +1,5 @@
-// The shop's branches as "Branches/GetBranches" gives them. Nothing in a reply can make these throw:
-// a value of the wrong kind reads as absent.
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const wholeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
-const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+// The shop's branches as "Branches/GetBranches" gives them.
+import { bool, listOf, object, readableElements, readObject, real, text, whole, type Read } from '../../core/http/replyReader';
 
 /** The `userId` of the entry that stands for every branch of the shop in the branch filters. */
 export const ALL_BRANCHES_USER_ID = -1;
@@ -54,20 +47,20 @@ export class Branch {
   }
 
   /** One branch object of the reply; its city is "CityName", else "CityNameAr". */
-  static fromJson(json: unknown): Branch {
-    const map = isObject(json) ? json : {};
-    return new Branch({
-      city: textOf(map.CityName) ?? textOf(map.CityNameAr),
-      area: textOf(map.AreaName),
-      id: wholeOf(map.Id),
-      totalRating: numberOf(map.TotalRating) ?? 0,
-      name: textOf(map.Name),
-      phone: textOf(map.Phone),
-      userId: wholeOf(map.userId),
-      showBalance: map.showBalance === true,
-      deactivate: map.Deactivate === true,
-    });
-  }
+  static readonly json = object(
+    (fields) =>
+      new Branch({
+        city: fields.optional('CityName', text) ?? fields.optional('CityNameAr', text),
+        area: fields.optional('AreaName', text),
+        id: fields.optional('Id', whole),
+        totalRating: fields.defaulted('TotalRating', real, 0),
+        name: fields.optional('Name', text),
+        phone: fields.optional('Phone', text),
+        userId: fields.optional('userId', whole),
+        showBalance: fields.defaulted('showBalance', bool, false),
+        deactivate: fields.defaulted('Deactivate', bool, false),
+      }),
+  );
 
   /** The entry of the branch filters that means every branch of the shop. */
   static allBranches(name: string): Branch {
@@ -88,13 +81,8 @@ export class BranchRequest {
     readonly deliveredRequests: number,
   ) {}
 
-  /** One entry of "NumberDeliveredRequests"; null when it names no branch or no count. */
-  static fromJson(json: unknown): BranchRequest | null {
-    if (!isObject(json)) return null;
-    const branchId = wholeOf(json.BranchId);
-    const delivered = wholeOf(json.DeliveredRequests);
-    return branchId === null || delivered === null ? null : new BranchRequest(branchId, delivered);
-  }
+  /** One entry of "NumberDeliveredRequests"; one that names no branch or no count is left out. */
+  static readonly json = object((fields) => new BranchRequest(fields.required('BranchId', whole), fields.required('DeliveredRequests', whole)));
 }
 
 /** The reply of "Branches/GetBranches". */
@@ -105,11 +93,13 @@ export class BranchesModel {
     readonly numberDeliveredRequests: readonly BranchRequest[],
   ) {}
 
-  /** The model of a reply that carries both lists; null for any other reply. */
-  static fromJson(json: unknown): BranchesModel | null {
-    if (!isObject(json) || !Array.isArray(json.branches) || !Array.isArray(json.NumberDeliveredRequests)) return null;
-    const counts = json.NumberDeliveredRequests.map(BranchRequest.fromJson).filter((entry): entry is BranchRequest => entry !== null);
-    return new BranchesModel(textOf(json.Message), json.branches.map(Branch.fromJson), counts);
+  /** The model of a reply that carries both lists; any other reply fails. */
+  static fromJson(json: unknown): Read<BranchesModel> {
+    return readObject(json, (fields) => {
+      const branches = fields.required('branches', listOf(Branch.json));
+      const counts = fields.required('NumberDeliveredRequests', readableElements(BranchRequest.json));
+      return new BranchesModel(fields.optional('Message', text), branches, counts.filter((entry): entry is BranchRequest => entry !== null));
+    });
   }
 
   /** Requests delivered by the branch with this id: the sum of its entries, 0 when it has none. */

@@ -1,13 +1,6 @@
 import { DocumentType } from '../../core/pictures/documentTypes';
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const optional = <T>(value: unknown, check: (value: unknown) => value is T): value is T | null | undefined =>
-  value === undefined || value === null || check(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+import { bool, listOf, object, readObject, text, whole, type Fields, type Read } from '../../core/http/replyReader';
 
 /**
  * One document picture of the shop. In a reply `image` is the stored picture's full address; in a
@@ -19,17 +12,10 @@ export class ImageStatusModel {
     readonly status: boolean | null = null,
   ) {}
 
-  /** The document under `listKey`, its picture under `pictureKey`; null when the list is malformed. */
-  static fromJson(json: Json, listKey: string, pictureKey: string): ImageStatusModel | null {
-    const list = json[listKey];
-    if (!Array.isArray(list)) return null;
-    if (list.length === 0) return new ImageStatusModel();
-    const first: unknown = list[0];
-    if (!isObject(first)) return null;
-    const image = first[pictureKey];
-    const status = first.Status;
-    if (!optional(image, isText) || !optional(status, isBool)) return null;
-    return new ImageStatusModel(image ?? null, status ?? null);
+  /** The document of the list under `listKey` (its first entry), its picture under `pictureKey`. */
+  static read(fields: Fields, listKey: string, pictureKey: string): ImageStatusModel {
+    const document = object((entry) => new ImageStatusModel(entry.optional(pictureKey, text), entry.optional('Status', bool)));
+    return fields.required(listKey, listOf(document))[0] ?? new ImageStatusModel();
   }
 }
 
@@ -75,27 +61,24 @@ export class EditShopModel {
   }
 
   /**
-   * The profile of a "Shop/Profile" reply, whose keys stand beside "Status" and "Message"; null when a
-   * key holds a value of the wrong kind or a document list is missing.
+   * The profile of a "Shop/Profile" reply, whose keys stand beside "Status" and "Message"; it fails
+   * when a key holds a value of the wrong kind or a document list is missing.
    */
-  static fromJson(json: Json): EditShopModel | null {
-    const { type, profileName, Phone, Email, Language } = json;
-    if (!optional(type, isInteger)) return null;
-    if (![profileName, Phone, Email, Language].every((value) => optional(value, isText))) return null;
-    const imageprofile = ImageStatusModel.fromJson(json, 'imageprofile', 'profileImage');
-    const imagetaxCard = ImageStatusModel.fromJson(json, 'imagetaxCard', 'taxCard');
-    const imageCommercial = ImageStatusModel.fromJson(json, 'imageCommercial', 'Commercial');
-    if (!imageprofile || !imagetaxCard || !imageCommercial) return null;
-    return new EditShopModel({
-      type: type ?? null,
-      name: (profileName as string | undefined) ?? null,
-      phone: (Phone as string | undefined) ?? null,
-      email: (Email as string | undefined) ?? null,
-      language: (Language as string | undefined) ?? null,
-      imageprofile,
-      imagetaxCard,
-      imageCommercial,
-    });
+  static fromJson(json: unknown): Read<EditShopModel> {
+    return readObject(
+      json,
+      (fields) =>
+        new EditShopModel({
+          type: fields.optional('type', whole),
+          name: fields.optional('profileName', text),
+          phone: fields.optional('Phone', text),
+          email: fields.optional('Email', text),
+          language: fields.optional('Language', text),
+          imageprofile: ImageStatusModel.read(fields, 'imageprofile', 'profileImage'),
+          imagetaxCard: ImageStatusModel.read(fields, 'imagetaxCard', 'taxCard'),
+          imageCommercial: ImageStatusModel.read(fields, 'imageCommercial', 'Commercial'),
+        }),
+    );
   }
 
   /** The nine form fields of "Shop/EditProfile", in the order the back end reads them; absent ones empty. */

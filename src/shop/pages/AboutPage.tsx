@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
@@ -50,7 +50,7 @@ function IntroPage({ page, width }: { page: AboutPages; width: number }) {
 function Intro({ pages, onDone, t }: { pages: readonly AboutPages[]; onDone: () => void; t: (key: TranslationKey) => string }) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

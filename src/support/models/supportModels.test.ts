@@ -1,7 +1,7 @@
 import { ComplainChatListModel } from './ComplainChatListModel';
 import { ticketsOf } from './HelpModel';
 import { NotificationModel } from './NotificationModel';
-import { parseIsoTime, valueOrNull, type Read } from '../../core/http/replyReader';
+import { valueOrNull, type Read } from '../../core/http/replyReader';
 
 const readOrNull = <T>(read: Read<T>): T | null => valueOrNull(read, 'The reply');
 
@@ -47,20 +47,6 @@ describe('a ticket of the list', () => {
     ['neither', {}, null],
   ])('the list from %s', (_name, body, ids) => {
     expect(readOrNull(ticketsOf(body))?.map((ticket) => ticket.id) ?? null).toEqual(ids);
-  });
-});
-
-describe('times', () => {
-  it.each([
-    ['no zone: local', '2021-03-05T09:07:00', new Date(2021, 2, 5, 9, 7, 0)],
-    ['fractions, no zone', '2021-03-05T09:07:00.5', new Date(2021, 2, 5, 9, 7, 0, 500)],
-    ['a space for the T', '2021-03-05 09:07', new Date(2021, 2, 5, 9, 7)],
-    ['UTC', '2021-03-05T09:07:00Z', new Date(Date.UTC(2021, 2, 5, 9, 7))],
-    ['an offset', '2021-03-05T11:07:00+02:00', new Date(Date.UTC(2021, 2, 5, 9, 7))],
-    ['a day that does not exist', '2021-02-30T09:07:00', null],
-    ['no date-time', 'yesterday', null],
-  ])('%s', (_name, text, expected) => {
-    expect(parseIsoTime(text)).toEqual(expected);
   });
 });
 

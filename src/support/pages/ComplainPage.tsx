@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
 import { completePageResult } from '../../core/navigation/pageResult';
@@ -46,7 +46,7 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
   const sending = useRef(false);
   const mounted = useMounted();
   const { image, setImage, picking, pickPicture } = usePickedPicture(context, mounted);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const isClosed = status === CLOSED_STATUS;
 
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import en from '../../../lang/en.json';
 import { heldAnswer } from '../../accounts/accountsTesting';
@@ -12,6 +13,8 @@ import { createMemoryLocalNotifications } from '../../platform/localNotification
 import { toasts } from '../../core/feedback/toast';
 import { Preference } from '../../core/preferences/Preference';
 import { snackBars } from '../../core/ui/SnackBar';
+import { NotificationItemWidget } from './NotificationItemWidget';
+import { NotificationList } from '../models/NotificationModel';
 import { appSignedInAsBranch, openPage, settle } from '../../delivery/historyTesting';
 
 afterEach(() =>
@@ -33,6 +36,17 @@ const CONVERSATION = ok({
 });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** Lays the notification's row out 340 wide, drags its card sideways by `dx` and lets go, at `speed`. */
+function swipeNotification(id: string, dx: number, speed = 0) {
+  fireEvent(screen.getByTestId(`notification-row-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 120 } } });
+  const drag = createGestureController(`notification-swipe-${id}`);
+  act(() => {
+    drag.begin();
+    drag.activate({ translationX: dx / 2 });
+    drag.update({ translationX: dx });
+    drag.end({ translationX: dx, velocityX: speed });
+  });
+}
 const sentTo = (backend: { sent: { path: string; url: string; form: Record<string, string> }[] }, path: string) => backend.sent.filter((sent) => sent.path === path);
 
 describe('the ticket list and the new-ticket form', () => {
@@ -128,6 +142,29 @@ describe('a ticket conversation', () => {
 });
 
 describe('the notification centre', () => {
+  const notification = new NotificationList('n1', new Date(2021, 2, 5, 9, 7), 'Topped up');
+  it.each([
+    ['English', false, 200, 0, true],
+    ['English', false, 120, 0, false],
+    ['English, tossed', false, 120, 1500, true],
+    ['English, the wrong way', false, -300, 0, false],
+    ['Arabic', true, -200, 0, true],
+    ['Arabic, the wrong way', true, 200, 0, false],
+  ])('%s (right to left: %s): a card dragged by %s at speed %s is swiped away: %s', (_name, isRtl, dx, speed, away) => {
+    jest.useFakeTimers();
+    const onDelete = jest.fn();
+    render(
+      <GestureHandlerRootView>
+        <NotificationItemWidget item={notification} onDelete={onDelete} isRtl={isRtl} sender="Support" timeLocale={undefined} />
+      </GestureHandlerRootView>,
+    );
+    swipeNotification('n1', dx, speed);
+    // The card slides out or springs back; only the one that slid out is deleted.
+    act(() => jest.runAllTimers());
+    expect(onDelete.mock.calls).toEqual(away ? [['n1']] : []);
+    jest.useRealTimers();
+  });
+
   // The given notifications on the first page; the second page is empty, which ends the list.
   const page =
     (...ids: string[]) =>
@@ -157,8 +194,8 @@ describe('the notification centre', () => {
     await openPage('/notificationPage');
     await screen.findByText('Text a');
     await settle();
-    const [first] = screen.UNSAFE_getAllByType(Swipeable);
-    await act(async () => first.props.onSwipeableOpen('left'));
+    swipeNotification('a', 300);
+    await waitFor(() => expect(backend.last('Sittings/NotificationDelete')).toBeTruthy());
     await settle();
     expect(backend.last('Sittings/NotificationDelete')?.url).toBe('https://api.test/api/Sittings/NotificationDelete?UserID=2&SecurityToken=sec-2&NotificationId=a&DeleteAll=false');
     expect(screen.getByText('Text a')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { listOf, object, readValue, textOrNumber, valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession, type CallSession } from '../../core/preferences/callSession';
@@ -8,24 +9,11 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { CardModel } from '../models/payments/CardModel';
 import { CreatePaymentModel } from '../models/payments/CreatePaymentModel';
 
-/** The cards of a list reply, or null when its "cards" is not a list of card records. */
-function cardsOf(json: Record<string, unknown>): CardModel[] | null {
-  if (!Array.isArray(json.cards)) return null;
-  const cards: CardModel[] = [];
-  for (const record of json.cards) {
-    const card = CardModel.fromJson(record);
-    if (!card) return null;
-    cards.push(card);
-  }
-  return cards;
-}
+/** The cards of a list reply; it fails when its "cards" is not a list of card records. */
+const cardList = object((fields) => fields.required('cards', listOf(CardModel.json)));
 
 /** The "Error" / "Message" of a refused report, or "No". */
-function errorMessageOf(json: Record<string, unknown>): string {
-  const error = json.Error;
-  const message = error !== null && typeof error === 'object' ? (error as Record<string, unknown>).Message : undefined;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : 'No';
-}
+const errorText = object((fields) => fields.optional('Error', object((error) => error.optional('Message', textOrNumber))));
 
 /** The account's saved cards and the report of a card top-up to the back end. */
 export class PaymentProvider extends ChangeNotifier {
@@ -81,7 +69,7 @@ export class PaymentProvider extends ChangeNotifier {
         this.message = reply.message;
         return;
       }
-      const cards = cardsOf(reply.json);
+      const cards = valueOrNull(readValue(reply.json, cardList), 'The saved cards');
       if (cards) this.cards = cards;
     } finally {
       this.end();
@@ -104,7 +92,7 @@ export class PaymentProvider extends ChangeNotifier {
         amount,
       });
       const reply = readReply(await this.http.post(apiUrl('Payment/RechargeWithVisa'), model.toJson(), session.authorization));
-      if (!reply.ok) this.message = errorMessageOf(reply.json);
+      if (!reply.ok) this.message = valueOrNull(readValue(reply.json, errorText), 'A refused top-up report') ?? 'No';
       return reply.ok;
     } finally {
       this.end();

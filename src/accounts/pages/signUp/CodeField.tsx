@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { NO_BROWSER_FOCUS_RING } from '../../../core/forms/GeneralUi';
 import { useControllerText, type TextController } from '../../../core/forms/TextController';
@@ -23,7 +23,7 @@ interface CodeFieldProps {
  */
 export function CodeField({ controller, onChanged, label, testID = 'code-field' }: CodeFieldProps) {
   const code = useControllerText(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
 
   return (

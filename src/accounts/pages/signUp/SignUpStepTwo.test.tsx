@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import en from '../../../../lang/en.json';
 import { openRouteNames } from '../../../app/testing';
+import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTesting';
 import { appNavigator } from '../../../core/navigation/navigation';
 import { snackBars } from '../../../core/ui/SnackBar';
 import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from '../../accountsTesting';
@@ -168,13 +169,13 @@ describe('setting the new password', () => {
 });
 
 it('refuses the back key', async () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) && undefined };
   });
   await onResetPage({});
-  expect(listeners.at(-1)?.()).toBe(true);
+  expect(listeners.at(-1)?.(backKeyEvent)).toBe(true);
   expect(openRouteNames()).toEqual(['/', '/loginPage', '/signUpStepTwo']);
 });
 

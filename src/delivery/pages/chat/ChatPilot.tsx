@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
@@ -25,7 +25,7 @@ export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
   const [field] = useState(() => new TextController());
   const typed = useControllerText(field);
   useListenable(model);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     model.open();

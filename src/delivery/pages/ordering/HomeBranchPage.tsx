@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
@@ -16,6 +16,7 @@ import { openPlacePicker } from '../../../core/places/openPlacePicker';
 import { Preference } from '../../../core/preferences/Preference';
 import { useSnackBar } from '../../../core/ui/SnackBar';
 import { failureText } from '../../../core/http/failureText';
+import { valueOrNull } from '../../../core/http/replyReader';
 import { RefreshableScrollView } from '../../../core/lists/RefreshableScrollView';
 import { realtimeDatabase } from '../../../platform/realtimeDatabase';
 import { decimalText } from '../../../core/decimalText';
@@ -45,8 +46,9 @@ function maxOrders(): number {
 async function checkUpdateStatus(context: ScreenContext): Promise<void> {
   try {
     const record = await realtimeDatabase().readOnce(appVersionPath());
-    if (record === null || typeof record !== 'object') return;
-    await General.checkAppVersion(context, UpdateApp.fromJson(record));
+    if (record === null) return;
+    const update = valueOrNull(UpdateApp.fromJson(record), 'The app version record');
+    if (update) await General.checkAppVersion(context, update);
   } catch (error) {
     console.warn('The app version could not be checked', error);
   }
@@ -190,7 +192,7 @@ interface CarouselProps {
 function VehicleCarousel({ types, onTap, t, isRtl }: CarouselProps) {
   const [width, setWidth] = useState(SizeConfig.widthScreenSize);
   const [shown, setShown] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const placedAtStart = useRef(false);
   const cardWidth = width / 2;
   const margin = SizeConfig.heightMultiplier;

@@ -140,7 +140,7 @@ describe('the pilot dialog', () => {
   });
 
   it('calls the pilot, and only a phone number', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openDialog();
     fireEvent.press(screen.getByTestId('pilot-call'));
     expect(open).toHaveBeenCalledWith(`tel://${PHONE}`);

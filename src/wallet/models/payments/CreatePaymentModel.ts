@@ -1,3 +1,5 @@
+import { Kind, readValue, textOrNumber, valueAt } from '../../../core/http/replyReader';
+
 /** The expiry the top-up report always carries. */
 export const REPORTED_EXPIRE_DATE = '02/25';
 /** Sent as "CardToken" when the gateway kept no token of the card. */
@@ -8,13 +10,17 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const objectAt = (value: unknown, key: string): Record<string, unknown> => {
-  const inner = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
-  return inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? (inner as Record<string, unknown>) : {};
-};
+/** The event's amount as a positive decimal (a number or its text). */
+const positiveAmount = Kind.of('a positive amount', (value) => {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+});
 
-/** A text, or "" for anything else (an absent or null value is never sent as "null"). */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** The event's amount as a positive decimal, or null when it has none that can be read. */
+export function eventAmount(cartAmount: unknown): number | null {
+  const read = readValue(cartAmount, positiveAmount);
+  return read.ok ? read.value : null;
+}
 
 export interface CreatePaymentFields {
   userId: number;
@@ -38,8 +44,8 @@ export class CreatePaymentModel {
   expireDate = REPORTED_EXPIRE_DATE;
   cardToken: string | null = null;
   amount = 0;
-  /** The amount as the event carries it; used only while the event is read. */
-  cartAmount: unknown = undefined;
+  /** The event's amount; null when it has none that can be read. */
+  cartAmount: number | null = null;
   isNewCard = true;
 
   constructor(fields?: CreatePaymentFields) {
@@ -52,15 +58,16 @@ export class CreatePaymentModel {
     this.amount = fields.amount;
   }
 
-  /** What a result event of the gateway says of the payment; keys that are missing read as "". */
+  /**
+   * What a result event of the gateway says of the payment. Each value is read on its own, for the
+   * payment has gone through: one that is missing or cannot be read goes as "".
+   */
   static fromJson(event: unknown): CreatePaymentModel {
-    const data = objectAt(event, 'data');
     const model = new CreatePaymentModel();
-    model.name = textOf(objectAt(data, 'billingDetails').name);
-    model.cardNumber = textOf(objectAt(data, 'paymentInfo').paymentDescription);
-    const token = textOf(data.token);
-    model.cardToken = token === '' ? null : token;
-    model.cartAmount = data.cartAmount;
+    model.name = valueAt(event, ['data', 'billingDetails', 'name'], textOrNumber) ?? '';
+    model.cardNumber = valueAt(event, ['data', 'paymentInfo', 'paymentDescription'], textOrNumber) ?? '';
+    model.cardToken = valueAt(event, ['data', 'token'], textOrNumber) || null;
+    model.cartAmount = valueAt(event, ['data', 'cartAmount'], positiveAmount);
     return model;
   }
 

@@ -6,9 +6,9 @@ import type { CardPaymentEvent } from '../../../platform/cardPayment';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../../platform/secureStore/memory';
 import { readAmount } from './amount';
-import { eventAmount, handlePaymentResult, runCardTopUp } from './cardTopUp';
+import { handlePaymentResult, runCardTopUp } from './cardTopUp';
 import { generateConfig } from './generateConfig';
-import { CreatePaymentModel } from './CreatePaymentModel';
+import { CreatePaymentModel, eventAmount } from './CreatePaymentModel';
 import { PaymentProvider } from '../../holders/PaymentProvider';
 import { uuidV1, TimeUuid } from './timeUuid';
 

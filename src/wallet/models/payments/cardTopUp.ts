@@ -1,6 +1,7 @@
 import { CardPaymentUnavailable, type CardPaymentEvent, type CardPaymentGateway } from '../../../platform/cardPayment';
 import { generateConfig } from './generateConfig';
 import { CreatePaymentModel } from './CreatePaymentModel';
+import { text, valueAt } from '../../../core/http/replyReader';
 import type { PaymentProvider } from '../../holders/PaymentProvider';
 
 /** What the user is told once a card payment has ended. */
@@ -20,22 +21,6 @@ export type TopUpFeedback =
 
 export type ReportTopUp = (amount: number, cardNumber: string, cardToken: string | null, name: string) => Promise<boolean>;
 
-const objectAt = (value: unknown, key: string): Record<string, unknown> => {
-  const inner = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
-  return inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? (inner as Record<string, unknown>) : {};
-};
-
-/** The event's amount as a positive decimal, or null when it has none that can be read. */
-export function eventAmount(cartAmount: unknown): number | null {
-  const amount =
-    typeof cartAmount === 'number'
-      ? cartAmount
-      : typeof cartAmount === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(cartAmount)
-        ? Number(cartAmount)
-        : NaN;
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
 /**
  * Handles the result event of a payment started for `startedAmount`. An authorised payment is
  * reported with the event's amount (the started one when the event has none that can be read); a
@@ -43,13 +28,12 @@ export function eventAmount(cartAmount: unknown): number | null {
  */
 export async function handlePaymentResult(event: CardPaymentEvent, startedAmount: number, report: ReportTopUp): Promise<TopUpFeedback> {
   if (event.status !== 'success') return { kind: 'none' };
-  const data = objectAt(event, 'data');
-  if (objectAt(data, 'paymentResult').responseMessage !== 'Authorised') return { kind: 'declined' };
+  if (valueAt(event, ['data', 'paymentResult', 'responseMessage'], text) !== 'Authorised') return { kind: 'declined' };
   const paid = CreatePaymentModel.fromJson(event);
-  const amount = eventAmount(paid.cartAmount) ?? startedAmount;
+  const amount = paid.cartAmount ?? startedAmount;
   if (await report(amount, paid.cardNumber, paid.cardToken, paid.name)) return { kind: 'toppedUp' };
-  const reference = data.transactionReference;
-  return { kind: 'reportRefused', transactionReference: typeof reference === 'string' && reference.trim() !== '' ? reference : null };
+  const reference = valueAt(event, ['data', 'transactionReference'], text);
+  return { kind: 'reportRefused', transactionReference: reference !== null && reference.trim() !== '' ? reference : null };
 }
 
 export interface CardTopUp {
