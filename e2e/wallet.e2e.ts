@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 import type { WalletEntry } from '../backend/src/walletSeed';
+import { deliveredRequestsOf } from '../backend/src/endpoints/history';
 import { managementHome, scrollToListEnd, settledScreenshot, signInAsManagement, startApp, visibleText, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
@@ -77,7 +78,8 @@ async function summary(page: Page, lang: Lang, app: TestApp) {
     balance: data.shops.get(1)?.balance ?? 0,
     deposits: total(data.accountBooks.topUps.filter((topUp) => topUp.shopId === 1).map((topUp) => topUp.amount)),
     offers: total(data.wallet.earnings.map((earning) => earning.amount)),
-    requests: total(data.accountBooks.movements.map((movement) => movement.amount)),
+    // The costs of the requests that the page of all branches lists.
+    requests: total(deliveredRequestsOf(data, [...data.branches.values()].filter((branch) => branch.shopId === 1).map((branch) => branch.id)).map((request) => request.cost)),
     penalties: total(data.wallet.penalties.map((entry) => entry.amount)),
     reconciliations: total(data.wallet.reconciliations.map((entry) => entry.amount)),
   };
@@ -95,6 +97,7 @@ async function wholeLists(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
   await visible(page, 'wallet-row-deposits').tap();
   await visible(page, 'deposit-row').first().waitFor();
+  await page.getByRole('heading', { name: t.Deposits }).waitFor();
   const deposits = visible(page, 'deposit-row');
   assert.equal(await deposits.count(), app.backend.data.accountBooks.topUps.length);
   assert.equal((await deposits.first().getByTestId('wallet-record-amount').textContent())?.trim(), `500 ${t.wallet_record_unit}`);
@@ -114,6 +117,7 @@ async function penalties(page: Page, lang: Lang, app: TestApp) {
   const all = app.backend.data.wallet.penalties;
   await visible(page, 'wallet-open-penalties').tap();
   await visible(page, 'penalties-page').waitFor();
+  await page.getByRole('heading', { name: t.penaliaty }).waitFor();
   assert.equal(await visible(page, 'date-filter-range').count(), 0);
   const dates = await pageToTheEnd(page, lang, 'penality-row');
   const everything = entriesIn(all, null, null);

@@ -20,6 +20,8 @@ const ORDER = [
   'BalanceControlListProvider',
   'HistoryProvider',
   'BranchesProvider',
+  // The wallet record lists of BranchesProvider, held in the wallet.
+  'WalletRecordsProvider',
   'EditProfileShopProvider',
   'EditShopProvider',
   'WalletDetailsProvider',

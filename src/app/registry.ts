@@ -23,6 +23,7 @@ import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider
 import { BillingProvider } from '../wallet/holders/BillingProvider';
 import { PromotionProvider } from '../wallet/holders/PromotionProvider';
 import { PaymentProvider } from '../wallet/holders/PaymentProvider';
+import { WalletRecordsProvider } from '../wallet/holders/WalletRecordsProvider';
 import { WalletDetailsProvider } from '../wallet/holders/WalletDetailsProvider';
 
 /** The app-wide state holders, in the order they are registered. */
@@ -42,6 +43,8 @@ export const REGISTRY: readonly RegistryEntry[] = [
   { name: 'BalanceControlListProvider', type: BalanceControlListProvider, made: 'first use' },
   { name: 'HistoryProvider', type: HistoryProvider, made: 'first use' },
   { name: 'BranchesProvider', type: BranchesProvider, made: 'first use' },
+  // The wallet record lists and their paging, which the app's description puts on `BranchesProvider`.
+  { name: 'WalletRecordsProvider', type: WalletRecordsProvider, made: 'first use' },
   { name: 'EditProfileShopProvider', type: EditProfileShopProvider, made: 'first use' },
   { name: 'EditShopProvider', type: EditShopProvider, made: 'first use' },
   { name: 'WalletDetailsProvider', type: WalletDetailsProvider, made: 'first use' },

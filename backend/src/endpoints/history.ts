@@ -1,6 +1,6 @@
 // A branch's finished requests: the history by date range, the rating of a trip and the report of a
 // problem; and the categories a report or a support ticket is filed under.
-import { RequestStatus, type Account, type DeliveryRequest } from '../data';
+import { RequestStatus, type Account, type BackendData, type DeliveryRequest } from '../data';
 import { decodeBase64, pictureTypeOf, pictureUrl } from '../pictures';
 import { field, HttpError, signedInAccount, USER_AND_TOKEN, type ApiRequest, type Reply, type RouteTable } from '../rest';
 import { dayOf } from '../dateRange';
@@ -71,6 +71,11 @@ function row(req: ApiRequest, request: DeliveryRequest) {
   };
 }
 
+/** The branches' delivered requests: what the history lists, before any range. */
+export function deliveredRequestsOf(data: BackendData, branchIds: readonly number[]): DeliveryRequest[] {
+  return data.requests.filter((request) => branchIds.includes(request.branchId) && request.status === RequestStatus.Delivered);
+}
+
 function requestHistory(req: ApiRequest): Reply {
   if (field(req, 'SequrityToken') !== fixedHistoryToken()) throw new HttpError(401, 'Unauthorized');
   const account = signedInAccount(req);
@@ -80,8 +85,7 @@ function requestHistory(req: ApiRequest): Reply {
   if (!Number.isInteger(pageNo) || pageNo < 1) throw new HttpError(400, '"PageNo" is not a page number');
   const start = dayOf(field(req, 'StartDate'), 'StartDate');
   const end = dayOf(field(req, 'EndDate'), 'EndDate');
-  const inRange = req.data.requests
-    .filter((request) => branchIds.includes(request.branchId) && request.status === RequestStatus.Delivered)
+  const inRange = deliveredRequestsOf(req.data, branchIds)
     .filter((request) => {
       const at = Date.parse(request.createdAt);
       return (!start || at >= start.getTime()) && (!end || at < end.getTime() + DAY_MS);

@@ -48,14 +48,17 @@ test('the summary totals are the sums of the lists behind them and the balance i
   const penalties = await all('Shop/ShopViolationSummary');
   expect(reconciliations.length).toBeGreaterThan(60);
   expect(penalties.length).toBeGreaterThan(60);
-  const trips = backend.data.accountBooks.movements;
+  // The requests row opens the requests of all branches: its total is theirs.
+  const history = (await get('Branches/RequestHistory', { BranchUserId: '', SequrityToken: '5160', StartDate: '', EndDate: '', PageNo: '1', ShopUserId: userId }))
+    .json as unknown as { totalFees: number; RequestsCount: number };
+  expect(history.RequestsCount).toBeGreaterThan(50);
   expect(summary).toEqual({
     Status: 1,
     Message: 'OK',
     WalletBalance: 1250.75,
     Deposits: total(deposits.map((row) => row.Amount)),
     Offers: total(offers.map((row) => row.Amount)),
-    Requests: total(trips.map((trip) => trip.amount)),
+    Requests: total([history.totalFees]),
     Violations: total(penalties.map((row) => row.DeductionAmount)),
     Reconciliation: total(reconciliations.map((row) => row.DeductionAmount)),
   });

@@ -4,6 +4,7 @@
 import type { Account, BackendData } from '../data';
 import { field, HttpError, signedInAccount, type ApiRequest, type ListReply, type Reply, type RouteTable } from '../rest';
 import { dayOf } from '../dateRange';
+import { deliveredRequestsOf } from './history';
 import { CASH_TOP_UP_IDS, type WalletEntry } from '../walletSeed';
 
 /** The fixed token the summary, reconciliation and penalty reads carry in place of the session's. */
@@ -51,7 +52,6 @@ function walletSummary(req: ApiRequest): Reply {
   const account = withFixedToken(req, 'securityToken');
   const shopId = ownShop(req, account, 'ShopUserId');
   const branchIds = shopBranchIds(req.data, shopId);
-  const { movements } = req.data.accountBooks;
   const { earnings, reconciliations, penalties } = req.data.wallet;
   return {
     Status: 1,
@@ -59,7 +59,8 @@ function walletSummary(req: ApiRequest): Reply {
     WalletBalance: req.data.shops.get(shopId)?.balance ?? 0,
     Deposits: sum(topUpsOf(req.data, shopId).map((topUp) => topUp.amount)),
     Offers: sum(earnings.filter((earning) => earning.shopId === shopId).map((earning) => earning.amount)),
-    Requests: sum(movements.filter((movement) => branchIds.includes(movement.branchId)).map((movement) => movement.amount)),
+    // The costs of the requests that the page of all branches lists, over the whole history.
+    Requests: sum(deliveredRequestsOf(req.data, branchIds).map((request) => request.cost)),
     Violations: sum(penalties.filter((entry) => entry.shopId === shopId).map((entry) => entry.amount)),
     Reconciliation: sum(reconciliations.filter((entry) => entry.shopId === shopId).map((entry) => entry.amount)),
   };

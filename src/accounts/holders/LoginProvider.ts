@@ -6,7 +6,7 @@ import { object, readValue, text, valueOrNull, wholeOrText } from '../../core/ht
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { RememberedLogin, RememberedLoginKeys } from '../models/RememberedLogin';
 import { UserType } from '../models/UserType';
 import { announceSignIn } from '../../core/session/signInServices';
@@ -54,9 +54,7 @@ function failureText(reply: ApiReply): string {
  * the first and last calls of the forgotten-password road. Nothing it handles (password, tokens,
  * request bodies) is ever logged.
  */
-export class LoginProvider extends ChangeNotifier {
-  /** From the start of a call until its reply has been read. */
-  isLoading = false;
+export class LoginProvider extends Holder {
   /** The failure text of the last call that failed. */
   message = '';
   /**
@@ -69,11 +67,6 @@ export class LoginProvider extends ChangeNotifier {
     super();
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.notifyListeners();
-  }
-
   async signIn(
     phone: string,
     password: string,
@@ -82,7 +75,6 @@ export class LoginProvider extends ChangeNotifier {
     context: ScreenContext,
     remember: boolean,
   ): Promise<SignInResult> {
-    this.setLoading(true);
     const body = {
       phone,
       password,
@@ -92,18 +84,19 @@ export class LoginProvider extends ChangeNotifier {
       userType: String(userType),
     };
     // No session exists yet: a 401 here refuses this login and keeps the form as it was typed.
-    const reply = readReply(await this.http.post(apiUrl('Accounts/Login'), body, SIGN_IN_LABEL, { context, endsSession: false }));
+    const reply = await this.track(async () =>
+      readReply(await this.http.post(apiUrl('Accounts/Login'), body, SIGN_IN_LABEL, { context, endsSession: false })),
+    );
     if (reply.statusCode === 401) {
       this.message = context.localizations.translate('login_failed') ?? failureText(reply);
-      this.setLoading(false);
+      this.notifyListeners();
       return FAILED;
     }
     if (!reply.ok) {
       this.message = failureText(reply);
-      this.setLoading(false);
+      this.notifyListeners();
       return FAILED;
     }
-    this.setLoading(false);
     if (reply.status === 0) {
       this.message = reply.message;
       this.notifyListeners();
@@ -126,17 +119,15 @@ export class LoginProvider extends ChangeNotifier {
 
   /** Asks for a recovery code for the phone; `contactTypeId` is the account type. */
   async forgetPasswordStep1(phone: string, contactTypeId: UserType, context: ScreenContext): Promise<boolean> {
-    this.setLoading(true);
     const body = { phone, contactTypeId: String(contactTypeId) };
-    const reply = readReply(
-      await this.http.post(apiUrl('Accounts/ForgetPasswordStep1'), body, FORGET_PASSWORD_LABEL, { context }),
+    const reply = await this.track(async () =>
+      readReply(await this.http.post(apiUrl('Accounts/ForgetPasswordStep1'), body, FORGET_PASSWORD_LABEL, { context })),
     );
     if (!reply.ok) {
       this.message = reply.message;
-      this.setLoading(false);
+      this.notifyListeners();
       return false;
     }
-    this.setLoading(false);
     const userId = valueOrNull(readValue(reply.json, recoveryAccount), 'The recovery reply');
     if (reply.status === 0 || userId === null) {
       this.message = reply.message;
@@ -155,15 +146,13 @@ export class LoginProvider extends ChangeNotifier {
   /** Sets the new password of the account whose code was confirmed. */
   async forgetPasswordStep2(newPassword: string): Promise<boolean> {
     const stored = await Preference.instance.getSharedPrefVariable({ userId: true });
-    this.setLoading(true);
     const body = { userID: stored.UserId === null ? '' : String(stored.UserId), newPassword };
-    const reply = readReply(await this.http.post(apiUrl('Accounts/ForgetPasswordStep2'), body, FORGET_PASSWORD_LABEL));
+    const reply = await this.track(async () => readReply(await this.http.post(apiUrl('Accounts/ForgetPasswordStep2'), body, FORGET_PASSWORD_LABEL)));
     if (!reply.ok) {
       this.message = valueOrNull(readValue(reply.json, errorText), 'A failed reply') ?? 'No';
-      this.setLoading(false);
+      this.notifyListeners();
       return false;
     }
-    this.setLoading(false);
     if (reply.status === 0) {
       this.message = reply.message;
       this.notifyListeners();
@@ -227,8 +216,6 @@ export class LoginProvider extends ChangeNotifier {
       preference.saveSharedPrefVariable({ isLogin: true });
       announceSignIn(userType);
     } else void preference.removeWithKey('isLogin');
-    this.notifyListeners();
-    this.isLoading = false;
     this.notifyListeners();
     return true;
   }

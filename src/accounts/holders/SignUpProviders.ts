@@ -7,7 +7,7 @@ import { object, readableElements, readValue, text, valueOrNull, whole } from '.
 import { apiUrl } from '../../core/http/query';
 import { readCallSession } from '../../core/preferences/callSession';
 import { Preference } from '../../core/preferences/Preference';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { pictureFiles } from '../../platform/pictureFiles';
 import { ActiveTypeModel, SignUp5Model, SignUp6Model, SignUpStep1Model, SignUpStep2Model } from '../models/signUpSteps';
 
@@ -35,8 +35,7 @@ const signedUp = object((fields) => ({
 }));
 
 /** What every stage holder keeps: the loading flag and the last failure's text. */
-abstract class SignUpStage extends ChangeNotifier {
-  isLoading = false;
+abstract class SignUpStage extends Holder {
   /** The text of the last failure; a success leaves it. */
   message = '';
 
@@ -45,18 +44,13 @@ abstract class SignUpStage extends ChangeNotifier {
   }
 
   /** Runs one stage call with the loading flag set around it; true when the stage was recorded. */
-  protected async stage(send: () => Promise<HttpReply | string>): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+  protected stage(send: () => Promise<HttpReply | string>): Promise<boolean> {
+    return this.track(async () => {
       const sent = await send();
       const failure = typeof sent === 'string' ? sent : stageFailure(readReply(sent));
       if (failure !== null) this.message = failure;
       return failure === null;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 }
 
@@ -139,7 +133,7 @@ export class SignUp2Provider extends SessionStage {
 
   /** The page stops the spinner of a call that could not be made. */
   clearLoading(): void {
-    this.isLoading = false;
+    this.stopLoading();
     this.notifyListeners();
   }
 }

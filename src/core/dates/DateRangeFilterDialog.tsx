@@ -34,16 +34,32 @@ export function rangeTexts({ start, end }: DateRangeSelection): DateRangeTexts {
   return { startDate: formatDateText(start), endDate: formatDateText(end ?? start) };
 }
 
-function DateRangeFilterCard({ initial, onSearch, onCancel }: { initial: DateRangeTexts; onSearch: (range: DateRangeTexts) => void; onCancel: () => void }) {
+function DateRangeFilterCard({
+  initial,
+  onPicked,
+  onSearch,
+  onCancel,
+}: {
+  initial: DateRangeTexts;
+  onPicked: (range: DateRangeTexts) => void;
+  onSearch: (range: DateRangeTexts) => void;
+  onCancel: () => void;
+}) {
   const localizations = useLocalizations();
-  // The dialog edits a draft: the list's range changes only on "search".
+  // The range picked so far; the dialog answers it however it closes.
   const draft = useRef<DateRangeTexts>(initial);
   const [preset] = useState(() => presetRange(initial));
   return (
     <View testID="date-range-dialog" accessibilityRole="alert" aria-modal style={styles.card}>
       <Text style={styles.title}>{localizations.translate('range_data')}</Text>
       <View style={styles.picker}>
-        <DateRangePicker initial={preset} onSelectionChanged={(selection) => (draft.current = rangeTexts(selection))} />
+        <DateRangePicker
+          initial={preset}
+          onSelectionChanged={(selection) => {
+            draft.current = rangeTexts(selection);
+            onPicked(draft.current);
+          }}
+        />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -57,18 +73,33 @@ function DateRangeFilterCard({ initial, onSearch, onCancel }: { initial: DateRan
   );
 }
 
+/** How the date dialog closed: the range picked last (the one it opened on when none was), and whether "search" closed it. */
+export interface DateRangeChoice {
+  range: DateRangeTexts;
+  searched: boolean;
+}
+
 /**
  * The date-range dialog of the lists that filter by dates. It opens on the list's range (or a week
- * around today) and answers the chosen range on "search", or null on "cancel" or a tap outside; what
- * was chosen before "cancel" is forgotten.
+ * around today) and answers the range picked last however it closes: "search" asks for it now, while
+ * "cancel", a tap outside or the back key keep it for the page's next search without asking.
  */
 export const DateRangeFilterDialog = {
-  show(current: DateRangeTexts): Promise<DateRangeTexts | null> {
+  async show(current: DateRangeTexts): Promise<DateRangeChoice> {
+    let picked = current;
     const handle = dialogHost.open<DateRangeTexts>(
-      (dialog) => <DateRangeFilterCard initial={current} onSearch={(range) => dialog.close(range)} onCancel={() => dialog.close()} />,
+      (dialog) => (
+        <DateRangeFilterCard
+          initial={current}
+          onPicked={(range) => (picked = range)}
+          onSearch={(range) => dialog.close(range)}
+          onCancel={() => dialog.close()}
+        />
+      ),
       { barrierDismissible: true, backDismissible: true },
     );
-    return handle.closed.then((range) => range ?? null);
+    const searched = await handle.closed;
+    return searched ? { range: searched, searched: true } : { range: picked, searched: false };
   },
 };
 

@@ -40,6 +40,11 @@ export interface DropDownListProps {
   onChanged: (value: string) => void;
   /** The first item is the hint shown while nothing is chosen; it can be chosen like the others. */
   items: readonly string[];
+  /**
+   * What each item stands for, in the order of `items`, when two items may read alike: `value` and
+   * `onChanged` then speak of these and not of the shown texts.
+   */
+  values?: readonly string[];
   /** The choice to start with; read on the first render only. */
   value?: string | null;
   /** In points; the full width of the parent when not given. */
@@ -57,6 +62,7 @@ export interface DropDownListProps {
 export function DropDownList({
   onChanged,
   items,
+  values,
   value,
   width,
   dark,
@@ -71,7 +77,9 @@ export function DropDownList({
   const window = useWindowDimensions();
 
   const hint = items[0] ?? '';
-  const shown = chosen !== null && items.includes(chosen) ? chosen : null;
+  const keys = values ?? items;
+  const chosenIndex = chosen === null ? -1 : keys.indexOf(chosen);
+  const shown = chosenIndex < 0 ? null : (items[chosenIndex] ?? null);
   const entryColor = dark ? COLORS.white : COLORS.violet;
 
   const openMenu = () => {
@@ -79,10 +87,11 @@ export function DropDownList({
     setOpen(true);
   };
 
-  const choose = (item: string) => {
+  const choose = (index: number) => {
+    const key = keys[index] ?? items[index] ?? '';
     setOpen(false);
-    setChosen(item);
-    onChanged(item);
+    setChosen(key);
+    onChanged(key);
   };
 
   const menuHeight = Math.min(items.length * ITEM_HEIGHT + 16, window.height - 2 * MENU_MARGIN);
@@ -147,9 +156,9 @@ export function DropDownList({
                   testID={`${testID}-item-${index}`}
                   accessibilityRole="menuitem"
                   accessibilityLabel={item}
-                  accessibilityState={{ selected: item === shown }}
-                  onPress={() => choose(item)}
-                  style={[styles.item, item === shown && (dark ? styles.selectedDark : styles.selectedLight)]}
+                  accessibilityState={{ selected: index === chosenIndex }}
+                  onPress={() => choose(index)}
+                  style={[styles.item, index === chosenIndex && (dark ? styles.selectedDark : styles.selectedLight)]}
                 >
                   <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.entry, { color: entryColor }]}>
                     {item}

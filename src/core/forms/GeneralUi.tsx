@@ -53,6 +53,8 @@ export interface InputTextOptions {
   isEnabled?: boolean;
   /** The field is exactly this many lines tall. */
   minLines?: number;
+  /** False where the row around the field shows the label already: it is then only read out. */
+  labelShown?: boolean;
   /** Run by the suffix icon. */
   pickImage?: () => void;
   /** A small spinner takes the suffix icon's place (while a picture uploads, say). */
@@ -82,6 +84,7 @@ export function InputText({
   iconColor,
   isEnabled = true,
   minLines = 1,
+  labelShown = true,
   pickImage,
   showImagePlaceHolder = false,
   suffixIconData: SuffixIcon,
@@ -125,7 +128,7 @@ export function InputText({
 
   return (
     <View style={[styles.field, { maxWidth: ScreenScale.w(305) }]}>
-      <Text style={[styles.label, { fontSize }]}>{label}</Text>
+      {labelShown ? <Text style={[styles.label, { fontSize }]}>{label}</Text> : null}
       <View
         testID={`${testID}-outline`}
         style={[

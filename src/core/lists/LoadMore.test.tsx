@@ -132,6 +132,25 @@ describe('LoadMore', () => {
     expect(backend.pages()).toEqual([1, 2]);
   });
 
+  it('asks again once a page is in when the end was reached while it was on its way', async () => {
+    const { backend } = await firstPageShown();
+    await wait(16);
+    expect(backend.pages()).toEqual([1, 2]);
+    // Scrolled to the end while page 2 loads; its rows, measured after the scroll stopped, push the
+    // footer below the screen.
+    layOut(1000, 600);
+    await backend.calls[1].answer(pageOf(2));
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 360, 2000);
+    expect(backend.pages()).toEqual([1, 2, 3]);
+    expect(footerText()).toBe('loading, wait for moment ...');
+    // Once: page 3 in, and no scroll since, the footer waits below the screen.
+    await backend.calls[2].answer(pageOf(3));
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 360, 3000);
+    await wait(1000);
+    expect(backend.pages()).toEqual([1, 2, 3]);
+    expect(footerText()).toBe('wait for loading');
+  });
+
   it('shows a failure, asks nothing more by itself, and asks again at once when tapped', async () => {
     const { backend } = await firstPageShown();
     await wait(16);

@@ -116,6 +116,8 @@ class _LoadMoreState extends ChangeNotifier {
   /** Whether the content length was measured since the rows or the footer last changed, and when they did. */
   private measured = false;
   private changedAt = 0;
+  /** Whether a scroll reached the footer while a page was on its way. */
+  private reachedWhileLoading = false;
   itemCount = 0;
 
   private setStatus(status: LoadMoreStatus): void {
@@ -179,6 +181,9 @@ class _LoadMoreState extends ChangeNotifier {
     this.visibleLength = horizontal ? event.layoutMeasurement.width : event.layoutMeasurement.height;
     this.contentLength = horizontal ? event.contentSize.width : event.contentSize.height;
     this.measured = true;
+    // The end reached while a page is on its way: that page's rows may be drawn (and measured) only
+    // after the user stopped scrolling, so the next page is asked for once it is in.
+    if (this.status === LoadMoreStatus.loading && this.contentLength - FOOTER_HEIGHT < this.offset + this.visibleLength) this.reachedWhileLoading = true;
     this.startCheck();
   }
 
@@ -203,6 +208,7 @@ class _LoadMoreState extends ChangeNotifier {
 
   /** Asks the owner for the next page; the status follows its answer. */
   async loadMore(): Promise<void> {
+    this.reachedWhileLoading = false;
     this.setStatus(LoadMoreStatus.loading);
     let loaded = false;
     try {
@@ -215,6 +221,7 @@ class _LoadMoreState extends ChangeNotifier {
     this.setStatus(loaded ? LoadMoreStatus.idle : LoadMoreStatus.fail);
     // The page may have been the last one.
     this.syncFinish();
+    if (this.reachedWhileLoading && this.status === LoadMoreStatus.idle && this.footerMounted) void this.loadMore();
   }
 
   remove(): void {

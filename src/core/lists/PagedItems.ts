@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { Holder, type Ticket } from '../state/Holder';
 
 /** One page as the back end gave it, and the number of the page after it (-1: this was the last). */
 export interface Page<T> {
@@ -17,10 +17,9 @@ export const NO_MORE_PAGES = -1;
  * once at a time, and a page that answers after the list was reset is dropped, never appended to the
  * new list.
  */
-export class PagedItems<T> extends ChangeNotifier {
+export class PagedItems<T> extends Holder {
   items: readonly T[] = [];
   nextPage: number;
-  private generation = 0;
   private pending: Promise<boolean> | null = null;
 
   constructor(
@@ -43,14 +42,14 @@ export class PagedItems<T> extends ChangeNotifier {
    */
   loadNextPage(): Promise<boolean> {
     if (this.isFinish) return Promise.resolve(true);
-    this.pending ??= this.fetch(this.generation, this.nextPage);
+    this.pending ??= this.fetch(this.ticket('list'), this.nextPage);
     return this.pending;
   }
 
   /** Forgets the rows and starts again from the first page, with another loader when given one. */
   reset(loader?: PageLoader<T>): void {
     if (loader) this.loader = loader;
-    this.generation += 1;
+    this.forget('list');
     this.pending = null;
     this.items = [];
     this.nextPage = this.firstPage;
@@ -63,14 +62,14 @@ export class PagedItems<T> extends ChangeNotifier {
     return this.loadNextPage();
   }
 
-  private async fetch(generation: number, page: number): Promise<boolean> {
+  private async fetch(list: Ticket, page: number): Promise<boolean> {
     let answer: Page<T> | null = null;
     try {
       answer = await this.loader(page);
     } catch (error) {
       console.warn(`Loading page ${page} failed`, error);
     }
-    if (generation !== this.generation) return true;
+    if (!list.current) return true;
     this.pending = null;
     if (!answer) return false;
     this.items = [...this.items, ...answer.items];

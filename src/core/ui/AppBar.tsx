@@ -17,10 +17,12 @@ interface AppBarProps {
   subtitle?: string;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** The title in the middle of the bar rather than at its start beside the back arrow. */
+  centerTitle?: boolean;
 }
 
 /** The top bar of a page, in the app's violet; mirrors itself in Arabic with the rest of the page. */
-export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, backLabel, leading, actions, centerTitle = false }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const isRtl = useContext(LocalizationsContext)?.isRtl ?? false;
   return (
@@ -41,16 +43,26 @@ export function AppBar({ title, subtitle, onBack, backLabel, leading, actions }:
               {subtitle}
             </Text>
           </View>
+        ) : centerTitle ? (
+          // Across the whole bar, clear of the arrow and the actions on either side.
+          <View pointerEvents="none" style={styles.centred}>
+            <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={[styles.titleText, styles.centredTitle]}>
+              {title}
+            </Text>
+          </View>
         ) : (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         )}
+        {centerTitle ? <View style={styles.fill} /> : null}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
 }
+
+const TITLE_TEXT = { color: AppTheme.white, fontSize: 20, fontWeight: '500' } as const;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
@@ -62,5 +74,9 @@ const styles = StyleSheet.create({
   subtitle: { color: AppTheme.white, fontSize: 13, opacity: 0.85 },
   actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   backArrow: { color: AppTheme.white, fontSize: 30, lineHeight: 32 },
-  title: { color: AppTheme.white, fontSize: 20, fontWeight: '500', flex: 1 },
+  titleText: TITLE_TEXT,
+  title: { ...TITLE_TEXT, flex: 1 },
+  centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', paddingHorizontal: 64 },
+  centredTitle: { textAlign: 'center' },
+  fill: { flex: 1 },
 });

@@ -158,9 +158,9 @@ describe('the language call', () => {
 });
 
 describe("reading the branch's profile", () => {
-  it('reads the six keys it knows, whatever "Status" says', async () => {
+  it('reads the six keys it knows, with "Status" 1', async () => {
     const sent = fakeFetch(() =>
-      okJson({ Status: 0, Name: 'Zamalek', address: '26 July St', CityName: 'Cairo', Phone: '0227350000', Language: 'EN' }),
+      okJson({ Status: 1, Name: 'Zamalek', address: '26 July St', CityName: 'Cairo', Phone: '0227350000', Language: 'EN' }),
     );
     const profile = await new EditBranchProvider().callAPIBranchProfile(context);
     expect(sent[0].url).toBe('https://api.test/api/Branch/Profile?userId=2&securityToken=sec-2');
@@ -172,6 +172,7 @@ describe("reading the branch's profile", () => {
     ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, 'No'],
     ['a body that is not JSON', { status: 200, body: 'oops' }, 'No'],
     ['a key of a wrong type', okJson({ Name: 'Zamalek', AreaName: 7 }), 'No'],
+    ['an HTTP 200 with Status 0', { status: 200, body: '{"Status":0,"Message":"Branch is deactivated"}' }, 'Branch is deactivated'],
     ['no connection', 'no connection', 'No internet connection. Check your network and try again.'],
   ])('answers null on %s and keeps the text', async (_, answer, message) => {
     fakeFetch(() => answer);

@@ -4,9 +4,8 @@ import { NO_MESSAGE } from '../../core/http/failureText';
 import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession, type CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import type { CallSession } from '../../core/preferences/callSession';
+import { Holder } from '../../core/state/Holder';
 import { ChangePasswordModel } from '../../core/forms/ChangePasswordModel';
 import { EditProfileBranchModel } from '../models/EditProfileBranchModel';
 
@@ -36,26 +35,18 @@ const saved = (reply: ApiReply) => reply.ok && reply.isObject && reply.status !=
  * one of its branches), saving the branch's position, the server's language of the account and the
  * password. It keeps no profile: that goes to the caller. What it holds is dropped when the session ends.
  */
-export class EditBranchProvider extends ChangeNotifier {
+export class EditBranchProvider extends Holder {
   /** The failure text of the last operation that failed. */
   message = '';
   userId = 0;
   securityToken = '';
-
-  private readonly account = new AccountScope(() => {
-    this.message = '';
-    this.userId = 0;
-    this.securityToken = '';
-    this.notifyListeners();
-  });
 
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
   }
 
   private async session(): Promise<CallSession> {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
+    const session = await this.readSession();
     this.userId = Number(session.userId) || 0;
     this.securityToken = session.securityToken;
     return session;
@@ -69,7 +60,8 @@ export class EditBranchProvider extends ChangeNotifier {
     const session = await this.session();
     const url = apiUrl('Branch/Profile', { userId: session.userId, securityToken: session.securityToken });
     const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (!reply.ok || !reply.isObject) {
+    // "Status" 0 is a refusal whose body is no profile: the server's words, not a blank one.
+    if (!reply.ok || !reply.isObject || reply.status === 0) {
       this.message = reply.message;
       this.notifyListeners();
       return null;
@@ -167,5 +159,11 @@ export class EditBranchProvider extends ChangeNotifier {
     const body = new ChangePasswordModel(this.userId, this.securityToken, oldPassword, newPassword);
     const reply = readReply(await this.http.post(apiUrl('Accounts/ChangePassword'), body.toJson(), session.authorization));
     return this.settle(reply);
+  }
+
+  protected override forgetAccount(): void {
+    this.message = '';
+    this.userId = 0;
+    this.securityToken = '';
   }
 }

@@ -200,7 +200,9 @@ describe('rating a trip', () => {
 describe('reporting a problem', () => {
   it.each([
     ['HTTP 200 with Status 1', reply({ Status: 1, Message: 'Received' }), true],
-    ['HTTP 200 with Status 0', reply({ Status: 0, Message: 'Choose a category' }), false],
+    // The HTTP status alone tells: the back end opened it whatever its "Status".
+    ['HTTP 200 with Status 0', reply({ Status: 0, Message: 'Choose a category' }), true],
+    ['HTTP 200 without a Status', reply({}), true],
     ['HTTP 500', reply({ Status: 1 }, 500), false],
     ['no connection', syntheticFailureReply('No internet'), false],
   ])('%s', async (_, answer, expected) => {

@@ -5,12 +5,9 @@ import { NO_MESSAGE } from '../../core/http/failureText';
 import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
-import { wholeId } from '../../core/ids';
 import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
 
 /** The `page` of a history that has nothing more to give. */
@@ -27,8 +24,7 @@ const accepted = (reply: ApiReply) => reply.ok && reply.status === 1;
  * load. A page answered for a range that has been searched over since is dropped, never appended to
  * the newer list.
  */
-export class HistoryProvider extends ChangeNotifier {
-  isLoading = false;
+export class HistoryProvider extends Holder {
   /** The next page to ask for; -1 once a page came back empty. */
   page = 1;
   userId: number | null = null;
@@ -44,19 +40,6 @@ export class HistoryProvider extends ChangeNotifier {
   /** The last page received. */
   historyModel: HistoryModel | null = null;
 
-  /** Grows with every new list; a reply for an older one is dropped. */
-  private listGeneration = 0;
-  private readonly account = new AccountScope(() => {
-    this.listGeneration += 1;
-    this.page = 1;
-    this.requests = [];
-    this.imageNames = [];
-    this.historyModel = null;
-    this.message = '';
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-
   constructor(
     private readonly http: CallAPI = new CallAPI(),
     private readonly files: Pick<PictureFiles, 'readBase64'> = pictureFiles,
@@ -64,13 +47,6 @@ export class HistoryProvider extends ChangeNotifier {
     super();
   }
 
-  private async session() {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
-  }
 
   /**
    * Loads the next page of the range, or with `firstCall` its first page (the caller empties the
@@ -85,57 +61,50 @@ export class HistoryProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.startDate = startDate;
     this.endDate = endDate;
-    if (firstCall) this.listGeneration += 1;
-    const generation = this.listGeneration;
+    // A reply for an older list (a first call or a clearing since) is dropped.
+    if (firstCall) this.forget('list');
+    const list = this.ticket('list');
     this.notifyListeners();
-    const session = await this.session();
-    if (generation !== this.listGeneration) return true;
+    const session = await this.readSession(this);
+    if (!list.current) return true;
     if (firstCall) {
       this.page = 1;
-      this.isLoading = true;
       this.historyModel = null;
+    }
+    const page = async () => {
+      if (this.page === HISTORY_NO_MORE) return true;
+      const url = apiUrl('Branches/RequestHistory', {
+        BranchUserId: session.userId,
+        SequrityToken: getSettings().fixedHistoryToken,
+        StartDate: startDate,
+        EndDate: endDate,
+        PageNo: this.page,
+        ShopUserId: '',
+      });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (!list.current) return true;
+      if (!reply.ok) {
+        this.message = reply.message;
+        return false;
+      }
+      const model = valueOrNull(HistoryModel.fromJson(reply.json), 'A page of the request history');
+      if (!model) {
+        this.message = NO_MESSAGE;
+        return false;
+      }
+      this.historyModel = model;
+      this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
+      this.requests = [...this.requests, ...model.request];
+      this.imageNames = [...this.imageNames, ...model.imageName];
       this.notifyListeners();
-    }
-    if (this.page === HISTORY_NO_MORE) return true;
-    const url = apiUrl('Branches/RequestHistory', {
-      BranchUserId: session.userId,
-      SequrityToken: getSettings().fixedHistoryToken,
-      StartDate: startDate,
-      EndDate: endDate,
-      PageNo: this.page,
-      ShopUserId: '',
-    });
-    const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (generation !== this.listGeneration || !this.account.stillFor(session.userId)) return true;
-    if (!reply.ok) {
-      this.message = reply.message;
-      if (firstCall) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      return false;
-    }
-    const model = valueOrNull(HistoryModel.fromJson(reply.json), 'A page of the request history');
-    if (!model) {
-      this.message = NO_MESSAGE;
-      if (firstCall) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-      return false;
-    }
-    this.historyModel = model;
-    this.page = model.request.length > 0 ? this.page + 1 : HISTORY_NO_MORE;
-    this.requests = [...this.requests, ...model.request];
-    this.imageNames = [...this.imageNames, ...model.imageName];
-    if (firstCall) this.isLoading = false;
-    this.notifyListeners();
-    return true;
+      return true;
+    };
+    return firstCall ? this.track(page) : page();
   }
 
   /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
   async callApiToRateTripHistory(requestId: number, rate: number): Promise<boolean> {
-    const session = await this.session();
+    const session = await this.readSession(this);
     this.isLoading = true;
     const fields = {
       userId: this.userId === null ? '' : String(this.userId),
@@ -151,7 +120,8 @@ export class HistoryProvider extends ChangeNotifier {
 
   /**
    * Reports a problem: about one request, or with `requestId` null about none (a support ticket),
-   * optionally with a picture. True only when the back end took the report.
+   * optionally with a picture. True when the back end answered with a success status: it opens the
+   * report (or ticket) then whatever its "Status" says, so a retry would make a second one.
    */
   async sendReportRequest(
     requestId: number | null,
@@ -161,7 +131,7 @@ export class HistoryProvider extends ChangeNotifier {
     { imagePath }: { imagePath?: DeviceFile | null } = {},
   ): Promise<boolean> {
     const lang = context.localizations.isRtl ? 'ar' : 'en';
-    const session = await this.session();
+    const session = await this.readSession(this);
     this.isLoading = true;
     this.notifyListeners();
     let image = '';
@@ -184,7 +154,7 @@ export class HistoryProvider extends ChangeNotifier {
     };
     const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
     const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
-    if (accepted(reply)) {
+    if (reply.ok) {
       this.isLoading = false;
       return true;
     }
@@ -196,11 +166,17 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** Starts the list over: back to page 1, no rows. Does not notify. */
   clearHistoryListData(): void {
-    this.listGeneration += 1;
+    this.forget('list');
     this.page = 1;
     this.requests = [];
     this.imageNames = [];
     // A first page still on its way is dropped; nothing loads any more.
-    this.isLoading = false;
+    this.stopLoading();
+  }
+
+  protected override forgetAccount(): void {
+    this.clearHistoryListData();
+    this.historyModel = null;
+    this.message = '';
   }
 }

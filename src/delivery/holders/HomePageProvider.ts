@@ -4,13 +4,11 @@ import { NO_MESSAGE } from '../../core/http/failureText';
 import { readableElements, readObject, valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession, type CallSession } from '../../core/preferences/callSession';
+import type { CallSession } from '../../core/preferences/callSession';
 import { Preference } from '../../core/preferences/Preference';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { AppConfig } from '../models/AppConfig';
 import { DistanceTimeModel } from '../models/DistanceTimeModel';
-import { wholeId } from '../../core/ids';
 import { Location } from '../models/Location';
 import { RequestFlag } from '../models/RequestFlag';
 import { RequestIDModel } from '../models/RequestIDModel';
@@ -37,9 +35,7 @@ const unreadable = (reply: ApiReply): ApiReply => ({ ...reply, message: NO_MESSA
  * distance-priced order, and the sending of a request. Its data belongs to the account that fetched
  * it: it is dropped at logout and before another account's first fetch.
  */
-export class HomePageProvider extends ChangeNotifier {
-  /** Some call of this holder is under way. */
-  isLoading = false;
+export class HomePageProvider extends Holder {
   /** The stored user id and security token read by the last call. */
   userId: number | null = null;
   securityToken: string | null = null;
@@ -54,17 +50,7 @@ export class HomePageProvider extends ChangeNotifier {
   /** How the last send ended; null before the first. */
   sendOutcome: SendOutcome | null = null;
 
-  private callsUnderWay = 0;
-  private latest = { settings: 0, vehicleTypes: 0 };
   private sending = false;
-  private readonly account = new AccountScope(() => {
-    this.vehicleTypeModel = null;
-    this.createdRequestIds = null;
-    this.expiredRequestIds = [];
-    this.appConfig = null;
-    this.message = '';
-    this.notifyListeners();
-  });
 
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
@@ -75,78 +61,63 @@ export class HomePageProvider extends ChangeNotifier {
     return this.sending;
   }
 
-  private async open(): Promise<CallSession> {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    this.callsUnderWay += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-    return session;
+  /** Reads the session and runs `work` as a call that shows the loading state. */
+  private async call<T>(work: (session: CallSession) => Promise<T>): Promise<T> {
+    const session = await this.readSession(this);
+    return this.track(() => work(session));
   }
 
-  /** Ends a call: clears the loading flag once no other call is under way, and notifies. */
-  private close(failure?: ApiReply): void {
-    if (failure) this.message = failure.message;
-    this.callsUnderWay = Math.max(0, this.callsUnderWay - 1);
-    this.isLoading = this.callsUnderWay > 0;
-    this.notifyListeners();
+  /** Keeps the failure text of a reply. */
+  private fail(reply: ApiReply): void {
+    this.message = reply.message;
   }
 
   /** The remote settings; stores the order limit as "MaxOrders". Null after a failed call. */
   async getAppConfig(context: ScreenContext): Promise<AppConfig | null> {
-    const session = await this.open();
-    const mine = ++this.latest.settings;
-    const reply = readReply(
-      await this.http.get(apiUrl('Sittings/AppSetting', { UserId: session.userId }), session.authorization, { context }),
-    );
-    if (!reply.ok || !readable(reply)) {
-      this.close(reply);
-      return null;
-    }
-    const config = valueOrNull(AppConfig.fromJson(reply.json), 'The app settings');
-    if (!config) {
-      this.close(unreadable(reply));
-      return null;
-    }
-    // A slower answer to an earlier question, or one for an account no longer signed in, changes nothing.
-    if (mine !== this.latest.settings || !this.account.stillFor(session.userId)) {
-      this.close();
-      return config;
-    }
-    this.appConfig = config;
-    this.close();
-    const maxOrders = config.maxOrders;
-    if (maxOrders !== null) void Preference.instance.saveData('MaxOrders', maxOrders);
-    return config;
+    const config = await this.call(async (session) => {
+      const latest = this.latest('settings');
+      const reply = readReply(
+        await this.http.get(apiUrl('Sittings/AppSetting', { UserId: session.userId }), session.authorization, { context }),
+      );
+      if (!reply.ok || !readable(reply)) {
+        this.fail(reply);
+        return null;
+      }
+      const config = valueOrNull(AppConfig.fromJson(reply.json), 'The app settings');
+      if (!config) {
+        this.fail(unreadable(reply));
+        return null;
+      }
+      // A slower answer to an earlier question, or one for an account no longer signed in, changes nothing.
+      if (!latest.current) return { config, current: false };
+      this.appConfig = config;
+      return { config, current: true };
+    });
+    if (!config) return null;
+    const maxOrders = config.config.maxOrders;
+    if (config.current && maxOrders !== null) void Preference.instance.saveData('MaxOrders', maxOrders);
+    return config.config;
   }
 
   /** The vehicle types offered to the branch, with names in `language` ("AR" or "EN"). */
   async callApiVehicleTypeDate(language: string, context: ScreenContext): Promise<void> {
-    const session = await this.open();
-    const mine = ++this.latest.vehicleTypes;
-    const url = apiUrl('Accounts/VehicleTypeList', {
-      UserId: session.userId,
-      SecurityToken: session.securityToken,
-      Language: language,
+    await this.call(async (session) => {
+      const latest = this.latest('vehicleTypes');
+      const url = apiUrl('Accounts/VehicleTypeList', {
+        UserId: session.userId,
+        SecurityToken: session.securityToken,
+        Language: language,
+      });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (!latest.current) return;
+      if (!reply.ok || !readable(reply)) {
+        this.fail(reply);
+        return;
+      }
+      const vehicleTypes = valueOrNull(VehicleTypeModel.fromJson(reply.json), 'The vehicle types');
+      if (vehicleTypes) this.vehicleTypeModel = vehicleTypes;
+      else this.fail(unreadable(reply));
     });
-    const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (mine !== this.latest.vehicleTypes || !this.account.stillFor(session.userId)) {
-      this.close();
-      return;
-    }
-    if (!reply.ok || !readable(reply)) {
-      this.close(reply);
-      return;
-    }
-    const vehicleTypes = valueOrNull(VehicleTypeModel.fromJson(reply.json), 'The vehicle types');
-    if (!vehicleTypes) {
-      this.close(unreadable(reply));
-      return;
-    }
-    this.vehicleTypeModel = vehicleTypes;
-    this.close();
   }
 
   /** Distance, cost and time from `source` to `destination`; null after a failed call. */
@@ -157,24 +128,25 @@ export class HomePageProvider extends ChangeNotifier {
     distanceMode: boolean,
     context: ScreenContext,
   ): Promise<DistanceTimeModel | null> {
-    const session = await this.open();
-    const url = apiUrl('Sittings/GetDistanceAndCost', {
-      UserId: session.userId,
-      VehicleTypeId: vehicleTypeId,
-      SourceLat: realText(source.lat),
-      SourceLong: realText(source.lng),
-      DistLat: realText(destination.lat),
-      DistLong: realText(destination.lng),
-      PricingMode: distanceMode ? 'pkm' : 'fxd',
+    return this.call(async (session) => {
+      const url = apiUrl('Sittings/GetDistanceAndCost', {
+        UserId: session.userId,
+        VehicleTypeId: vehicleTypeId,
+        SourceLat: realText(source.lat),
+        SourceLong: realText(source.lng),
+        DistLat: realText(destination.lat),
+        DistLong: realText(destination.lng),
+        PricingMode: distanceMode ? 'pkm' : 'fxd',
+      });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (!reply.ok || !readable(reply)) {
+        this.fail(reply);
+        return null;
+      }
+      const estimate = valueOrNull(DistanceTimeModel.fromJson(reply.json), 'The distance and cost');
+      if (!estimate) this.fail(unreadable(reply));
+      return estimate;
     });
-    const reply = readReply(await this.http.get(url, session.authorization, { context }));
-    if (!reply.ok || !readable(reply)) {
-      this.close(reply);
-      return null;
-    }
-    const estimate = valueOrNull(DistanceTimeModel.fromJson(reply.json), 'The distance and cost');
-    this.close(estimate ? undefined : unreadable(reply));
-    return estimate;
   }
 
   /**
@@ -208,63 +180,68 @@ export class HomePageProvider extends ChangeNotifier {
     vehicleTypeId: number,
     numberOfOrders: number,
   ): Promise<boolean> {
-    const session = await this.open();
-    const deviceToken = Preference.instance.getData('DeviceToken');
-    const model = SendRequestModel.forOrder({
-      userId: session.userId,
-      securityToken: session.securityToken,
-      deviceToken: typeof deviceToken === 'string' ? deviceToken : '',
-      vehicleTypeId,
-      numberOfOrders,
-      target: targetLat !== null && targetLng !== null ? new Location(targetLat, targetLng) : null,
-      estimatedCost,
-      estimatedDistance,
-    });
-    this.expiredRequestIds = [];
-    this.sendOutcome = null;
-    if (!model) {
-      this.message = 'No';
-      this.sendOutcome = 'refused';
-      this.close();
-      return false;
-    }
-    const reply = readReply(
-      await this.http.post(apiUrl('Branches/SendRequest'), model.toJson(), session.authorization, { context }),
-    );
-    if (!reply.ok) {
-      // No answer, or a server failure without a readable refusal: the order may have gone through.
-      const unclear = reply.statusCode === noInternetStatusCode || (reply.statusCode >= 500 && reply.status === null);
-      this.sendOutcome = unclear ? 'unknown' : 'refused';
-      this.close(reply);
-      return false;
-    }
-    if (reply.status === null) {
-      this.sendOutcome = 'unknown';
-      this.message = reply.message;
-      this.close();
-      return false;
-    }
-    if (reply.status === 1) {
-      const created: RequestIDModel[] = [];
-      const expired: string[] = [];
-      const list = readObject(reply.json, (fields) => fields.defaulted('CreatedRequest', readableElements(RequestFlag.json), []));
-      for (const flag of list.ok ? list.value : []) {
-        if (!flag) {
-          console.warn('A created request without a usable id was left out');
-          continue;
-        }
-        created.push(new RequestIDModel(flag.Id));
-        if (!flag.Flag) expired.push(String(flag.Id));
+    return this.call(async (session) => {
+      const deviceToken = Preference.instance.getData('DeviceToken');
+      const model = SendRequestModel.forOrder({
+        userId: session.userId,
+        securityToken: session.securityToken,
+        deviceToken: typeof deviceToken === 'string' ? deviceToken : '',
+        vehicleTypeId,
+        numberOfOrders,
+        target: targetLat !== null && targetLng !== null ? new Location(targetLat, targetLng) : null,
+        estimatedCost,
+        estimatedDistance,
+      });
+      this.expiredRequestIds = [];
+      this.sendOutcome = null;
+      if (!model) {
+        this.message = 'No';
+        this.sendOutcome = 'refused';
+        return false;
       }
-      this.createdRequestIds = created;
-      this.expiredRequestIds = expired;
-      this.sendOutcome = 'created';
-      this.close();
-      return true;
-    }
-    this.sendOutcome = 'refused';
-    this.message = reply.status === 2 ? OTHER_DEVICE_MESSAGE : reply.message;
-    this.close();
-    return false;
+      const reply = readReply(
+        await this.http.post(apiUrl('Branches/SendRequest'), model.toJson(), session.authorization, { context }),
+      );
+      if (!reply.ok) {
+        // No answer, or a server failure without a readable refusal: the order may have gone through.
+        const unclear = reply.statusCode === noInternetStatusCode || (reply.statusCode >= 500 && reply.status === null);
+        this.sendOutcome = unclear ? 'unknown' : 'refused';
+        this.fail(reply);
+        return false;
+      }
+      if (reply.status === null) {
+        this.sendOutcome = 'unknown';
+        this.message = reply.message;
+        return false;
+      }
+      if (reply.status === 1) {
+        const created: RequestIDModel[] = [];
+        const expired: string[] = [];
+        const list = readObject(reply.json, (fields) => fields.defaulted('CreatedRequest', readableElements(RequestFlag.json), []));
+        for (const flag of list.ok ? list.value : []) {
+          if (!flag) {
+            console.warn('A created request without a usable id was left out');
+            continue;
+          }
+          created.push(new RequestIDModel(flag.Id));
+          if (!flag.Flag) expired.push(String(flag.Id));
+        }
+        this.createdRequestIds = created;
+        this.expiredRequestIds = expired;
+        this.sendOutcome = 'created';
+        return true;
+      }
+      this.sendOutcome = 'refused';
+      this.message = reply.status === 2 ? OTHER_DEVICE_MESSAGE : reply.message;
+      return false;
+    });
+  }
+
+  protected override forgetAccount(): void {
+    this.vehicleTypeModel = null;
+    this.createdRequestIds = null;
+    this.expiredRequestIds = [];
+    this.appConfig = null;
+    this.message = '';
   }
 }

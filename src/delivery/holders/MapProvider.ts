@@ -6,9 +6,8 @@ import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { readCallSession } from '../../core/preferences/callSession';
 import { Preference } from '../../core/preferences/Preference';
-import { signedInUserId } from '../../core/session/AccountScope';
-import { registerSignInService } from '../../core/session/signInServices';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { signedInUserId } from '../../core/session/signedInUser';
+import { Holder } from '../../core/state/Holder';
 import { realtimeDatabase as liveDatabase, type RealtimeDatabase } from '../../platform/realtimeDatabase';
 import { idText, wholeId } from '../../core/ids';
 import { RequestIDModel } from '../models/RequestIDModel';
@@ -58,7 +57,7 @@ const expiredIds = object((fields) => fields.defaulted('RequestExperition', list
  * lists are kept per account in the preferences and survive a restart. Every operation first waits for
  * them to be restored, so nothing done right after start is lost to the restore.
  */
-export class MapProvider extends ChangeNotifier {
+export class MapProvider extends Holder {
   readonly branchRequestsRef = RequestPaths.branchRequests;
   readonly driverRequestsRef = RequestPaths.driverRequests;
   readonly branchInvitationsRef = RequestPaths.branchInvitations;
@@ -103,18 +102,17 @@ export class MapProvider extends ChangeNotifier {
   }
 
   /** Logout: the lists stay stored for their account, but no page shows them any more. */
-  private readonly forgetAccount = () => {
+  protected override forgetAccount(): void {
     this.lists = null;
-    this.notifyListeners();
-  };
+  }
 
   /** The signed-in account's lists, restored from the preferences when they are not in memory yet. */
   private async ready(): Promise<PendingLists> {
     await Preference.init();
     const owner = signedInUserId();
     if (this.lists && this.lists.owner === owner) return this.lists;
+    if (owner !== null) this.claim(owner);
     this.lists = restoreLists(owner);
-    if (owner !== null) registerSignInService(this.forgetAccount);
     this.notifyListeners();
     return this.lists;
   }
@@ -205,9 +203,11 @@ export class MapProvider extends ChangeNotifier {
     const requests = list.map((model) => model.id);
     const { authorization } = await readCallSession();
     const owner = signedInUserId();
+    if (owner !== null) this.claim(owner);
+    const check = this.ticket('expiry');
     const reply = await this.api.postJson(apiUrl('Branch/CheckRequestExperition'), { requests }, authorization, { context, quiet: true });
     if (reply.sessionEndedShown) return 'sessionEnded';
-    if (!isSuccessStatus(reply.statusCode) || signedInUserId() !== owner) return;
+    if (!isSuccessStatus(reply.statusCode) || !check.current) return;
     const expired = valueOrNull(readBody(reply.body, expiredIds), 'The expiry check') ?? [];
     if (expired.length > 0) await this.checkAndAddToExpired(expired);
   }

@@ -4,7 +4,7 @@ import { useProviderLookup } from '../../core/state/registry';
 import { StaticData } from '../../core/feedback/StaticData';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
-import { signedInUserId } from '../../core/session/AccountScope';
+import { signedInUserId } from '../../core/session/signedInUser';
 import { alertSound } from '../../platform/alertSound';
 import { realtimeDatabase } from '../../platform/realtimeDatabase';
 import { BalanceAndRequestsProvider } from './BalanceAndRequestsProvider';

@@ -2,7 +2,7 @@ import { nativeCardGateway } from './native';
 import { unavailableCardGateway, type CardPaymentGateway } from './types';
 
 export type { CardPaymentConfiguration, CardPaymentContact, CardPaymentEvent, CardPaymentGateway } from './types';
-export { CardPaymentUnavailable } from './types';
+export { CARD_PAYMENT_ENDED_WITHOUT_RESULT, CardPaymentUnavailable } from './types';
 
 let gateway: CardPaymentGateway | undefined;
 

@@ -2,7 +2,7 @@ import { DemoCardScreens } from './demo';
 import { unavailableCardGateway, type CardPaymentGateway } from './types';
 
 export type { CardPaymentConfiguration, CardPaymentContact, CardPaymentEvent, CardPaymentGateway } from './types';
-export { CardPaymentUnavailable } from './types';
+export { CARD_PAYMENT_ENDED_WITHOUT_RESULT, CardPaymentUnavailable } from './types';
 
 // A browser has no card gateway of ours; demo builds put the stand-in in its place.
 let gateway: CardPaymentGateway = unavailableCardGateway;

@@ -1,7 +1,14 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { CARD_PAYMENT_MODULE, CARD_PAYMENT_RESULT_EVENT, nativeCardGateway } from './native';
-import type { CardPaymentConfiguration } from './types';
+import {
+  CARD_PAYMENT_CLOSED_EVENT,
+  CARD_PAYMENT_MODULE,
+  CARD_PAYMENT_RESULT_EVENT,
+  CARD_PAYMENT_RESULT_GRACE_MS,
+  CARD_PAYMENT_TIMEOUT_MS,
+  nativeCardGateway,
+} from './native';
+import { CARD_PAYMENT_ENDED_WITHOUT_RESULT, type CardPaymentConfiguration } from './types';
 
 const modules = NativeModules as Record<string, unknown>;
 const configuration = { cartId: 'cart-1', amount: 150 } as CardPaymentConfiguration;
@@ -35,4 +42,34 @@ it('fails when the native side refuses to start', async () => {
   };
   await expect(nativeCardGateway()!.startCardPayment(configuration)).rejects.toThrow('bad configuration');
   expect(DeviceEventEmitter.listenerCount(CARD_PAYMENT_RESULT_EVENT)).toBe(0);
+});
+
+describe('a payment whose result never comes', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    modules[CARD_PAYMENT_MODULE] = { startCardPayment: jest.fn(async () => undefined), addListener: jest.fn(), removeListeners: jest.fn() };
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('ends unmade once the screens are gone, unless the result is still on its way', async () => {
+    const late = nativeCardGateway()!.startCardPayment(configuration);
+    DeviceEventEmitter.emit(CARD_PAYMENT_CLOSED_EVENT);
+    jest.advanceTimersByTime(CARD_PAYMENT_RESULT_GRACE_MS - 1);
+    DeviceEventEmitter.emit(CARD_PAYMENT_RESULT_EVENT, { status: 'success' });
+    await expect(late).resolves.toEqual({ status: 'success' });
+
+    const closed = nativeCardGateway()!.startCardPayment(configuration);
+    DeviceEventEmitter.emit(CARD_PAYMENT_CLOSED_EVENT);
+    jest.advanceTimersByTime(CARD_PAYMENT_RESULT_GRACE_MS);
+    await expect(closed).resolves.toBe(CARD_PAYMENT_ENDED_WITHOUT_RESULT);
+    expect(DeviceEventEmitter.listenerCount(CARD_PAYMENT_RESULT_EVENT)).toBe(0);
+    expect(DeviceEventEmitter.listenerCount(CARD_PAYMENT_CLOSED_EVENT)).toBe(0);
+  });
+
+  it('ends unmade after the time-out', async () => {
+    const waiting = nativeCardGateway()!.startCardPayment(configuration);
+    jest.advanceTimersByTime(CARD_PAYMENT_TIMEOUT_MS);
+    await expect(waiting).resolves.toBe(CARD_PAYMENT_ENDED_WITHOUT_RESULT);
+    expect(DeviceEventEmitter.listenerCount(CARD_PAYMENT_RESULT_EVENT)).toBe(0);
+  });
 });

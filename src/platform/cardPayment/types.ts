@@ -51,13 +51,20 @@ export interface CardPaymentConfiguration {
  */
 export type CardPaymentEvent = Readonly<Record<string, unknown>>;
 
+/**
+ * What a payment's wait ends with when no result event came: the gateway's screens were gone without
+ * one, or the wait ran out. The payment counts as not made.
+ */
+export const CARD_PAYMENT_ENDED_WITHOUT_RESULT: CardPaymentEvent = Object.freeze({ status: 'endedWithoutResult' });
+
 /** The device's card-payment gateway: it shows its own screens and takes the card itself. */
 export interface CardPaymentGateway {
   /** False where the gateway's native part is not in this build: payments cannot start. */
   readonly available: boolean;
   /**
-   * Starts one payment; completes with that payment's one result event. Rejects when the payment
-   * cannot start (no gateway, a configuration it refuses).
+   * Starts one payment; completes with that payment's one result event, or with
+   * `CARD_PAYMENT_ENDED_WITHOUT_RESULT` when its screens closed without one or it took too long.
+   * Rejects when the payment cannot start (no gateway, a configuration it refuses).
    */
   startCardPayment(configuration: CardPaymentConfiguration): Promise<CardPaymentEvent>;
 }

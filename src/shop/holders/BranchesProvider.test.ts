@@ -169,7 +169,9 @@ describe('the request histories', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, 'No'],
     ['a body that is not JSON', { status: 200, body: 'oops' }, 'No'],
-    ['a page without its list', okJson({ Status: 1, Message: 'OK' }), 'No'],
+    ['a page without its list', okJson({ Status: 1 }), 'No'],
+    // The server's own words for a page it did not give, as the stand-in answers an unknown branch.
+    ['a page without its list but with a text "Message"', okJson({ Status: 0, Message: 'This branch does not exist' }), 'This branch does not exist'],
     ['a 401', { status: 401, body: '{"Message":"Unauthorized"}' }, 'Unauthorized'],
     ['no connection', 'no connection', 'No Internet Connection'],
   ])('fails on %s, the list and its page as they were', async (_, answer, message) => {

@@ -3,15 +3,9 @@ import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession, type CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder, type Ticket } from '../../core/state/Holder';
 import { HistoryModel, type RequestList } from '../../core/requests/HistoryModel';
-import { wholeId } from '../../core/ids';
-// The wallet's record lists still live in this holder until they move into src/wallet.
-// eslint-disable-next-line import/no-restricted-paths
-import { Bounce, Deposits, FeministsModel, Penalities } from '../../wallet/models/WalletRecords';
-import { listOf, readBody, valueOrNull, type Kind } from '../../core/http/replyReader';
+import { valueOrNull } from '../../core/http/replyReader';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { decimalText } from '../../core/decimalText';
 
@@ -36,30 +30,9 @@ export interface ShopRequestsQuery {
   firstCall?: boolean;
 }
 
-/** Whether a paged wallet operation starts its list again from the first page. */
-export interface WalletPageOptions {
-  firstCall?: boolean;
-}
-
-/** A date range as a list query names it ("MM/dd/yyyy" texts, either may be empty). */
-interface QueryRange {
-  startDate: string;
-  endDate: string;
-}
-
-/** What a paged wallet list keeps of its query beside its records. */
-interface WalletPaging {
-  /** Grows whenever the list is emptied: a page asked for before then is dropped. */
-  generation: number;
-  /** The range of the list's first call: every later page of the list asks for it. */
-  range: QueryRange | null;
-  /** The page on its way, whose answer a second ask for the next page shares. */
-  pending: Promise<boolean> | null;
-}
-
 /** A request-history page on its way: the list it is for (null while a first page is starting). */
 interface PageOnItsWay {
-  generation: number | null;
+  list: Ticket | null;
   answer: Promise<boolean>;
 }
 
@@ -79,38 +52,24 @@ export interface NewBranch {
 }
 
 /**
- * The shop's branches (list, add, remove), the requests of one branch or of the whole shop page by
- * page, and the wallet record lists. One `isLoading` and one `message` serve every operation.
+ * The shop's branches (list, add, remove) and the requests of one branch or of the whole shop, page
+ * by page. One `isLoading` and one `message` serve every operation. (The wallet record lists that
+ * share this holder's name in the app's description live in the wallet's `WalletRecordsProvider`.)
  *
  * All of it belongs to the account that loaded it: it is dropped when the session ends and before
  * another account's first call. A reply to a query that a newer one has overtaken (another branch,
  * another range, a list opened again) is dropped, never appended.
  */
-export class BranchesProvider extends ChangeNotifier {
-  /** An operation that shows a loading state is under way. */
-  isLoading = false;
+export class BranchesProvider extends Holder {
   userId: number | null = null;
   securityToken: string | null = null;
   /** The failure text of the last failed operation: the reply's "Message", or "No". */
   message = '';
   /** The next request-history page to ask for; -1 once an empty page came back. */
   historyPage = 1;
-  /** The next penalty page. */
-  penalityPageNumber = 1;
-  /** The next reconciliation page. */
-  feministsPageNumber = 1;
   /** The last branch list received; none until one has. */
   branchesModel: BranchesModel | null = null;
-  allDeposits: Deposits[] = [];
-  /** Every reconciliation page received since the last clearing, and the last one. */
-  allFeminists: FeministsModel[] = [];
-  lastFeministsPage: FeministsModel[] = [];
-  /** Every penalty page received since the last clearing, and the last one. */
-  allPenalities: Penalities[] = [];
-  lastPenalitiesPage: Penalities[] = [];
-  /** Offer earnings. */
-  allBounces: Bounce[] = [];
-  /** The range of the last request-history, reconciliation or penalty query, as the caller gave it. */
+  /** The range of the last request-history query, as the caller gave it. */
   startDate = '';
   endDate = '';
   /** Every request-history row received since the last clearing, in arrival order. */
@@ -120,26 +79,11 @@ export class BranchesProvider extends ChangeNotifier {
   /** The last request-history page received. */
   historyModel: HistoryModel | null = null;
 
-  /** Operations under way that show the loading state. */
-  private loadingCount = 0;
-  /** Grows when the account's data is dropped: operations begun before then no longer count. */
-  private loadingEpoch = 0;
-  /** Grows with every list fetch: only the latest one's reply is kept. */
-  private listFetches = 0;
-  /** Grows with every new request-history list (a first call, a clearing): older replies are dropped. */
-  private historyGeneration = 0;
   /** The request-history page asked for last, while its answer is still to come. */
   private pageOnItsWay: PageOnItsWay | null = null;
   /** The text of the every-branch entry of the filters, from the language of the last list fetch. */
   private allBranchesName = '';
   private filterCache: { model: BranchesModel | null; name: string; list: readonly Branch[] } | null = null;
-  /** Grow with every deposit or offer-earning fetch: only the latest one's reply is kept. */
-  private depositFetches = 0;
-  private bounceFetches = 0;
-  private readonly feministsPaging: WalletPaging = { generation: 0, range: null, pending: null };
-  private readonly penalitiesPaging: WalletPaging = { generation: 0, range: null, pending: null };
-
-  protected readonly account = new AccountScope(() => this.forgetAccount());
 
   constructor(protected readonly http: CallAPI = new CallAPI()) {
     super();
@@ -162,40 +106,9 @@ export class BranchesProvider extends ChangeNotifier {
     return this.branchesModel?.deliveredRequestsOf(branchId) ?? 0;
   }
 
-  /** Reads the stored session, claims the holder for its account and copies the identity fields. */
-  protected async session(): Promise<CallSession> {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
-    this.userId = wholeId(session.userId);
-    this.securityToken = session.securityToken;
-    return session;
-  }
-
-  /** Whether a reply for `session` may still be kept: the same account is signed in. */
-  protected stillFor(session: CallSession): boolean {
-    return this.account.stillFor(session.userId);
-  }
-
-  /**
-   * Sets `isLoading` and notifies; the answer ends this operation's part in it (once, whatever the
-   * number of calls) without notifying. The flag stays set while another operation is under way.
-   */
-  protected beginLoading(): () => void {
-    const epoch = this.loadingEpoch;
-    let ended = false;
-    this.loadingCount += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-    return () => {
-      if (ended || epoch !== this.loadingEpoch) return;
-      ended = true;
-      this.loadingCount -= 1;
-      this.isLoading = this.loadingCount > 0;
-    };
-  }
 
   /** Keeps the failure text of a reply. */
-  protected fail(reply: ApiReply): void {
+  private fail(reply: ApiReply): void {
     this.message = reply.message;
   }
 
@@ -209,14 +122,13 @@ export class BranchesProvider extends ChangeNotifier {
    */
   async callAPIForListOfBranches(language: string, context: ScreenContext, options: { fromBranchDetails?: boolean } = {}): Promise<void> {
     void options;
-    const fetch = ++this.listFetches;
-    const session = await this.session();
+    const latest = this.latest('branches');
+    const session = await this.readSession(this);
     this.allBranchesName = context.localizations.translate('showAll') ?? '';
-    const done = this.beginLoading();
-    try {
+    await this.track(async () => {
       const url = apiUrl('Branches/GetBranches', { userId: session.userId, securityToken: session.securityToken, Language: language });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
-      if (fetch !== this.listFetches || !this.stillFor(session)) return;
+      if (!latest.current) return;
       const model = reply.ok ? valueOrNull(BranchesModel.fromJson(reply.json), 'The branches') : null;
       if (!model) {
         // A reply in the success range that lacks a list says nothing of its own.
@@ -225,14 +137,11 @@ export class BranchesProvider extends ChangeNotifier {
       }
       if (reply.status === 0) this.fail(reply);
       this.branchesModel = model;
-    } finally {
-      done();
-      this.notifyListeners();
-    }
+    });
   }
 
   /**
-   * The next page of one branch's requests for the range (with `firstCall`: its first page, the lists
+   * The next page of one branch's requests for the range (with `firstCall`: its first page, the list
    * emptied first, `isLoading` set until it is handled). True when the page came, or when it was
    * dropped because a newer list has started since; false on a failure (also a reply without its
    * "request" list), with `message` set and the list as it was.
@@ -252,8 +161,8 @@ export class BranchesProvider extends ChangeNotifier {
    */
   private requestPage(branchUserId: string, startDate: string, endDate: string, firstCall: boolean, byShop: boolean): Promise<boolean> {
     const pending = this.pageOnItsWay;
-    if (!firstCall && pending && (pending.generation === null || pending.generation === this.historyGeneration)) return pending.answer;
-    const entry: PageOnItsWay = { generation: firstCall ? null : this.historyGeneration, answer: Promise.resolve(true) };
+    if (!firstCall && pending && (pending.list === null || pending.list.current)) return pending.answer;
+    const entry: PageOnItsWay = { list: firstCall ? null : this.ticket('history'), answer: Promise.resolve(true) };
     entry.answer = this.loadRequests(branchUserId, startDate, endDate, firstCall, byShop, entry);
     this.pageOnItsWay = entry;
     const forget = () => {
@@ -274,16 +183,15 @@ export class BranchesProvider extends ChangeNotifier {
     this.startDate = startDate;
     this.endDate = endDate;
     this.notifyListeners();
-    const before = this.historyGeneration;
-    const session = await this.session();
+    const before = this.ticket('history');
+    const session = await this.readSession(this);
     // A later page of a list that was cleared or started again meanwhile is not asked for.
-    if (!firstCall && before !== this.historyGeneration) return true;
+    if (!firstCall && !before.current) return true;
     if (firstCall) this.clearHistoryListData();
-    const generation = this.historyGeneration;
-    entry.generation = generation;
+    const list = this.ticket('history');
+    entry.list = list;
     if (this.historyPage === NO_MORE_PAGES) return true;
-    const done = firstCall ? this.beginLoading() : () => undefined;
-    try {
+    const fetch = async () => {
       const url = apiUrl('Branches/RequestHistory', {
         BranchUserId: branchUserId,
         SequrityToken: getSettings().fixedHistoryToken,
@@ -293,10 +201,11 @@ export class BranchesProvider extends ChangeNotifier {
         ShopUserId: byShop ? session.userId : '',
       });
       const reply = readReply(await this.http.get(url, session.authorization));
-      if (generation !== this.historyGeneration || !this.stillFor(session)) return true;
+      if (!list.current) return true;
       const model = reply.ok ? valueOrNull(HistoryModel.fromJson(reply.json, { rowsRequired: true }), 'A page of requests') : null;
       if (!model) {
-        this.message = reply.ok ? 'No' : reply.message;
+        // A reply without its list (an unknown branch) may still say why: its text "Message" as it stands.
+        this.message = reply.message;
         return false;
       }
       this.historyModel = model;
@@ -304,163 +213,21 @@ export class BranchesProvider extends ChangeNotifier {
       this.requests = [...this.requests, ...model.request];
       this.imageNames = [...this.imageNames, ...model.imageName];
       return true;
+    };
+    if (firstCall) return this.track(fetch);
+    try {
+      return await fetch();
     } finally {
-      done();
       this.notifyListeners();
     }
   }
 
-  /**
-   * Empties the request history and the reconciliation and penalty lists, their pages back to 1; a
-   * page still on its way for the old lists is dropped. Does not notify.
-   */
+  /** Empties the request history, its pages back to 1; a page still on its way for the old list is dropped. Does not notify. */
   clearHistoryListData(): void {
-    this.historyGeneration += 1;
+    this.forget('history');
     this.historyPage = 1;
     this.requests = [];
     this.imageNames = [];
-    this.allPenalities = [];
-    this.allFeminists = [];
-    this.penalityPageNumber = 1;
-    this.feministsPageNumber = 1;
-    for (const paging of [this.feministsPaging, this.penalitiesPaging]) {
-      paging.generation += 1;
-      paging.range = null;
-      paging.pending = null;
-    }
-  }
-
-  /**
-   * The shop's deposits, replacing `allDeposits`. True when the list came; false on a failure (a body
-   * that is not a list of deposits included), with `message` set and the list as it was. The reply
-   * to a fetch that a later one has overtaken is dropped.
-   */
-  getAllDeposits(): Promise<boolean> {
-    const fetch = ++this.depositFetches;
-    return this.loadWholeList('Shop/DepositSummary', Deposits.json, () => fetch === this.depositFetches, (list) => (this.allDeposits = list));
-  }
-
-  /** The shop's offer earnings, replacing `allBounces`; as `getAllDeposits`. */
-  getAllBounce(): Promise<boolean> {
-    const fetch = ++this.bounceFetches;
-    return this.loadWholeList('Shop/OffersSummary', Bounce.json, () => fetch === this.bounceFetches, (list) => (this.allBounces = list));
-  }
-
-  /**
-   * The next page of the shop's reconciliations for the range (with `firstCall`: the first page, every
-   * wallet and history list emptied first, `isLoading` set until it is handled). A later page asks for
-   * the range of the list's first call, whatever dates it is given. True when the page came (an empty
-   * one ends the list: its page number becomes -1), or when it was dropped because the list was
-   * emptied since; false on a failure, with `message` set and the list and its page number as they were.
-   */
-  getAllFeminists(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.feministsPaging, 'Shop/ShopReconciliationSummary', FeministsModel.json, { startDate, endDate }, firstCall, {
-      page: () => this.feministsPageNumber,
-      keep: (records, next) => {
-        this.lastFeministsPage = records;
-        this.allFeminists = [...this.allFeminists, ...records];
-        this.feministsPageNumber = next;
-      },
-    });
-  }
-
-  /** The next page of the shop's penalties; as `getAllFeminists`. */
-  getAllPenalities(endDate: string, startDate: string, { firstCall = false }: WalletPageOptions = {}): Promise<boolean> {
-    return this.loadWalletPage(this.penalitiesPaging, 'Shop/ShopViolationSummary', Penalities.json, { startDate, endDate }, firstCall, {
-      page: () => this.penalityPageNumber,
-      keep: (records, next) => {
-        this.lastPenalitiesPage = records;
-        this.allPenalities = [...this.allPenalities, ...records];
-        this.penalityPageNumber = next;
-      },
-    });
-  }
-
-  private async loadWholeList<T>(endpoint: string, record: Kind<T>, latest: () => boolean, keep: (list: T[]) => void): Promise<boolean> {
-    const session = await this.session();
-    const done = this.beginLoading();
-    try {
-      const url = apiUrl(endpoint, { shopUserId: session.userId, SecurityToken: session.securityToken });
-      const raw = await this.http.get(url, session.authorization);
-      if (!latest() || !this.stillFor(session)) return false;
-      const reply = readReply(raw);
-      const list = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
-      if (!list) {
-        this.message = reply.ok ? 'No' : reply.message;
-        return false;
-      }
-      keep(list);
-      return true;
-    } finally {
-      done();
-      this.notifyListeners();
-    }
-  }
-
-  private loadWalletPage<T>(
-    paging: WalletPaging,
-    endpoint: string,
-    record: Kind<T>,
-    given: QueryRange,
-    firstCall: boolean,
-    list: { page: () => number; keep: (records: T[], nextPage: number) => void },
-  ): Promise<boolean> {
-    if (firstCall) {
-      this.clearHistoryListData();
-      paging.range = given;
-    } else if (paging.pending) {
-      return paging.pending;
-    }
-    const range = paging.range ?? given;
-    paging.range = range;
-    this.startDate = range.startDate;
-    this.endDate = range.endDate;
-    this.notifyListeners();
-    const generation = paging.generation;
-    let pending: Promise<boolean> | null = null;
-    pending = (async () => {
-      const session = await this.session();
-      if (generation !== paging.generation) return true;
-      const page = list.page();
-      if (page === NO_MORE_PAGES) return true;
-      const done = firstCall ? this.beginLoading() : () => undefined;
-      let changed = firstCall;
-      try {
-        const url = apiUrl(endpoint, {
-          shopUserId: session.userId,
-          SecurityToken: getSettings().fixedSecurityToken,
-          BranchUserId: '',
-          fromDate: range.startDate,
-          toDate: range.endDate,
-          PageNo: page,
-        });
-        const raw = await this.http.get(url, session.authorization);
-        if (generation !== paging.generation || !this.stillFor(session)) return true;
-        const reply = readReply(raw);
-        const records = reply.ok ? valueOrNull(readBody(raw.body, listOf(record)), endpoint) : null;
-        if (!records) {
-          this.message = reply.ok ? 'No' : reply.message;
-          return false;
-        }
-        list.keep(records, records.length > 0 ? page + 1 : NO_MORE_PAGES);
-        changed = true;
-        return true;
-      } finally {
-        done();
-        if (paging.pending === pending) paging.pending = null;
-        if (changed) this.notifyListeners();
-      }
-    })();
-    paging.pending = pending;
-    return pending;
-  }
-
-  /**
-   * The generation of the request-history and wallet page lists: it grows with every first call and
-   * every clearing, so a page asked for under an older one must be dropped.
-   */
-  protected get pageListGeneration(): number {
-    return this.historyGeneration;
   }
 
   /**
@@ -468,18 +235,14 @@ export class BranchesProvider extends ChangeNotifier {
    * `message` says why. The list is not fetched again here.
    */
   async callAPIForRemoveBranches(branchId: number): Promise<boolean> {
-    const session = await this.session();
-    const done = this.beginLoading();
-    try {
+    const session = await this.readSession(this);
+    return this.track(async () => {
       const url = apiUrl('Branches/RemoveBranch', { userId: session.userId, securityToken: session.securityToken, branchID: branchId });
       const reply = readReply(await this.http.get(url, session.authorization));
       const removed = reply.ok && reply.status !== 0;
       if (!removed) this.fail(reply);
       return removed;
-    } finally {
-      done();
-      this.notifyListeners();
-    }
+    });
   }
 
   /**
@@ -488,9 +251,8 @@ export class BranchesProvider extends ChangeNotifier {
    * added it ("Status" not 0); otherwise `message` says why.
    */
   async callAPIToAddBranch({ address, area, city, context, latitude, longitude, name, phone }: NewBranch): Promise<boolean> {
-    const session = await this.session();
-    const done = this.beginLoading();
-    try {
+    const session = await this.readSession(this);
+    return this.track(async () => {
       const texts = context.localizations;
       const coordinate = (value: number | null) => (value === null || !Number.isFinite(value) ? '' : decimalText(value));
       const fields = {
@@ -509,42 +271,17 @@ export class BranchesProvider extends ChangeNotifier {
       const added = reply.ok && reply.status !== 0;
       if (!added) this.fail(reply);
       return added;
-    } finally {
-      done();
-      this.notifyListeners();
-    }
+    });
   }
 
-  /** Drops everything of the account that loaded it; replies still on their way are refused by `stillFor`. */
-  private forgetAccount(): void {
-    this.loadingEpoch += 1;
-    this.loadingCount = 0;
-    this.isLoading = false;
+  protected override forgetAccount(): void {
+    this.clearHistoryListData();
     this.userId = null;
     this.securityToken = null;
     this.message = '';
-    this.historyPage = 1;
-    this.penalityPageNumber = 1;
-    this.feministsPageNumber = 1;
     this.branchesModel = null;
-    this.allDeposits = [];
-    this.allFeminists = [];
-    this.lastFeministsPage = [];
-    this.allPenalities = [];
-    this.lastPenalitiesPage = [];
-    this.allBounces = [];
     this.startDate = '';
     this.endDate = '';
-    this.requests = [];
-    this.imageNames = [];
     this.historyModel = null;
-    this.depositFetches += 1;
-    this.bounceFetches += 1;
-    for (const paging of [this.feministsPaging, this.penalitiesPaging]) {
-      paging.generation += 1;
-      paging.range = null;
-      paging.pending = null;
-    }
-    this.notifyListeners();
   }
 }

@@ -4,9 +4,7 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { pictureFiles } from '../../platform/pictureFiles';
 import { ChangePasswordModel } from '../../core/forms/ChangePasswordModel';
 import { EditShopModel, ImageStatusModel } from '../models/EditShopModel';
@@ -25,9 +23,7 @@ export interface EditShopChanges {
  * new registration do). The profile is also dropped whenever the session ends, so one shop's profile
  * never shows to the next account.
  */
-export class EditShopProvider extends ChangeNotifier {
-  /** True while any fetch or change is under way. */
-  isLoading = false;
+export class EditShopProvider extends Holder {
   /** The text of the last failure; success leaves it. */
   message = '';
   userId: number | null = null;
@@ -35,41 +31,15 @@ export class EditShopProvider extends ChangeNotifier {
   /** The profile of the latest fetch that succeeded; none until one has. */
   shopModel: EditShopModel | null = null;
 
-  private running = 0;
-  /** Counts fetches (and forgettings): only the latest may set the profile. */
-  private fetches = 0;
-
-  // A fetch still on its way for the account dropped is refused by `stillFor`.
-  private readonly account = new AccountScope(() => {
-    this.shopModel = null;
-    this.message = '';
-    this.userId = null;
-    this.securityToken = null;
-    this.notifyListeners();
-  });
-
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
   }
 
   private async session() {
-    const session = await readCallSession();
-    this.account.claim(session.userId);
+    const session = await this.readSession();
     this.userId = session.userId === '' ? null : Number(session.userId);
     this.securityToken = session.securityToken === '' ? null : session.securityToken;
     return session;
-  }
-
-  private begin(): void {
-    this.running += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  private end(): void {
-    this.running -= 1;
-    this.isLoading = this.running > 0;
-    this.notifyListeners();
   }
 
   /**
@@ -78,24 +48,21 @@ export class EditShopProvider extends ChangeNotifier {
    * `clearProvider`) has overtaken is not kept.
    */
   async callApiToGetShop(context: ScreenContext): Promise<boolean> {
-    const fetch = ++this.fetches;
-    this.begin();
-    try {
+    const latest = this.latest('profile');
+    return this.track(async () => {
       const session = await this.session();
       const url = apiUrl('Shop/Profile', { userId: session.userId, securityToken: session.securityToken });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
       // "Status" must be the number 1 itself.
       const shop = reply.ok && reply.json.Status === 1 ? valueOrNull(EditShopModel.fromJson(reply.json), 'The shop profile') : null;
-      if (fetch !== this.fetches || !this.account.stillFor(session.userId)) return shop !== null;
+      if (!latest.current) return shop !== null;
       if (!shop) {
         this.message = reply.message;
         return false;
       }
       this.shopModel = shop;
       return true;
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /**
@@ -105,8 +72,7 @@ export class EditShopProvider extends ChangeNotifier {
    * caller fetches the profile again after true.
    */
   async callApiToEditShop({ commercialImage, email, logo, name, texCard }: EditShopChanges = {}): Promise<boolean> {
-    this.begin();
-    try {
+    return this.track(async () => {
       const session = await this.session();
       let pictures: (string | null)[];
       try {
@@ -131,9 +97,7 @@ export class EditShopProvider extends ChangeNotifier {
       const saved = reply.ok && reply.isObject && reply.status !== 0;
       if (!saved) this.message = reply.message;
       return saved;
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /**
@@ -142,17 +106,14 @@ export class EditShopProvider extends ChangeNotifier {
    * dialog.
    */
   async callApiToEditPasswordShop(oldPassword: string, newPassword: string): Promise<boolean> {
-    this.begin();
-    try {
+    return this.track(async () => {
       const session = await this.session();
       const body = new ChangePasswordModel(this.userId ?? 0, this.securityToken, oldPassword, newPassword);
       const reply = readReply(await this.http.post(apiUrl('Accounts/ChangePassword'), body.toJson(), session.authorization));
       const changed = reply.ok && reply.isObject && reply.status !== 0;
       if (!changed) this.message = reply.message;
       return changed;
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /**
@@ -170,8 +131,15 @@ export class EditShopProvider extends ChangeNotifier {
 
   /** Forgets the profile; a fetch still on its way will not bring it back. */
   clearProvider(): void {
-    this.fetches += 1;
+    this.forget('profile');
     this.shopModel = null;
     this.notifyListeners();
+  }
+
+  protected override forgetAccount(): void {
+    this.shopModel = null;
+    this.message = '';
+    this.userId = null;
+    this.securityToken = null;
   }
 }

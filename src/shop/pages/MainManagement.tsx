@@ -1,8 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../../core/navigation/navigation';
+import { useRefuseBack } from '../../core/navigation/refuseBack';
 import { AppTheme } from '../../core/theme';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
 import { AppBar } from '../../core/ui/AppBar';
@@ -17,19 +16,8 @@ const logo = require('../../../assets/launcher_logo.png');
  */
 export function MainManagement() {
   const localizations = useLocalizations();
-  const navigation = useNavigation();
   usePushServices(useScreenContext());
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useRefuseBack();
 
   return (
     <View style={styles.frame}>

@@ -2,13 +2,10 @@ import type { DeviceFile } from '../../core/navigation/routeArguments';
 import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
 import { apiUrl } from '../../core/http/query';
-import { readCallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { pictureFiles, type PictureFiles } from '../../platform/pictureFiles';
 import { ComplainChatListModel } from '../models/ComplainChatListModel';
 import { valueOrNull } from '../../core/http/replyReader';
-import { claimSession } from './claimSession';
 
 /**
  * One ticket's conversation at a time: reading it, replying with a text, a picture or both, and
@@ -16,8 +13,7 @@ import { claimSession } from './claimSession';
  * never shows it, and a fetch answered after a newer one has started (for any ticket) is dropped.
  * `isLoading` holds while any of the calls is under way.
  */
-export class ComplainChatProvider extends ChangeNotifier {
-  isLoading = false;
+export class ComplainChatProvider extends Holder {
   userId: number | null = null;
   securityToken: string | null = null;
   /** Text of the last failure: the reply's "Message", or "No". */
@@ -25,16 +21,6 @@ export class ComplainChatProvider extends ChangeNotifier {
   /** The conversation of the last fetch that came through, of ticket `complainId`. */
   complainChatListModel: ComplainChatListModel | null = null;
   complainId: number | null = null;
-
-  private running = 0;
-  private fetchGeneration = 0;
-  private readonly account = new AccountScope(() => {
-    this.fetchGeneration += 1;
-    this.complainChatListModel = null;
-    this.complainId = null;
-    this.message = '';
-    this.notifyListeners();
-  });
 
   constructor(
     private readonly http: CallAPI = new CallAPI(),
@@ -48,37 +34,21 @@ export class ComplainChatProvider extends ChangeNotifier {
     return this.complainId === complainId ? this.complainChatListModel : null;
   }
 
-  private start(): void {
-    this.running += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
-    this.notifyListeners();
-  }
-
-  private async session() {
-    return claimSession(await readCallSession(), this.account, this);
-  }
 
   /** Fetches the conversation of a ticket. Opening another ticket first drops the one held. */
   async callAPIForComplainChatDate(complainId: number): Promise<void> {
-    const generation = ++this.fetchGeneration;
+    const latest = this.latest('conversation');
     if (this.complainId !== complainId) {
       this.complainId = complainId;
       this.complainChatListModel = null;
       this.message = '';
     }
-    this.start();
-    try {
-      const session = await this.session();
-      if (generation !== this.fetchGeneration) return;
+    return this.track(async () => {
+      const session = await this.readSession(this);
+      if (!latest.current) return;
       const url = apiUrl('Branches/complainChatList', { UserID: session.userId, SecurityToken: session.securityToken, complaintID: complainId });
       const reply = readReply(await this.http.get(url, session.authorization));
-      if (generation !== this.fetchGeneration || !this.account.stillFor(session.userId)) return;
+      if (!latest.current) return;
       if (!reply.ok) {
         this.message = reply.message;
         return;
@@ -86,16 +56,13 @@ export class ComplainChatProvider extends ChangeNotifier {
       const model = valueOrNull(ComplainChatListModel.fromJson(reply.json), 'A ticket conversation');
       if (model) this.complainChatListModel = model;
       else this.message = 'No';
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /** Sends a reply: a text, a picture (sent as Base64) or both. True when the back end took it. */
   async callAPIToSendMessage(complainId: number, comment: string | null, image: DeviceFile | null): Promise<boolean> {
-    this.start();
-    try {
-      const session = await this.session();
+    return this.track(async () => {
+      const session = await this.readSession(this);
       let picture = '';
       try {
         if (image) picture = await this.files.readBase64(image);
@@ -114,23 +81,24 @@ export class ComplainChatProvider extends ChangeNotifier {
       const reply = readReply(await this.http.post(apiUrl('Help/sendComplainMessage'), fields, session.authorization));
       if (!reply.ok) this.message = reply.message;
       return reply.ok;
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /** Closes the ticket. True when the back end closed it. */
   async callAPIToCloseTicket(complainId: number): Promise<boolean> {
-    this.start();
-    try {
-      const session = await this.session();
+    return this.track(async () => {
+      const session = await this.readSession(this);
       // No user id: the session and the token say whose ticket it is.
       const fields = { securityToken: session.securityToken, complainId: String(complainId) };
       const reply = readReply(await this.http.post(apiUrl('Help/closeIssue'), fields, session.authorization));
       if (!reply.ok) this.message = reply.message;
       return reply.ok;
-    } finally {
-      this.end();
-    }
+    });
+  }
+
+  protected override forgetAccount(): void {
+    this.complainChatListModel = null;
+    this.complainId = null;
+    this.message = '';
   }
 }

@@ -77,8 +77,8 @@ describe('sending', () => {
     expect(screen.getByRole('button', { name: en.send })).toBeEnabled();
   });
 
-  it('a double tap sends one report', async () => {
-    const held = heldAnswer(200, { Status: 1 });
+  it('a double tap sends one report, sent by the HTTP status alone', async () => {
+    const held = heldAnswer(200, { Status: 0, Message: 'Received' });
     const { backend } = await onReportPage(held.answer);
     fireEvent.press(await screen.findByRole('radio', { name: 'Late' }));
     await act(async () => {
@@ -93,7 +93,7 @@ describe('sending', () => {
   });
 
   it.each([
-    ['Status 0', { status: 200, body: { Status: 0, Message: 'Refused' } }],
+    ['HTTP 400', { status: 400, body: { Status: 0, Message: 'Refused' } }],
     ['no connection', 'throw'],
   ])('a report answered with %s keeps the page and what was typed', async (_, answer) => {
     await onReportPage(answer);

@@ -51,7 +51,8 @@ const sentTo = (backend: { sent: { path: string; url: string; form: Record<strin
 
 describe('the ticket list and the new-ticket form', () => {
   it('shows the tickets; a ticket opened in the form is listed once, however often send is tapped', async () => {
-    const report = heldAnswer(200, { Status: 1 });
+    // Opened by the HTTP status alone, without "Status" 1.
+    const report = heldAnswer(200, { Message: 'OK' });
     const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Sittings/GetComplainCategoriesList': CATEGORIES, 'Branches/ReportRequest': () => report.answer });
     await openPage('/helpPage', ['Complaint']);
     expect(await screen.findByText('The map is blank')).toBeTruthy();
@@ -138,6 +139,19 @@ describe('a ticket conversation', () => {
     expect(openRouteNames().at(-1)).toBe('/helpPage');
     expect(sentTo(backend, 'Help/ComplainList').length).toBe(lists + 1);
     expect(screen.getByText(en.issue_closed)).toBeTruthy();
+  });
+
+  it('a refused close stays on the ticket and says so', async () => {
+    const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Branches/complainChatList': CONVERSATION, 'Help/closeIssue': { status: 500, body: { Message: 'down' } } });
+    await openPage('/helpPage', ['Complaint']);
+    await act(async () => fireEvent.press(await screen.findByTestId('ticket-7')));
+    await settle();
+    await press('close-ticket');
+    await settle();
+    expect(sentTo(backend, 'Help/closeIssue')).toHaveLength(1);
+    expect(openRouteNames().at(-1)).toBe('/complainPage');
+    expect(screen.queryByText(en.issue_closed)).toBeNull();
+    expect(screen.getByTestId('close-ticket')).toBeTruthy();
   });
 });
 
@@ -231,5 +245,20 @@ describe('the notification centre', () => {
     expect(backend.last('Sittings/NotificationDelete')?.url).toContain('NotificationId=null&DeleteAll=true');
     expect(screen.queryByText('Text a')).toBeNull();
     expect(screen.queryByText(en.delete_notification)).toBeNull();
+  });
+
+  it('a refused delete all keeps the list and its dialog, and says so', async () => {
+    await appSignedInAsBranch({ 'Sittings/NotificationList': page('a', 'b'), 'Sittings/NotificationDelete': ok({ Status: 0 }) });
+    await openPage('/notificationPage');
+    await screen.findByText('Text a');
+    await settle();
+    await press('delete-all-notifications');
+    await settle();
+    await press('delete-all-ok');
+    await settle();
+    expect(screen.getByText(en.delete_notification)).toBeTruthy();
+    expect(toasts.current?.text).toBe(en.notifications_not_deleted);
+    await press('delete-all-cancel');
+    expect(screen.getByText('Text a')).toBeTruthy();
   });
 });

@@ -1,32 +1,22 @@
+import { readReply } from '../../core/http/apiReply';
 import type { CallAPI } from '../../core/http/CallAPI';
-import type { QueryValue } from '../../core/http/query';
+import { apiUrl, type QueryValue } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { valueOrNull, type Read } from '../../core/http/replyReader';
-import { carriesNothing, LatestRead, userIdOf } from '../models/walletReads';
+import { carriesNothing } from '../models/walletReads';
 
 /**
  * A holder of one thing the account reads from the back end. Only the latest read's answer counts; a
  * refused read, or one whose reply cannot be read (then `unreadable` is set), keeps what is shown.
  * What it holds belongs to the account that read it and is dropped when its session ends.
  */
-export abstract class AccountListHolder extends ChangeNotifier {
-  isLoading = false;
+export abstract class AccountListHolder extends Holder {
   userId: number | null = null;
   securityToken: string | null = null;
   /** The latest reply could not be read: what is shown is an older answer. */
   unreadable = false;
-
-  private readonly account = new AccountScope(() => {
-    this.read.forget();
-    this.dropHeld();
-    this.unreadable = false;
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-  private readonly read = new LatestRead(this.account);
 
   protected constructor(private readonly http: CallAPI) {
     super();
@@ -37,6 +27,11 @@ export abstract class AccountListHolder extends ChangeNotifier {
 
   /** Takes the text of a refused read; nothing by default. */
   protected refused(_message: string): void {}
+
+  protected override forgetAccount(): void {
+    this.dropHeld();
+    this.unreadable = false;
+  }
 
   /**
    * Sends the read and, when its answer is still the current one, keeps what `parse` makes of the
@@ -50,23 +45,19 @@ export abstract class AccountListHolder extends ChangeNotifier {
     parse: (json: unknown) => Read<T>,
     keep: (value: T) => void,
   ): Promise<void> {
-    const { reply, current } = await this.read.send(this.http, context, endpoint, query, this.started);
-    if (current && reply.ok) {
-      const value = carriesNothing(reply) ? null : valueOrNull(parse(reply.json), what);
-      this.unreadable = value === null;
-      if (value !== null) keep(value);
-    } else if (current) {
-      this.refused(reply.message);
-      this.unreadable = false;
-    }
-    this.isLoading = this.read.underWay;
-    this.notifyListeners();
+    const session = await this.readSession(this);
+    const latest = this.latest('read');
+    await this.track(async () => {
+      const reply = readReply(await this.http.get(apiUrl(endpoint, query(session)), session.authorization, { context }));
+      if (!latest.current) return;
+      if (reply.ok) {
+        const value = carriesNothing(reply) ? null : valueOrNull(parse(reply.json), what);
+        this.unreadable = value === null;
+        if (value !== null) keep(value);
+      } else {
+        this.refused(reply.message);
+        this.unreadable = false;
+      }
+    });
   }
-
-  private readonly started = (session: CallSession) => {
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    this.isLoading = true;
-    this.notifyListeners();
-  };
 }

@@ -1,11 +1,12 @@
+import { readReply, type ApiReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import type { CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { valueOrNull } from '../../core/http/replyReader';
 import { AddedBalanceModel, DeductedBalanceModel } from '../models/balanceModels';
-import { carriesNothing, LatestRead, userIdOf } from '../models/walletReads';
+import { carriesNothing } from '../models/walletReads';
 
 /**
  * The management's balance control: the balance deducted from the shop per branch and the balance
@@ -16,8 +17,7 @@ import { carriesNothing, LatestRead, userIdOf } from '../models/walletReads';
  * be read keeps the list as it was and raises that list's `...Unreadable` flag. Both lists belong to
  * the account that read them and are dropped when its session ends.
  */
-export class BalanceControlProvider extends ChangeNotifier {
-  isLoading = false;
+export class BalanceControlProvider extends Holder {
   userId: number | null = null;
   securityToken: string | null = null;
   /** Text of the last refused added-balance read; none until one is refused. */
@@ -31,81 +31,78 @@ export class BalanceControlProvider extends ChangeNotifier {
   /** The latest added-balance reply could not be read: the list shown is an older one. */
   addedBalanceUnreadable = false;
 
-  private readonly account = new AccountScope(() => {
-    this.deductedRead.forget();
-    this.addedRead.forget();
-    this.deductedBalanceModel = null;
-    this.addedBalanceModel = null;
-    this.deductedBalanceMessage = null;
-    this.addedBalanceMessage = null;
-    this.deductedBalanceUnreadable = false;
-    this.addedBalanceUnreadable = false;
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-  private readonly deductedRead = new LatestRead(this.account);
-  private readonly addedRead = new LatestRead(this.account);
-
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
   }
 
   /** The balance deducted per branch; true when the back end answered it with "Status" 1. */
   async getDeductedBalanceDate(context: ScreenContext, endDate: string, startDate: string): Promise<boolean> {
-    const { reply, current } = await this.deductedRead.send(this.http, context, 'Balance/DeductedBalance', rangeQuery(endDate, startDate), this.started);
-    if (!current) return this.settle(false);
-    if (reply.ok && carriesNothing(reply)) {
-      this.deductedBalanceUnreadable = true;
-      return this.settle(false);
-    }
-    if (!(reply.ok && reply.status === 1)) {
-      this.deductedBalanceMessage = reply.message;
-      this.deductedBalanceModel = null;
-      this.deductedBalanceUnreadable = false;
-      return this.settle(false);
-    }
-    const model = valueOrNull(DeductedBalanceModel.fromJson(reply.json), 'Deducted balance');
-    this.deductedBalanceUnreadable = model === null;
-    if (model) this.deductedBalanceModel = model;
-    return this.settle(model !== null);
+    return this.read('deducted', context, 'Balance/DeductedBalance', endDate, startDate, (reply) => {
+      if (reply.ok && carriesNothing(reply)) {
+        this.deductedBalanceUnreadable = true;
+        return false;
+      }
+      if (!(reply.ok && reply.status === 1)) {
+        this.deductedBalanceMessage = reply.message;
+        this.deductedBalanceModel = null;
+        this.deductedBalanceUnreadable = false;
+        return false;
+      }
+      const model = valueOrNull(DeductedBalanceModel.fromJson(reply.json), 'Deducted balance');
+      this.deductedBalanceUnreadable = model === null;
+      if (model) this.deductedBalanceModel = model;
+      return model !== null;
+    });
   }
 
   /** The balance added to the shop; true unless the back end refused it ("Status" 0 or an HTTP failure). */
   async getAddedBalanceDate(context: ScreenContext, endDate: string, startDate: string): Promise<boolean> {
-    const { reply, current } = await this.addedRead.send(this.http, context, 'Balance/AddedBalance', rangeQuery(endDate, startDate), this.started);
-    if (!current) return this.settle(false);
-    if (reply.ok && carriesNothing(reply)) {
-      this.addedBalanceUnreadable = true;
-      return this.settle(false);
-    }
-    if (!(reply.ok && reply.status !== 0)) {
-      this.addedBalanceMessage = reply.message;
-      this.addedBalanceModel = null;
-      this.addedBalanceUnreadable = false;
-      return this.settle(false);
-    }
-    const model = valueOrNull(AddedBalanceModel.fromJson(reply.json), 'Added balance');
-    this.addedBalanceUnreadable = model === null;
-    if (model) this.addedBalanceModel = model;
-    return this.settle(model !== null);
+    return this.read('added', context, 'Balance/AddedBalance', endDate, startDate, (reply) => {
+      if (reply.ok && carriesNothing(reply)) {
+        this.addedBalanceUnreadable = true;
+        return false;
+      }
+      if (!(reply.ok && reply.status !== 0)) {
+        this.addedBalanceMessage = reply.message;
+        this.addedBalanceModel = null;
+        this.addedBalanceUnreadable = false;
+        return false;
+      }
+      const model = valueOrNull(AddedBalanceModel.fromJson(reply.json), 'Added balance');
+      this.addedBalanceUnreadable = model === null;
+      if (model) this.addedBalanceModel = model;
+      return model !== null;
+    });
   }
 
-  private readonly started = (session: CallSession) => {
-    this.userId = userIdOf(session);
-    this.securityToken = session.securityToken;
-    this.isLoading = true;
-    this.notifyListeners();
-  };
+  /** Reads one list for the range; `keep` handles the reply while it is still that list's latest. */
+  private async read(
+    list: 'deducted' | 'added',
+    context: ScreenContext,
+    endpoint: string,
+    endDate: string,
+    startDate: string,
+    keep: (reply: ApiReply) => boolean,
+  ): Promise<boolean> {
+    const session = await this.readSession(this);
+    const latest = this.latest(list);
+    return this.track(async () => {
+      const reply = readReply(await this.http.get(apiUrl(endpoint, rangeQuery(session, endDate, startDate)), session.authorization, { context }));
+      return latest.current ? keep(reply) : false;
+    });
+  }
 
-  /** Clears this read's share of the loading state: the flag stays on while the other list is read. */
-  private settle(result: boolean): boolean {
-    this.isLoading = this.deductedRead.underWay || this.addedRead.underWay;
-    this.notifyListeners();
-    return result;
+  protected override forgetAccount(): void {
+    this.deductedBalanceModel = null;
+    this.addedBalanceModel = null;
+    this.deductedBalanceMessage = null;
+    this.addedBalanceMessage = null;
+    this.deductedBalanceUnreadable = false;
+    this.addedBalanceUnreadable = false;
   }
 }
 
-const rangeQuery = (endDate: string, startDate: string) => (session: CallSession) => ({
+const rangeQuery = (session: CallSession, endDate: string, startDate: string) => ({
   userId: session.userId,
   securityToken: session.securityToken,
   startdate: startDate,

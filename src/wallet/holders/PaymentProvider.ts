@@ -3,9 +3,9 @@ import { CallAPI } from '../../core/http/CallAPI';
 import { listOf, object, readValue, textOrNumber, valueOrNull } from '../../core/http/replyReader';
 import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { readCallSession, type CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import type { CallSession } from '../../core/preferences/callSession';
+import { signedInUserId } from '../../core/session/signedInUser';
+import { Holder } from '../../core/state/Holder';
 import { CardModel } from '../models/payments/CardModel';
 import { CreatePaymentModel } from '../models/payments/CreatePaymentModel';
 
@@ -16,8 +16,7 @@ const cardList = object((fields) => fields.required('cards', listOf(CardModel.js
 const errorText = object((fields) => fields.optional('Error', object((error) => error.optional('Message', textOrNumber))));
 
 /** The account's saved cards and the report of a card top-up to the back end. */
-export class PaymentProvider extends ChangeNotifier {
-  isLoading = false;
+export class PaymentProvider extends Holder {
   userId = 0;
   securityToken = '';
   /** The failure text of the last call that failed. */
@@ -26,54 +25,55 @@ export class PaymentProvider extends ChangeNotifier {
   cards: CardModel[] | null = null;
   /** True from the start of a card payment until its result has been handled (the report included). */
   cardPaymentUnderWay = false;
-
-  private running = 0;
-  private lastListQuery = 0;
-  private readonly scope = new AccountScope(() => {
-    this.cards = null;
-    this.notifyListeners();
-  });
+  /**
+   * Cards charged whose report the back end did not take, oldest first, each kept with its account
+   * until the user has copied its reference for support.
+   */
+  unclaimedCharges: { userId: string; transactionReference: string }[] = [];
+  /** Whether the dialog of an unclaimed charge is on screen. */
+  unclaimedChargeShown = false;
 
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
   }
 
-  private begin(session: CallSession): CallSession {
+  /** Reads the session (another account's cards go before anything is drawn for this one). */
+  private async session(): Promise<CallSession> {
+    const session = await this.readSession();
     this.userId = Number(session.userId) || 0;
     this.securityToken = session.securityToken;
-    this.running += 1;
-    this.isLoading = true;
-    this.notifyListeners();
     return session;
-  }
-
-  private end(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.isLoading = this.running > 0;
-    this.notifyListeners();
   }
 
   /** Fetches the saved cards; a 401 ends the session over the screen. */
   async callAPIPaymentList(context: ScreenContext): Promise<void> {
-    const query = ++this.lastListQuery;
-    const session = await readCallSession();
-    // Another account's cards go before anything is drawn for this one.
-    this.scope.claim(session.userId);
-    this.begin(session);
-    try {
+    const session = await this.session();
+    const latest = this.latest('cards');
+    await this.track(async () => {
       const url = apiUrl('Payment/PaymentMethodList', { userId: session.userId, securityToken: session.securityToken });
       const reply = readReply(await this.http.get(url, session.authorization, { context }));
-      // A reply to an older query, or for an account that has since signed out, is dropped.
-      if (query !== this.lastListQuery || !this.scope.stillFor(session.userId)) return;
+      if (!latest.current) return;
       if (!reply.ok) {
         this.message = reply.message;
         return;
       }
       const cards = valueOrNull(readValue(reply.json, cardList), 'The saved cards');
       if (cards) this.cards = cards;
-    } finally {
-      this.end();
-    }
+    });
+  }
+
+  keepUnclaimedCharge(transactionReference: string): void {
+    this.unclaimedCharges.push({ userId: String(this.userId), transactionReference });
+  }
+
+  /** The signed-in account's oldest unclaimed charge, if any. */
+  nextUnclaimedCharge(): string | null {
+    const userId = signedInUserId();
+    return this.unclaimedCharges.find((charge) => charge.userId === userId)?.transactionReference ?? null;
+  }
+
+  claimCharge(transactionReference: string): void {
+    this.unclaimedCharges = this.unclaimedCharges.filter((charge) => charge.transactionReference !== transactionReference);
   }
 
   /**
@@ -81,8 +81,8 @@ export class PaymentProvider extends ChangeNotifier {
    * ("No" when it gave none). Sent without a screen: a 401 opens no dialog.
    */
   async createPayment(amount: number, cardNumber: string, cardToken: string | null, name: string): Promise<boolean> {
-    const session = this.begin(await readCallSession());
-    try {
+    const session = await this.session();
+    return this.track(async () => {
       const model = new CreatePaymentModel({
         userId: this.userId,
         securityToken: session.securityToken,
@@ -94,8 +94,10 @@ export class PaymentProvider extends ChangeNotifier {
       const reply = readReply(await this.http.post(apiUrl('Payment/RechargeWithVisa'), model.toJson(), session.authorization));
       if (!reply.ok) this.message = valueOrNull(readValue(reply.json, errorText), 'A refused top-up report') ?? 'No';
       return reply.ok;
-    } finally {
-      this.end();
-    }
+    });
+  }
+
+  protected override forgetAccount(): void {
+    this.cards = null;
   }
 }

@@ -1,32 +1,22 @@
+import { readReply } from '../../core/http/apiReply';
 import { CallAPI } from '../../core/http/CallAPI';
+import { apiUrl } from '../../core/http/query';
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import type { CallSession } from '../../core/preferences/callSession';
-import { AccountScope } from '../../core/session/AccountScope';
+import { userIdOf } from '../../core/session/signedInUser';
 import { getSettings } from '../../core/settings';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 import { valueOrNull } from '../../core/http/replyReader';
 import { WalletModel } from '../models/WalletModel';
-import { LatestRead, userIdOf } from '../models/walletReads';
 
 /**
  * The shop's wallet totals. Only the latest fetch's answer counts; a refused fetch, or a reply whose
  * body is not a JSON object, keeps the totals shown. They belong to the account that fetched them and
  * are dropped when its session ends.
  */
-export class WalletDetailsProvider extends ChangeNotifier {
-  isLoading = false;
+export class WalletDetailsProvider extends Holder {
   userId: number | null = null;
   /** None until the first fetch that succeeded; then the last totals received. */
   walletModel: WalletModel | null = null;
-
-  private readonly account = new AccountScope(() => {
-    this.read.forget();
-    this.walletModel = null;
-    this.userId = null;
-    this.isLoading = false;
-    this.notifyListeners();
-  });
-  private readonly read = new LatestRead(this.account);
 
   constructor(private readonly http: CallAPI = new CallAPI()) {
     super();
@@ -34,21 +24,18 @@ export class WalletDetailsProvider extends ChangeNotifier {
 
   /** Completes once the reply has been handled; a 401 ends the session over `context`. */
   async callApiToGetWalletDetails(context: ScreenContext): Promise<void> {
-    const { reply, current } = await this.read.send(
-      this.http,
-      context,
-      'Shop/WalletSummary',
-      (session) => ({ ShopUserId: session.userId, securityToken: getSettings().fixedSecurityToken }),
-      this.started,
-    );
-    if (current && reply.ok && reply.isObject) this.walletModel = valueOrNull(WalletModel.fromJson(reply.json), 'The wallet summary') ?? this.walletModel;
-    this.isLoading = this.read.underWay;
-    this.notifyListeners();
+    const session = await this.readSession();
+    this.userId = userIdOf(session);
+    const latest = this.latest('totals');
+    await this.track(async () => {
+      const url = apiUrl('Shop/WalletSummary', { ShopUserId: session.userId, securityToken: getSettings().fixedSecurityToken });
+      const reply = readReply(await this.http.get(url, session.authorization, { context }));
+      if (latest.current && reply.ok && reply.isObject) this.walletModel = valueOrNull(WalletModel.fromJson(reply.json), 'The wallet summary') ?? this.walletModel;
+    });
   }
 
-  private readonly started = (session: CallSession) => {
-    this.userId = userIdOf(session);
-    this.isLoading = true;
-    this.notifyListeners();
-  };
+  protected override forgetAccount(): void {
+    this.walletModel = null;
+    this.userId = null;
+  }
 }

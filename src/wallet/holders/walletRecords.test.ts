@@ -3,9 +3,10 @@ import { act } from '@testing-library/react-native';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
-import { BranchesProvider, NO_MORE_PAGES } from '../../shop';
+import { NO_MORE_PAGES } from '../../shop';
 import { settle, signedInDevice } from '../../shop/providerTesting';
 import { WalletDetailsProvider } from './WalletDetailsProvider';
+import { WalletRecordsProvider } from './WalletRecordsProvider';
 
 const reconciliation = (n: number) => ({ DeductionAmount: n, ReconciliationTypeName: `R${n}`, DateTime: '2026-12-01T10:00:00' });
 const penalty = (n: number) => ({ ViolationTypeName: `P${n}`, DeductionAmount: n, DateTime: '2026-12-01T10:00:00', Comment: null });
@@ -23,23 +24,23 @@ function heldBackend() {
 
 describe('the wallet record queries', () => {
   it.each([
-    ['deposits', (p: BranchesProvider) => p.getAllDeposits(), 'Shop/DepositSummary', { shopUserId: '1', SecurityToken: 'sec-1' }],
-    ['offer earnings', (p: BranchesProvider) => p.getAllBounce(), 'Shop/OffersSummary', { shopUserId: '1', SecurityToken: 'sec-1' }],
+    ['deposits', (p: WalletRecordsProvider) => p.getAllDeposits(), 'Shop/DepositSummary', { shopUserId: '1', SecurityToken: 'sec-1' }],
+    ['offer earnings', (p: WalletRecordsProvider) => p.getAllBounce(), 'Shop/OffersSummary', { shopUserId: '1', SecurityToken: 'sec-1' }],
     [
       'reconciliations',
-      (p: BranchesProvider) => p.getAllFeminists('01/10/2021', '01/05/2021', { firstCall: true }),
+      (p: WalletRecordsProvider) => p.getAllFeminists('01/10/2021', '01/05/2021', { firstCall: true }),
       'Shop/ShopReconciliationSummary',
       { shopUserId: '1', SecurityToken: '906', BranchUserId: '', fromDate: '01/05/2021', toDate: '01/10/2021', PageNo: '1' },
     ],
     [
       'penalties',
-      (p: BranchesProvider) => p.getAllPenalities('', '', { firstCall: true }),
+      (p: WalletRecordsProvider) => p.getAllPenalities('', '', { firstCall: true }),
       'Shop/ShopViolationSummary',
       { shopUserId: '1', SecurityToken: '906', BranchUserId: '', fromDate: '', toDate: '', PageNo: '1' },
     ],
   ])('%s: asked with the stored token as authorization and this query, in this order', async (_, call, endpoint, query) => {
     const sent = fakeFetch(() => okJson([]));
-    await call(new BranchesProvider());
+    await call(new WalletRecordsProvider());
     expect(sent).toHaveLength(1);
     expect(sent[0].authorization).toBe('jwt-1');
     expect(pathOf(sent[0].url)).toBe(endpoint);
@@ -66,7 +67,7 @@ describe('paging', () => {
       '3': [okJson([])],
     };
     const sent = fakeFetch((url) => pages[queryOf(url).PageNo].shift()!);
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     const steps: [boolean, number, number][] = [];
     const step = async (result: Promise<boolean>) => steps.push([await result, provider.feministsPageNumber, provider.allFeminists.length]);
     await step(provider.getAllFeminists('', '', { firstCall: true }));
@@ -88,7 +89,7 @@ describe('paging', () => {
 
   it('a later page asks for the range of the first call, whatever dates it is given', async () => {
     const sent = fakeFetch(() => okJson([penalty(1)]));
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     await provider.getAllPenalities('01/10/2021', '01/05/2021', { firstCall: true });
     await provider.getAllPenalities('02/10/2021', '02/01/2021');
     expect(sent.map((call) => [queryOf(call.url).fromDate, queryOf(call.url).toDate, queryOf(call.url).PageNo])).toEqual([
@@ -100,7 +101,7 @@ describe('paging', () => {
 
   it('a search for one list empties the other and its page number', async () => {
     fakeFetch((url) => okJson(pathOf(url) === 'Shop/ShopViolationSummary' ? [penalty(1)] : [reconciliation(1)]));
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     await provider.getAllPenalities('', '', { firstCall: true });
     expect(provider.penalityPageNumber).toBe(2);
     await provider.getAllFeminists('', '', { firstCall: true });
@@ -109,7 +110,7 @@ describe('paging', () => {
 
   it('drops a page that answers for an older query', async () => {
     const held = heldBackend();
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     const first = provider.getAllFeminists('', '', { firstCall: true });
     await settle();
     await held[0].answer(okJson([1, 2].map(reconciliation)));
@@ -130,7 +131,7 @@ describe('paging', () => {
 
   it('asks once when the next page is wanted twice while it is on its way', async () => {
     const held = heldBackend();
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     const first = provider.getAllPenalities('', '', { firstCall: true });
     await settle();
     held[0].answer(okJson([penalty(1)]));
@@ -153,7 +154,7 @@ describe('failures', () => {
   ])('%s is a failure: the previous list stays', async (_, answer) => {
     const answers: FakeAnswer[] = [okJson([{ Amount: 150, PyamentMethodName: 'Card', DateTime: '2026-12-01T10:00:00' }]), answer];
     fakeFetch(() => answers.shift()!);
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     expect(await provider.getAllDeposits()).toBe(true);
     expect(await provider.getAllDeposits()).toBe(false);
     expect(provider.message).toBe('No');
@@ -164,7 +165,7 @@ describe('failures', () => {
   it('a refusal keeps its message; without one the message is "No"', async () => {
     const answers: FakeAnswer[] = [{ status: 403, body: '{"Status":0,"Message":"Not your shop"}' }, { status: 401, body: '' }];
     fakeFetch(() => answers.shift()!);
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     expect(await provider.getAllBounce()).toBe(false);
     expect(provider.message).toBe('Not your shop');
     expect(await provider.getAllPenalities('', '', { firstCall: true })).toBe(false);
@@ -173,7 +174,7 @@ describe('failures', () => {
 
   it('drops the wallet lists and totals when the session ends', async () => {
     fakeFetch((url) => okJson(pathOf(url) === 'Shop/WalletSummary' ? { WalletBalance: 10 } : [penalty(1)]));
-    const provider = new BranchesProvider();
+    const provider = new WalletRecordsProvider();
     const wallet = new WalletDetailsProvider();
     await provider.getAllPenalities('', '', { firstCall: true });
     await wallet.callApiToGetWalletDetails(await testScreenContext('en'));

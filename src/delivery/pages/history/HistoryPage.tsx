@@ -59,6 +59,9 @@ export function HistoryPage() {
   const t = useTranslate();
   // The range of the list: from today, with no end, until the filter says otherwise.
   const rangeRef = useRef<DateRangeTexts>({ startDate: formatDateText(new Date()), endDate: '' });
+  // Picked in the dialog and cancelled: kept for its next opening and the next search; the list on
+  // screen goes on paging with its own range.
+  const pickedRef = useRef<DateRangeTexts | null>(null);
 
   const reload = useCallback(() => {
     history.clearHistoryListData();
@@ -73,9 +76,10 @@ export function HistoryPage() {
   useEffect(() => () => history.clearHistoryListData(), [history]);
 
   const showDateDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(rangeRef.current);
-    if (!chosen) return;
-    rangeRef.current = chosen;
+    const { range, searched } = await DateRangeFilterDialog.show(pickedRef.current ?? rangeRef.current);
+    pickedRef.current = range;
+    if (!searched) return;
+    rangeRef.current = range;
     void reload();
   };
 

@@ -11,7 +11,7 @@ import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import { General as ShellGeneral } from '../../../core/maintenance/appVersionPrompt';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { Preference } from '../../../core/preferences/Preference';
-import { signedInUserId } from '../../../core/session/AccountScope';
+import { signedInUserId } from '../../../core/session/signedInUser';
 import { showAppSnackBar, SnackBarColors } from '../../../core/ui/SnackBar';
 import { chatStore } from '../../../platform/chat';
 import { CallServices } from '../../../platform/urlLauncher';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { demoPayments } from './demoPayments';
@@ -19,6 +19,8 @@ const current = () => demoPayments.current;
 /** The stand-in gateway's payment screen: it shows the payment and lets the demo pick its end. */
 export function DemoCardScreens() {
   const payment = useSyncExternalStore(subscribe, current, current);
+  // The screen gone (its page closed) without a choice: the payment ends as cancelled, never waits on.
+  useEffect(() => () => demoPayments.current?.answer({ outcome: 'cancelled' }), []);
   // Leaving the screen without a choice is a cancelled payment.
   const cancel = () => payment?.answer({ outcome: 'cancelled' });
   if (!payment) return null;

@@ -91,6 +91,23 @@ it('adds a branch at the device position, then lists it and starts the next form
   expect(screen.getByLabelText(en.branch_name).props.value).toBe('');
 });
 
+it.each([
+  ['an HTTP 200 with Status 0', { status: 200, body: { Status: 0, Message: 'This phone has a branch already' } }, 'This phone has a branch already'],
+  ['an HTTP 500', { status: 500, body: { Message: 'Try later' } }, 'Try later'],
+])('a refused addition (%s) says why and never that the branch was added', async (_, answer, told) => {
+  device.permission = 'granted';
+  device.position = { latitude: 29.96, longitude: 31.25 };
+  await appSignedInAsManagement({ 'Branches/GetBranches': LIST, 'Branches/AddBranch': answer, ...ADDRESS_ANSWERS });
+  await openPage('/addBranchPage');
+  await screen.findByText('Branch 1');
+  await fillAddDialog();
+  await act(async () => fireEvent.press(screen.getByTestId('add-branch-submit')));
+  await settle();
+  await waitFor(() => expect(snackBars.current?.text).toBe(told));
+  expect(screen.queryByText(en.branch_added)).toBeNull();
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+});
+
 it.each<[string, () => void]>([
   ['the permission is refused', () => ((device.permission = 'denied'), (device.permissionWhenAsked = 'denied'))],
   ['the position cannot be read', () => ((device.permission = 'granted'), (device.position = null))],

@@ -37,6 +37,10 @@ async function chooseItem(listName: string, item: string) {
 
 it('saved untouched, it sends empty name and phone, the stored city and area, and the switches', async () => {
   const { backend } = await openEdit(1, 0);
+  // Each row's label shows once: the row's, not the field's as well.
+  expect(screen.getAllByText(en.name)).toHaveLength(1);
+  expect(screen.getAllByText(en.phone)).toHaveLength(1);
+  expect(screen.getByLabelText(en.name)).toBe(screen.getByTestId('edit-branch-name'));
   await save();
   expect(backend.last('Branches/EditBranch')!.form).toEqual({
     userId: '1',
@@ -117,4 +121,16 @@ it('an invalid phone stops the save', async () => {
   await save();
   expect(snackBars.current?.text).toBe(en.please_enter_valid_phone);
   expect(backend.last('Branches/EditBranch')).toBeUndefined();
+});
+
+it.each([
+  ['an HTTP 200 with Status 0', { status: 200, body: { Status: 0, Message: 'This name is taken' } }, 'This name is taken'],
+  ['an HTTP 500', { status: 500, body: { Message: 'Try later' } }, 'Try later'],
+])('a refused save (%s) says why, never "update_done", and keeps what was typed', async (_, answer, told) => {
+  const { backend } = await openEdit(1, 0);
+  backend.answer({ 'Branches/EditBranch': answer });
+  fireEvent.changeText(screen.getByTestId('edit-branch-name'), 'Maadi corner');
+  await save();
+  await waitFor(() => expect(snackBars.current?.text).toBe(told));
+  expect(screen.getByTestId('edit-branch-name').props.value).toBe('Maadi corner');
 });

@@ -130,6 +130,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
           <InputText
             testID="edit-branch-name"
             label={t('name')}
+            labelShown={false}
             hint={branch.name ?? ''}
             hintColor={AppTheme.hintColor}
             keyboardType="default"
@@ -140,7 +141,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
         <NameCheck controller={name} onChanged={checkName} />
         <View style={styles.divider} />
         <Row label={t('phone')}>
-          <InputText testID="edit-branch-phone" label={t('phone')} hint={branch.phone ?? ''} hintColor={AppTheme.hintColor} keyboardType="phone-pad" controller={phone} />
+          <InputText testID="edit-branch-phone" label={t('phone')} labelShown={false} hint={branch.phone ?? ''} hintColor={AppTheme.hintColor} keyboardType="phone-pad" controller={phone} />
         </Row>
         <View style={styles.divider} />
         <Row label={t('city')}>

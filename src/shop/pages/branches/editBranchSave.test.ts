@@ -10,8 +10,10 @@ test('untouched, it sends empty texts, the stored city and area, and the current
   });
 });
 
-test('a city pick stops the save until an area is picked for it', () => {
+test('a city pick drops the old area and stops the save until an area is picked for it', () => {
   const picked = pickCity(draftOf(branch), 'Giza');
+  // Maadi is no area of Giza.
+  expect(picked.area).toBeNull();
   expect(checkEditBranch({ branchId: 7, draft: picked, name: 'New', phone: '', wholeCity })).toEqual({ ok: false, error: 'something_error_try_again' });
   const withArea = pickArea(picked, 'Dokki');
   expect(checkEditBranch({ branchId: 7, draft: withArea, name: 'New', phone: '', wholeCity })).toMatchObject({ ok: true, send: { city: 'Giza', area: 'Dokki', branchName: 'New' } });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 
 import en from '../../../../lang/en.json';
+import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTesting';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { openPage } from '../../../delivery/historyTesting';
 import { Preference } from '../../../core/preferences/Preference';
@@ -46,4 +47,18 @@ it('opens the payment page with the stored phone, and the notification centre', 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.notification })));
   await settle();
   expect(currentRoute()?.name).toBe('/notificationPage');
+});
+
+it('cannot be left backwards: the back key is refused and the edge swipe is off', async () => {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  await appSignedInAsManagement({ 'Shop/ShopBalance': balanceReply(0, 0), 'Offer/GetMyTarget': { status: 200, body: [] } });
+  await openPage('/mainManagement');
+  await screen.findByTestId('profile-page');
+  expect(currentRoute()?.name).toBe('/mainManagement');
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  expect(listeners.some((listener) => listener(backKeyEvent) === true)).toBe(true);
 });

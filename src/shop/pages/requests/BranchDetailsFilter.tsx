@@ -87,21 +87,22 @@ export function BranchDetailsFilter() {
     );
   } else {
     const names = list.map((branch) => branch.name ?? '');
+    // Each entry stands for its branch's user id: two branches may share a name, or be named like the hint.
+    const userIds = list.map((branch) => String(branch.userId));
     const hint = t('choose_branch');
-    const shownName = list.find((branch) => String(branch.userId) === selectedBranchUserId)?.name ?? hint;
     const _buildContant = (
       <View style={styles.filterRow}>
         <View style={{ width: 0.3 * width + 15 }}>
           <DropDownList
-            key={`${names.join('\n')}\n${shownName}`}
+            key={`${userIds.join('\n')}\n${names.join('\n')}\n${selectedBranchUserId ?? ''}`}
             testID="branch-filter"
             accessibilityLabel={hint}
             items={[hint, ...names]}
-            value={shownName}
+            values={['', ...userIds]}
+            value={selectedBranchUserId}
             dark
-            onChanged={(name) => {
-              const branch = list.find((candidate) => (candidate.name ?? '') === name);
-              if (branch) choose(String(branch.userId));
+            onChanged={(userId) => {
+              if (userId !== '') choose(userId);
             }}
           />
         </View>

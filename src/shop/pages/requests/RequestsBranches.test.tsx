@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
+import { navigationRef } from '../../../core/navigation/navigation';
 import { openPage } from '../../../delivery/historyTesting';
 import { appSignedInAsManagement, settle } from '../../shopTesting';
 
@@ -75,4 +77,84 @@ it('a first page that fails after an earlier success shows the message, not an e
   await settle();
   expect(await screen.findByText('The history is resting')).toBeTruthy();
   expect(screen.queryByText('Pilot 1')).toBeNull();
+});
+
+it("a reply without its list shows the server's own text", async () => {
+  await appSignedInAsManagement({ 'Branches/RequestHistory': { status: 200, body: { Status: 0, Message: 'No such branch' } } });
+  await openPage('/requestsBranches', [999, 'Gone', '']);
+  expect(await screen.findByTestId('branch-requests-message')).toHaveTextContent('No such branch');
+});
+
+it('a range picked and cancelled is the one the dialog opens on and the next search asks for', async () => {
+  const { backend } = await appSignedInAsManagement({ 'Branches/RequestHistory': firstPageOnly([row(1)]) });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  const firstPages = () =>
+    backend.sent
+      .filter((sent) => sent.path === 'Branches/RequestHistory')
+      .map((sent) => Object.fromEntries(new URL(sent.url).searchParams))
+      .filter((query) => query.PageNo === '1');
+  const now = new Date();
+  const other = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1));
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  fireEvent.press(await screen.findByTestId(`date-day-${other}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await settle();
+  expect(firstPages()).toHaveLength(1);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  expect(await screen.findByTestId(`date-day-${other}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
+  await settle();
+  expect(firstPages().at(-1)).toMatchObject({ StartDate: other, EndDate: other });
+});
+
+it("leaving empties the list: the next branch's page never shows the last one's requests", async () => {
+  let held: Promise<unknown> | null = null;
+  let release: () => void = () => undefined;
+  await appSignedInAsManagement({
+    'Branches/RequestHistory': (request) => {
+      const query = new URL(request.url).searchParams;
+      if (query.get('BranchUserId') === '102') return firstPageOnly([row(1)])(request);
+      if (query.get('PageNo') !== '1') return page([], 1);
+      held ??= new Promise((resolve) => (release = () => resolve(page([row(7)], 1))));
+      return held as never;
+    },
+  });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  await act(async () => navigationRef.goBack());
+  await settle();
+  // From the very first frame, before its own first page is even asked for.
+  act(() => navigationRef.dispatch(StackActions.push('/requestsBranches', { args: [103, 'Branch 3', '01000000003'] })));
+  expect(screen.queryByText('Pilot 1')).toBeNull();
+  await settle();
+  await act(async () => release());
+  await settle();
+  expect(screen.getByText('Pilot 7')).toBeTruthy();
+});
+
+it('a pick cancelled while a page is on its way leaves the later pages of the list on its own range', async () => {
+  let release: () => void = () => undefined;
+  const { backend } = await appSignedInAsManagement({
+    'Branches/RequestHistory': (request) => {
+      const pageNo = new URL(request.url).searchParams.get('PageNo');
+      if (pageNo === '2') return new Promise((resolve) => (release = () => resolve(page([row(2)], 2)))) as never;
+      return pageNo === '1' ? page([row(1)], 2) : page([], 2);
+    },
+  });
+  await openPage('/requestsBranches', [102, 'Branch 2', '01000000002']);
+  await screen.findByText('Pilot 1');
+  const now = new Date();
+  const other = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  fireEvent.press(await screen.findByTestId(`date-day-${other}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await act(async () => release());
+  await settle();
+  expect(screen.getByText('Pilot 2')).toBeTruthy();
+  const pages = backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => Object.fromEntries(new URL(sent.url).searchParams));
+  expect(pages.map((query) => query.PageNo)).toEqual(['1', '2', '3']);
+  expect(new Set(pages.map((query) => `${query.StartDate}-${query.EndDate}`)).size).toBe(1);
 });

@@ -32,6 +32,8 @@ describe('the branch profile page', () => {
     expect(profileFetches(backend.sent)).toBe(1);
     expect(screen.getByTestId('branch-name').props.placeholder).toBe('Nasr branch');
     expect(screen.getByText('Cairo')).toBeTruthy();
+    // A long address runs on to further lines instead of being cut to one.
+    expect(screen.getByTestId('branch-address').props.multiline).toBe(true);
     const save = screen.getByTestId('edit-branch-save');
     expect(save.props.accessibilityState.disabled).toBe(true);
 
@@ -150,7 +152,7 @@ describe('the branch profile page', () => {
     expect((await screen.findByTestId('old-password')).props.value).toBe('');
   });
 
-  it('sends the new password first in the body, and shows a refusal in the server\'s words', async () => {
+  it('sends the new password first in the body, and shows a refusal in the server\'s words, keeping the name typed', async () => {
     const { backend } = await openEditBranch({ 'Accounts/ChangePassword': { status: 200, body: { Status: 0, Message: 'The current password is not correct' } } });
     fireEvent.changeText(screen.getByTestId('branch-name'), 'Typed name');
     fireEvent.press(screen.getByTestId('branch-password'));
@@ -158,7 +160,23 @@ describe('the branch profile page', () => {
     await settle();
     expect(backend.last('Accounts/ChangePassword')!.form).toMatchObject({ oldPassword: 'demo1234', newPassword: 'fresh-pass' });
     expect(snackBars.current?.text).toBe('The current password is not correct');
-    expect(screen.getByTestId('branch-name').props.value).toBe('');
+    // What was typed but not saved stays.
+    expect(screen.getByTestId('branch-name').props.value).toBe('Typed name');
+  });
+
+  it.each([
+    ['an HTTP 200 with Status 0', { status: 200, body: { Status: 0, Message: 'This branch is deactivated' } }, 'This branch is deactivated'],
+    ['no connection', 'throw', en.no_internet],
+  ])("a profile refused with %s shows the server's words and a retry, not a blank profile", async (_, refusal, text) => {
+    let answer: unknown = refusal;
+    await appSignedIn(2, { 'Branch/Profile': (() => answer) as never });
+    await openPage('/editBranch');
+    expect(await screen.findByTestId('edit-branch-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('branch-name')).toBeNull();
+    answer = profile('Nasr branch');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-branch-retry')));
+    await settle();
+    expect(screen.getByTestId('branch-name').props.placeholder).toBe('Nasr branch');
   });
 
   it('logs out only after the session is cleared, leaving the start page alone', async () => {

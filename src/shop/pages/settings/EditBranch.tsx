@@ -22,7 +22,7 @@ import { EditLocationIcon, LogoutIcon } from './settingsIcons';
 import { clearPasswords, failureText, showCantChangeDialog, showPasswordDialog, showSaveResult, takePasswords, usePasswordControllers } from './settingsDialogs';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 
-type ProfileState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; profile: EditProfileBranchModel };
+type ProfileState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; profile: EditProfileBranchModel };
 
 /**
  * The branch account's own profile: name and address to change, phone, city and area that cannot be,
@@ -59,7 +59,7 @@ export function EditBranch() {
     void branch.callAPIBranchProfile(context).then((profile) => {
       // An answer overtaken by a newer fetch is dropped.
       if (!mounted.current || fetch !== fetches.current) return;
-      setState(profile ? { kind: 'shown', profile } : { kind: 'failed' });
+      setState(profile ? { kind: 'shown', profile } : { kind: 'failed', message: failureText(branch.message, context) });
     });
   }, [branch, context]);
 
@@ -106,7 +106,7 @@ export function EditBranch() {
     if (!texts) return;
     void (async () => {
       const done = await progress.run(() => branch.callApiToEditPasswordShop({ newPassword: texts.confirmPassword, oldPassword: texts.oldPassword }));
-      name.clear();
+      // What was typed in the other fields stays, saved or not.
       clearPasswords(passwords);
       if (!mounted.current) return;
       snackBar.hideCurrent();
@@ -145,6 +145,7 @@ export function EditBranch() {
             <EditableRow
               testID="branch-address"
               label={t('address')}
+              wraps
               hint={profile.address || t('address')}
               controller={address}
               error={validation.address.error}
@@ -180,7 +181,9 @@ export function EditBranch() {
           </>
         ) : state.kind === 'failed' ? (
           <View style={[styles.centre, { marginTop: spinnerTop }]}>
-            <Text style={styles.failed}>{t('no_internet')}</Text>
+            <Text testID="edit-branch-failed" style={styles.failed}>
+              {state.message}
+            </Text>
             <Pressable
               testID="edit-branch-retry"
               accessibilityRole="button"

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import ar from '../../../../lang/ar.json';
 import en from '../../../../lang/en.json';
+import { heldAnswer } from '../../../accounts/accountsTesting';
 import { openRouteNames } from '../../../app/testing';
 import { Preference } from '../../../core/preferences/Preference';
 import { snackBars } from '../../../core/ui/SnackBar';
@@ -46,10 +48,27 @@ async function openEditPage(answers: Parameters<typeof appSignedIn>[1]) {
 const saveButton = () => screen.getByTestId('edit-save');
 
 describe('the shop profile page', () => {
-  it('shows only the no-internet text while no profile is held', async () => {
-    await openEditPage({ 'Shop/Profile': { status: 500, body: 'down' } });
+  it('shows that it loads while its first fetch runs, then the no-internet text when no profile came', async () => {
+    const held = heldAnswer(500, 'down');
+    await openEditPage({ 'Shop/Profile': () => held.answer });
+    expect(screen.getByTestId('edit-loading')).toBeTruthy();
+    expect(screen.queryByTestId('edit-no-profile')).toBeNull();
+    await act(async () => held.release());
+    await settle();
     expect(screen.getByTestId('edit-no-profile')).toBeTruthy();
+    expect(screen.queryByTestId('edit-loading')).toBeNull();
     expect(screen.queryByTestId('edit-name')).toBeNull();
+  });
+
+  it("titles the upload dialog in the page's language", async () => {
+    await appSignedIn(1, { 'Shop/Profile': shopProfile() }, 'ar');
+    await openPage('/editPage');
+    picker.answers = [files.add('card.png', PNG)];
+    fireEvent.press(await screen.findByTestId('document-2-add'));
+    await settle();
+    fireEvent.press(screen.getByTestId('picture-source-gallery'));
+    await settle();
+    expect(screen.getByText(`${ar.edit} ${ar.card}`)).toBeTruthy();
   });
 
   it('shows each document with its review state', async () => {
@@ -145,13 +164,18 @@ describe('the shop profile page', () => {
     expect(backend.last('Accounts/ChangePassword')).toBeUndefined();
   });
 
-  it('sends the old password first and shows a refusal in the server\'s words', async () => {
-    const { backend } = await openEditPage({ 'Accounts/ChangePassword': { status: 200, body: { Status: 0, Message: 'The current password is not correct' } } });
-    fireEvent.press(await screen.findByTestId('edit-password'));
+  it.each([
+    ['a refusal in the server\'s words', { status: 200, body: { Status: 0, Message: 'The current password is not correct' } }, 'The current password is not correct'],
+    ['a change', { status: 200, body: { Status: 1, Message: 'Done' } }, en.update_done],
+  ])('sends the old password first and shows %s, keeping the name typed', async (_, answer, told) => {
+    const { backend } = await openEditPage({ 'Accounts/ChangePassword': answer });
+    fireEvent.changeText(await screen.findByTestId('edit-name'), 'Typed name');
+    fireEvent.press(screen.getByTestId('edit-password'));
     await savePasswords('demo1234', 'fresh-pass', 'fresh-pass');
     await settle();
     expect(backend.last('Accounts/ChangePassword')!.form).toMatchObject({ userId: '1', oldPassword: 'demo1234', newPassword: 'fresh-pass' });
-    expect(snackBars.current?.text).toBe('The current password is not correct');
+    expect(snackBars.current?.text).toBe(told);
+    expect(screen.getByTestId('edit-name').props.value).toBe('Typed name');
   });
 });
 
@@ -164,6 +188,20 @@ describe('the shop settings page', () => {
     await settle();
     expect(openRouteNames().at(-1)).toBe('/openImage');
     expect(screen.queryByTestId('open-image-edit-bar')).toBeNull();
+  });
+
+  it.each([
+    ['a shop whose logo has no picture yet', shopProfile({ logo: [] })],
+    ['no profile at all', { status: 500, body: 'down' }],
+  ])('shows the placeholder, not a spinner for ever, for %s', async (_, answer) => {
+    const held = heldAnswer(answer.status, answer.body);
+    await appSignedIn(1, { 'Shop/Profile': () => held.answer });
+    await openPage('/settingsPage');
+    expect(screen.getByTestId('settings-logo-spinner')).toBeTruthy();
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByTestId('settings-logo-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('settings-logo-spinner')).toBeNull();
   });
 
   it('logs out from its dialog: only the start page is left', async () => {

@@ -69,8 +69,16 @@ export function EditPage() {
   // The picture picked for a document, until it is uploaded or its dialog is closed.
   const picked = useRef<DeviceFile | null>(null);
 
+  // Whether this page's own first fetch has ended: until then no profile means it is on its way.
+  const [firstFetchEnded, setFirstFetchEnded] = useState(false);
   useEffect(() => {
-    void shop.callApiToGetShop(context);
+    let open = true;
+    void shop.callApiToGetShop(context).finally(() => {
+      if (open) setFirstFetchEnded(true);
+    });
+    return () => {
+      open = false;
+    };
     // When the page opens, and again in a new language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [localizations]);
@@ -122,7 +130,7 @@ export function EditPage() {
     void new Alert({
       context,
       style: alertStyle(),
-      title: `Edit ${t(row.name)}`,
+      title: `${t('edit')} ${t(row.name)}`,
       content: (
         <View testID="upload-picture" style={[styles.dialogPicture, { width: side, height: side }]}>
           {picture ? (
@@ -168,7 +176,7 @@ export function EditPage() {
     if (!texts) return;
     void (async () => {
       const changedPassword = await progress.run(() => shop.callApiToEditPasswordShop(texts.oldPassword, texts.confirmPassword));
-      name.clear();
+      // What was typed in the other fields stays, saved or not.
       snackBar.hideCurrent();
       if (changedPassword) snackBar.show(t('update_done'), { background: AppTheme.accentColor });
       else snackBar.show(failureText(shop.message, context), { background: SnackBarColors.red });
@@ -178,7 +186,11 @@ export function EditPage() {
   return (
     <View testID="edit-page" style={styles.page}>
       <ProfileBar title={t('edit')} saveTestID="edit-save" canSave={canSave} onSave={() => void save()} />
-      {model === null ? (
+      {model === null && (!firstFetchEnded || shop.isLoading) ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="edit-loading" color={AppTheme.accentColor} size="large" />
+        </View>
+      ) : model === null ? (
         <View style={styles.centre}>
           <Text testID="edit-no-profile" style={styles.noProfile}>
             {t('no_internet')}

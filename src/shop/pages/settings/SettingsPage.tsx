@@ -90,14 +90,14 @@ function LogoHeader({ shop }: { shop: EditShopProvider }) {
         <Image source={{ uri: address }} style={circle} resizeMode="center" />
       </Pressable>
     );
-  } else if (shop.shopModel === null && !shop.isLoading) {
+  } else if (!shop.isLoading) {
+    // No profile, or one whose logo has no picture yet.
     inside = (
       <View testID="settings-logo-placeholder" style={[styles.circle, circle, { borderWidth: SizeConfig.heightMultiplier }]}>
         <StoreIcon color={AppTheme.white} size={size / 2} />
       </View>
     );
   } else {
-    // Loading, or a profile whose logo has no picture yet.
     inside = (
       <View testID="settings-logo-spinner" style={[styles.circle, circle]}>
         <ActivityIndicator color={AppTheme.white} />

@@ -22,10 +22,12 @@ interface EditableRowProps {
   onChange: (text: string) => void;
   testID: string;
   keyboardType?: 'default' | 'email-address';
+  /** A long text or hint (an address) runs on to further lines rather than being cut. */
+  wraps?: boolean;
 }
 
 /** A profile row whose field can be typed in: the stored value shows as the hint, the error under it. */
-export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default' }: EditableRowProps) {
+export function EditableRow({ label, hint, controller, error, onChange, testID, keyboardType = 'default', wraps = false }: EditableRowProps) {
   const { isRtl } = useLocalizations();
   const text = useControllerText(controller);
   return (
@@ -40,6 +42,9 @@ export function EditableRow({ label, hint, controller, error, onChange, testID, 
           placeholderTextColor={HINT_GREY}
           keyboardType={keyboardType}
           autoCapitalize="none"
+          multiline={wraps}
+          scrollEnabled={!wraps}
+          submitBehavior={wraps ? 'blurAndSubmit' : undefined}
           onChangeText={(next) => {
             controller.setText(next);
             onChange(next);

@@ -2,7 +2,7 @@ import { overrideSettings } from '../../../core/settings';
 import { fakeFetch, okJson, type SentCall } from '../../../core/http/fetchTesting';
 import { Preference } from '../../../core/preferences/Preference';
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../../platform/cardPayment/scripted';
-import type { CardPaymentEvent } from '../../../platform/cardPayment';
+import { CARD_PAYMENT_ENDED_WITHOUT_RESULT, type CardPaymentEvent } from '../../../platform/cardPayment';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../../platform/secureStore/memory';
 import { readAmount } from './amount';
@@ -238,6 +238,10 @@ describe('a whole card top-up', () => {
     expect(await run({ outcome: 'declined' }).done).toEqual({ kind: 'declined' });
     expect(await run({ outcome: 'error' }).done).toEqual({ kind: 'none' });
     expect(await run({ outcome: 'cancelled' }).done).toEqual({ kind: 'none' });
+    // The gateway's screens gone without a result, or its wait run out: not made, and no longer under way.
+    const ended = run(CARD_PAYMENT_ENDED_WITHOUT_RESULT);
+    expect(await ended.done).toEqual({ kind: 'none' });
+    expect(ended.provider.cardPaymentUnderWay).toBe(false);
     expect(sent).toHaveLength(0);
   });
 

@@ -60,7 +60,10 @@ export async function runCardTopUp({ gateway, provider, amount, cartId, phone }:
     } catch (error) {
       return error instanceof CardPaymentUnavailable ? { kind: 'unavailable' } : { kind: 'none' };
     }
-    return await handlePaymentResult(event, amount, (...report) => provider.createPayment(...report));
+    const feedback = await handlePaymentResult(event, amount, (...report) => provider.createPayment(...report));
+    // The money was taken: its reference stays until the user has it, whatever became of the page.
+    if (feedback.kind === 'reportRefused' && feedback.transactionReference !== null) provider.keepUnclaimedCharge(feedback.transactionReference);
+    return feedback;
   } finally {
     provider.cardPaymentUnderWay = false;
   }

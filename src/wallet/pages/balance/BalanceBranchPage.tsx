@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
@@ -25,10 +25,13 @@ export function BalanceBranchPage() {
   const t = useTranslate();
   const movements = useProvider(BalanceControlListProvider);
   const [range, setRange] = useState<DateRangeTexts>({ startDate: '', endDate: '' });
+  // Picked in the dialog and cancelled: the next opening starts on it and the next search sends it.
+  const picked = useRef<DateRangeTexts>(range);
 
   const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range);
-    if (!chosen) return;
+    const { range: chosen, searched } = await DateRangeFilterDialog.show(picked.current);
+    picked.current = chosen;
+    if (!searched) return;
     setRange(chosen);
     void movements.getListBalanceDate(context, chosen.endDate, chosen.startDate);
   };

@@ -7,6 +7,7 @@ import { fakeFetch, okJson } from '../../../core/http/fetchTesting';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { Preference } from '../../../core/preferences/Preference';
 import { overrideSettings } from '../../../core/settings';
+import { formatDateText } from '../../../core/dates/dateText';
 
 const API = 'http://api.test/api/';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -14,7 +15,8 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const DEDUCTED = { Status: 0, Message: 'Your shop cannot see this now' };
 const ADDED = { Status: 1, Currency: 'EGP', TotalBalance: 500, AddedBalance: [{ CreationTime: '10:30 AM', CreationDate: '12/25/2026', Amount: 500 }] };
 
-test('opening reads both lists without a range; a refused deducted list beside a received added one; any tab tap reads both again', async () => {
+/** The signed-in app on the balance-control page; answers the reads of both lists made so far. */
+async function openBalanceControl() {
   overrideSettings({ apiBaseUrl: API });
   const sent = fakeFetch((url) => (url.includes('Balance/DeductedBalance') ? okJson(DEDUCTED) : okJson(ADDED)));
   await renderApp({ language_code: '"en"' });
@@ -23,9 +25,13 @@ test('opening reads both lists without a range; a refused deducted list beside a
   await Preference.instance.saveData('securityToken', 'sec-1');
   await Preference.instance.saveData('UserId', 1);
   const balanceReads = () => sent.filter((call) => /Balance\/(Deducted|Added)Balance/.test(call.url));
-
   await act(async () => navigationRef.dispatch(StackActions.push('/balanceControl', { args: [] })));
   await settle();
+  return balanceReads;
+}
+
+test('opening reads both lists without a range; a refused deducted list beside a received added one; any tab tap reads both again', async () => {
+  const balanceReads = await openBalanceControl();
   expect(balanceReads().map((call) => call.url.replace(API, ''))).toEqual([
     'Balance/DeductedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
     'Balance/AddedBalance?userId=1&securityToken=sec-1&startdate=&enddate=',
@@ -44,4 +50,21 @@ test('opening reads both lists without a range; a refused deducted list beside a
   fireEvent.press(screen.getByRole('tab', { name: en.added_balance }));
   await settle();
   expect(balanceReads()).toHaveLength(6);
+});
+
+test('a range picked and then cancelled reads nothing at once; the next tab tap shows it and reads both lists with it', async () => {
+  const balanceReads = await openBalanceControl();
+
+  const today = formatDateText(new Date());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
+  fireEvent.press(await screen.findByTestId(`date-day-${today}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await settle();
+  expect(balanceReads()).toHaveLength(2);
+  expect(screen.queryByText(`${today}-${today}`)).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: en.added_balance }));
+  await settle();
+  expect(screen.getByText(`${today}-${today}`)).toBeTruthy();
+  expect(balanceReads().slice(2).map((call) => new URL(call.url).searchParams.get('startdate'))).toEqual([today, today]);
 });

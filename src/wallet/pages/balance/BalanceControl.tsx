@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../../core/navigation/navigation';
@@ -33,6 +33,8 @@ export function BalanceControl() {
   const [tab, setTab] = useState<BalanceTab>(1);
   const [range, setRange] = useState<DateRangeTexts>(NO_RANGE);
   const [taps, setTaps] = useState(0);
+  // Picked in the dialog and cancelled: shown and fetched from the next tab tap on.
+  const picked = useRef<DateRangeTexts>(NO_RANGE);
 
   useEffect(() => {
     void balance.getDeductedBalanceDate(context, range.endDate, range.startDate);
@@ -41,12 +43,14 @@ export function BalanceControl() {
 
   const chooseTab = (chosen: BalanceTab) => {
     setTab(chosen);
+    setRange(picked.current);
     setTaps((count) => count + 1);
   };
 
   const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range);
-    if (chosen) setRange(chosen);
+    const { range: chosen, searched } = await DateRangeFilterDialog.show(picked.current);
+    picked.current = chosen;
+    if (searched) setRange(chosen);
   };
 
   return (

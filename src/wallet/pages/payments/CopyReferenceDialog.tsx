@@ -10,6 +10,7 @@ import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { systemClipboard } from '../../../platform/clipboard';
 import { centreToast } from '../../models/payments/paymentFeedback';
 import { translatorOf } from '../../../core/i18n/useTranslate';
+import type { PaymentProvider } from '../../holders/PaymentProvider';
 
 /**
  * Tells that the card was charged but the balance was not raised, with the gateway's reference to
@@ -76,3 +77,21 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+/**
+ * Shows the signed-in account's unclaimed charges one after the other, each until its reference is
+ * copied. One that was closed otherwise (the app's dialogs all closed at a logout) stays for the next
+ * time. Shown over whatever page is open: the dialogs live above every page.
+ */
+export async function showUnclaimedCharges(context: ScreenContext, provider: PaymentProvider): Promise<void> {
+  if (provider.unclaimedChargeShown) return;
+  provider.unclaimedChargeShown = true;
+  try {
+    for (let reference = provider.nextUnclaimedCharge(); reference !== null; reference = provider.nextUnclaimedCharge()) {
+      if ((await showCopyReferenceDialog(context, reference)) !== true) return;
+      provider.claimCharge(reference);
+    }
+  } finally {
+    provider.unclaimedChargeShown = false;
+  }
+}

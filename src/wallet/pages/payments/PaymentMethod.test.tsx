@@ -147,6 +147,36 @@ describe('the payment page', () => {
     expect(toast()).toBeNull();
   });
 
+  it('a card charged but not credited after the page has closed is told at once, and again until its reference is copied', async () => {
+    let finish: () => void = () => undefined;
+    const { clipboard } = await payingPage({
+      gateway: () => new Promise((resolve) => (finish = () => resolve({ outcome: 'authorised' }))),
+      answers: { 'Payment/RechargeWithVisa': REFUSED },
+    });
+    await pay('150');
+    await act(async () => navigationRef.goBack());
+    await act(async () => finish());
+    await settle();
+    // Over the page below, through the app's dialogs.
+    expect(await screen.findByText(en.send_code)).toBeTruthy();
+    const reference = screen.getByTestId('transaction-reference').props.value as string;
+
+    // Closed without copying (as a logout closes every dialog): it is back on the next opening.
+    act(() => dialogHost.closeAll());
+    expect(screen.queryByText(en.send_code)).toBeNull();
+    await openPage('/paymentMethod', ['01000000001']);
+    expect(await screen.findByText(en.send_code)).toBeTruthy();
+    expect(screen.getByTestId('transaction-reference').props.value).toBe(reference);
+    clipboard.text = reference;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ok' })));
+    await settle();
+    expect(screen.queryByText(en.send_code)).toBeNull();
+
+    await act(async () => navigationRef.goBack());
+    await openPage('/paymentMethod', ['01000000001']);
+    expect(screen.queryByText(en.send_code)).toBeNull();
+  });
+
   it('in Arabic, the copy dialog button reads "تم"', async () => {
     await shopApp({ language: 'ar', answers: { 'Payment/RechargeWithVisa': REFUSED } });
     await openPage('/paymentMethod', ['01000000001']);

@@ -19,7 +19,7 @@ import { AmountDialog } from './AmountDialog';
 import { readAmount } from '../../models/payments/amount';
 import { runCardTopUp, type TopUpFeedback } from '../../models/payments/cardTopUp';
 import { CashNetworkLogo } from './CashNetworkLogo';
-import { showCopyReferenceDialog } from './CopyReferenceDialog';
+import { showUnclaimedCharges } from './CopyReferenceDialog';
 import { centreToast } from '../../models/payments/paymentFeedback';
 import { paymentGateway, PaymentGatewayScreens } from '../../models/payments/paymentGateway';
 import { PaymentProvider } from '../../holders/PaymentProvider';
@@ -50,6 +50,11 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
     void provider.callAPIPaymentList(context);
   }, [provider, context]);
 
+  // A charge not credited before stays to be claimed, also when it ended after its page had closed.
+  useEffect(() => {
+    void showUnclaimedCharges(context, provider);
+  }, [provider, context]);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -71,8 +76,16 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
     void alert.show();
   };
 
-  /** What the user is told once a payment has ended; only while this page is open. */
+  /**
+   * What the user is told once a payment has ended: while this page is open, except that a card
+   * charged but not credited is told wherever the user is.
+   */
   const tell = (feedback: TopUpFeedback) => {
+    if (feedback.kind === 'reportRefused') {
+      if (feedback.transactionReference === null) centreToast(t('error_occured_by_us'), 'failure');
+      else void showUnclaimedCharges(context, provider);
+      return;
+    }
     if (!mounted.current) return;
     switch (feedback.kind) {
       case 'toppedUp':
@@ -80,10 +93,6 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
         return;
       case 'declined':
         centreToast(t('bank_declined'), 'failure');
-        return;
-      case 'reportRefused':
-        if (feedback.transactionReference === null) centreToast(t('error_occured_by_us'), 'failure');
-        else void showCopyReferenceDialog(context, feedback.transactionReference);
         return;
       case 'unavailable':
         centreToast(t('card_payment_unavailable'), 'failure');

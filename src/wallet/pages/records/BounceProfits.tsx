@@ -9,7 +9,7 @@ import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { format, timeagoLocale } from '../../../core/time/timeago';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 import { plainText } from '../../models/amountText';
 import type { Bounce } from '../../models/WalletRecords';
 import { CoinsIcon } from '../../ui/walletIcons';
@@ -56,8 +56,8 @@ export function BounceProfits() {
   const navigation = useNavigation();
   const t = useTranslate();
   const localizations = useLocalizations();
-  const branches = useProvider(BranchesProvider);
-  const service = useProviderLookup(BranchesProvider);
+  const records = useProvider(WalletRecordsProvider);
+  const service = useProviderLookup(WalletRecordsProvider);
 
   useEffect(() => {
     void service.getAllBounce();
@@ -66,9 +66,9 @@ export function BounceProfits() {
   const locale = timeagoLocale(localizations);
   return (
     <View style={styles.page}>
-      <AppBar title={t('offers')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t('offers')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="bounce-list" contentContainerStyle={styles.content}>
-        {branches.allBounces.map((item, index) => (
+        {records.allBounces.map((item, index) => (
           <BounceCard key={index} bounce={item} locale={locale} />
         ))}
       </ScrollView>

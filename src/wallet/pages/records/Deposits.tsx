@@ -7,7 +7,7 @@ import { useScreenContext } from '../../../core/navigation/navigation';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
-import { BranchesProvider } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 import type { Deposits as Deposit } from '../../models/WalletRecords';
 import { WalletRecordRow } from './WalletRecordRow';
 
@@ -24,8 +24,8 @@ export function Deposits() {
   const context = useScreenContext();
   const navigation = useNavigation();
   const t = useTranslate();
-  const branches = useProvider(BranchesProvider);
-  const service = useProviderLookup(BranchesProvider);
+  const records = useProvider(WalletRecordsProvider);
+  const service = useProviderLookup(WalletRecordsProvider);
 
   useEffect(() => {
     void service.getAllDeposits();
@@ -33,9 +33,9 @@ export function Deposits() {
 
   return (
     <View style={styles.page}>
-      <AppBar title={t('Deposits')} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t('Deposits')} centerTitle onBack={() => navigation.goBack()} backLabel={t('back')} />
       <ScrollView testID="deposits-list" contentContainerStyle={styles.content}>
-        {branches.allDeposits.map((item, index) => (
+        {records.allDeposits.map((item, index) => (
           <DepositsWidget key={index} deposit={item} />
         ))}
       </ScrollView>

@@ -10,10 +10,11 @@ export function FeministsWidget({ record }: { record: FeministsModel }) {
 const RECONCILIATIONS: WalletPagedList<FeministsModel> = {
   title: 'Feminists',
   testID: 'feminists-page',
-  records: (branches) => branches.allFeminists,
-  pageNumber: (branches) => branches.feministsPageNumber,
-  load: (branches, { startDate, endDate }, firstCall) => branches.getAllFeminists(endDate, startDate, { firstCall }),
+  records: (records) => records.allFeminists,
+  pageNumber: (records) => records.feministsPageNumber,
+  load: (records, { startDate, endDate }, firstCall) => records.getAllFeminists(endDate, startDate, { firstCall }),
   row: (record) => <FeministsWidget record={record} />,
+  centredTitle: false,
   boxed: true,
   clearOnClose: true,
 };

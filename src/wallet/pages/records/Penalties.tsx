@@ -10,10 +10,11 @@ export function PenalityWidget({ record }: { record: Penalities }) {
 const PENALTIES: WalletPagedList<Penalities> = {
   title: 'penaliaty',
   testID: 'penalties-page',
-  records: (branches) => branches.allPenalities,
-  pageNumber: (branches) => branches.penalityPageNumber,
-  load: (branches, { startDate, endDate }, firstCall) => branches.getAllPenalities(endDate, startDate, { firstCall }),
+  records: (records) => records.allPenalities,
+  pageNumber: (records) => records.penalityPageNumber,
+  load: (records, { startDate, endDate }, firstCall) => records.getAllPenalities(endDate, startDate, { firstCall }),
   row: (record) => <PenalityWidget record={record} />,
+  centredTitle: true,
   boxed: false,
   clearOnClose: false,
 };

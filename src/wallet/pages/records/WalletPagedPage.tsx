@@ -15,6 +15,7 @@ import { AppTheme } from '../../../core/theme';
 import { AppBar } from '../../../core/ui/AppBar';
 import { DateFilterBox } from '../../../core/dates/DateFilterBox';
 import { BranchesProvider, NO_MORE_PAGES } from '../../../shop';
+import { WalletRecordsProvider } from '../../holders/WalletRecordsProvider';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
@@ -22,10 +23,12 @@ const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 export interface WalletPagedList<T> {
   title: TranslationKey;
   testID: string;
-  records: (branches: BranchesProvider) => readonly T[];
-  pageNumber: (branches: BranchesProvider) => number;
-  load: (branches: BranchesProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
+  records: (records: WalletRecordsProvider) => readonly T[];
+  pageNumber: (records: WalletRecordsProvider) => number;
+  load: (records: WalletRecordsProvider, range: DateRangeTexts, firstCall: boolean) => Promise<boolean>;
   row: (record: T) => ReactNode;
+  /** The title in the middle of the app bar. */
+  centredTitle: boolean;
   /** The placeholder while the first page loads, and a list box of 60% of the screen's height. */
   boxed: boolean;
   /** Empties the lists when the page closes. */
@@ -35,7 +38,7 @@ export interface WalletPagedList<T> {
 /**
  * A wallet list that the back end pages by date range, under the date filter. Each opening starts
  * with every date; "search" in the date dialog starts the list again for the range picked, and every
- * later page asks for that same range. The shop's branch list is fetched beside the first page; the
+ * later page asks for that same range. A range picked and cancelled waits for the next search. The shop's branch list is fetched beside the first page; the
  * page shows once that fetch has ended, whatever its outcome.
  */
 export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
@@ -44,42 +47,57 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const t = useTranslate();
   const branches = useProvider(BranchesProvider);
   const service = useProviderLookup(BranchesProvider);
+  const wallet = useProvider(WalletRecordsProvider);
+  const recordsService = useProviderLookup(WalletRecordsProvider);
+  // The range of the list on screen (every later page asks for it), and the one picked last in the
+  // dialog, kept after "cancel" for its next opening and the next search.
   const range = useRef<DateRangeTexts>(NO_RANGE);
+  const picked = useRef<DateRangeTexts>(NO_RANGE);
   const [branchesEnded, setBranchesEnded] = useState(false);
   const language = t('lan');
 
   useEffect(() => {
     let open = true;
     range.current = NO_RANGE;
+    picked.current = NO_RANGE;
     void service.callAPIForListOfBranches(language, context, { fromBranchDetails: true }).finally(() => {
       if (open) setBranchesEnded(true);
     });
-    void list.load(service, NO_RANGE, true);
+    void list.load(recordsService, NO_RANGE, true);
     return () => {
       open = false;
     };
-  }, [service, context, language, list]);
-  useEffect(() => () => (list.clearOnClose ? service.clearHistoryListData() : undefined), [service, list]);
+  }, [service, recordsService, context, language, list]);
+  useEffect(
+    () => () => {
+      if (!list.clearOnClose) return;
+      service.clearHistoryListData();
+      recordsService.clearHistoryListData();
+    },
+    [service, recordsService, list],
+  );
 
   const ShowDialog = async () => {
-    const chosen = await DateRangeFilterDialog.show(range.current);
-    if (!chosen) return;
+    const { range: chosen, searched } = await DateRangeFilterDialog.show(picked.current);
+    picked.current = chosen;
+    if (!searched) return;
     range.current = chosen;
-    void list.load(service, chosen, true);
+    void list.load(recordsService, chosen, true);
   };
 
-  const _loadMore = () => list.load(service, range.current, false);
+  const _loadMore = () => list.load(recordsService, range.current, false);
 
-  const records = list.records(branches);
+  const records = list.records(wallet);
   let area: ReactNode = null;
-  if (list.boxed && branches.isLoading) {
+  // The branch list and the first page share the placeholder, as one loading state.
+  if (list.boxed && (branches.isLoading || wallet.isLoading)) {
     area = ShimmerWidget.shimmerLoading(100);
   } else if (!list.boxed || records.length > 0) {
     const height = SizeConfig.heightScreenSize || 690;
     area = (
       <View testID={`${list.testID}-box`} style={list.boxed ? { height: 0.6 * height } : styles.fill}>
         <LoadMore
-          isFinish={list.pageNumber(branches) === NO_MORE_PAGES}
+          isFinish={list.pageNumber(wallet) === NO_MORE_PAGES}
           onLoadMore={_loadMore}
           textBuilder={loadMoreTextBuilder(context.localizations)}
           child={<ListViewBuilder itemCount={records.length} keyExtractor={(index) => String(index)} itemBuilder={(index) => (index < records.length ? list.row(records[index]) : null)} />}
@@ -91,10 +109,10 @@ export function WalletPagedPage<T>({ list }: { list: WalletPagedList<T> }) {
   const ready = branchesEnded || branches.branchesModel !== null;
   return (
     <View testID={list.testID} style={styles.page}>
-      <AppBar title={t(list.title)} onBack={() => navigation.goBack()} backLabel={t('back')} />
+      <AppBar title={t(list.title)} centerTitle={list.centredTitle} onBack={() => navigation.goBack()} backLabel={t('back')} />
       {ready ? (
         <View style={styles.body}>
-          <DateFilterBox startDate={branches.startDate} endDate={branches.endDate} onPress={() => void ShowDialog()} />
+          <DateFilterBox startDate={wallet.startDate} endDate={wallet.endDate} onPress={() => void ShowDialog()} />
           <View style={styles.gap} />
           {area}
         </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
@@ -57,7 +58,7 @@ it('shows the reconciliation page once a failed branch list has ended, and asks 
   expect(screen.queryByTestId('date-filter-range')).toBeNull();
 });
 
-it('a search restarts the list for the range; a cancelled pick changes nothing; leaving empties both lists', async () => {
+it('a search restarts the list for the range; a pick then cancelled waits for the next search; leaving empties both lists', async () => {
   const { backend } = await appSignedInAsManagement({
     'Branches/GetBranches': branchList([branchJson(1)]),
     'Shop/ShopReconciliationSummary': onePage(reconciliation(1)),
@@ -71,22 +72,71 @@ it('a search restarts the list for the range; a cancelled pick changes nothing; 
   fireEvent.press(await screen.findByTestId(`date-day-${today}`));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
   await settle();
-  const searched = queries(backend.sent, 'Shop/ShopReconciliationSummary').filter((query) => query.fromDate !== '');
-  expect(searched.map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
+  const searched = () => queries(backend.sent, 'Shop/ShopReconciliationSummary').filter((query) => query.fromDate !== '');
+  expect(searched().map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
     [today, today, '1'],
     [today, today, '2'],
   ]);
   expect(screen.getByTestId('date-filter-range')).toHaveTextContent(`${today}-${today}`);
 
+  // Another day picked, then "cancel": nothing is asked and the box keeps the searched range...
+  const now = new Date();
+  const other = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : now.getDate() - 1));
   const asked = backend.sent.length;
   await act(async () => fireEvent.press(screen.getByTestId('date-filter')));
+  fireEvent.press(await screen.findByTestId(`date-day-${other}`));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
   await settle();
   expect(backend.sent.length).toBe(asked);
   expect(screen.getByTestId('date-filter-range')).toHaveTextContent(`${today}-${today}`);
+  // ...but the dialog opens on the day picked, and "search" alone asks for it.
+  await act(async () => fireEvent.press(screen.getByTestId('date-filter')));
+  expect(await screen.findByTestId(`date-day-${other}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
+  await settle();
+  expect(searched().find((query) => query.fromDate === other)).toMatchObject({ toDate: other, PageNo: '1' });
 
   await act(async () => navigationRef.goBack());
   await settle();
   expect(screen.getByTestId('penalties-page')).toBeTruthy();
   expect(screen.queryByText('Late')).toBeNull();
+});
+
+it('a pick cancelled while a page is on its way leaves the later pages of the list on its own range', async () => {
+  let release: () => void = () => undefined;
+  const { backend } = await appSignedInAsManagement({
+    'Branches/GetBranches': branchList([branchJson(1)]),
+    'Shop/ShopViolationSummary': (request: { url: string }) => {
+      const pageNo = new URL(request.url).searchParams.get('PageNo');
+      const answer = ok(pageNo === '3' ? [] : [{ ViolationTypeName: `Late ${pageNo}`, DeductionAmount: 5, DateTime: '2026-12-01T10:00:00', Comment: null }]);
+      return pageNo === '2' ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+    },
+  });
+  await openPage('Penalties');
+  expect(screen.getByText('Late 1')).toBeTruthy();
+  const today = formatDateText(new Date());
+  await act(async () => fireEvent.press(screen.getByTestId('date-filter')));
+  fireEvent.press(await screen.findByTestId(`date-day-${today}`));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.cancel })));
+  await act(async () => release());
+  await settle();
+  expect(screen.getByText('Late 2')).toBeTruthy();
+  const pages = queries(backend.sent, 'Shop/ShopViolationSummary').map((query) => [query.PageNo, query.fromDate, query.toDate]);
+  expect(pages).toEqual([
+    ['1', '', ''],
+    ['2', '', ''],
+    ['3', '', ''],
+  ]);
+});
+
+it.each([
+  ['Deposits', en.Deposits, true],
+  ['BounceProfits', en.offers, true],
+  ['Penalties', en.penaliaty, true],
+  ['Feminists', en.Feminists, false],
+])('titles the %s page in the middle of its bar: %s', async (page, title, centred) => {
+  await appSignedInAsManagement({ 'Branches/GetBranches': branchList([branchJson(1)]) });
+  await openPage(page);
+  const header = screen.getByRole('header', { name: title });
+  expect(StyleSheet.flatten(header.props.style).textAlign === 'center').toBe(centred);
 });
