@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
 import type { UpdatesModel } from '../core/maintenance/UpdatesModel';
@@ -12,14 +12,11 @@ import { ErrorPage } from './ErrorPage';
 import { PlacePicker } from './pages';
 import { useTestHashRoutes } from './hashRoutes';
 import { initialRouteName } from './initialRoute';
-import type { RouteParams } from '../core/navigation/navigation';
+import type { AppStackParams } from '../core/navigation/navigation';
 import { ERROR_ROUTE, MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ROUTES } from './RouteGenerator';
 
-// Some routes carry callbacks; the app keeps no navigation state across runs, so that is safe.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+const Stack = createNativeStackNavigator<AppStackParams>();
 
 function ValidationScope({ children }: { children: ReactNode }) {
   const [validation] = useState(() => new ValidationProvider());
@@ -27,7 +24,7 @@ function ValidationScope({ children }: { children: ReactNode }) {
   return <ValidationContext.Provider value={validation}>{children}</ValidationContext.Provider>;
 }
 
-function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+function RoutePage({ route }: NativeStackScreenProps<AppStackParams>) {
   const entry = ROUTES.find((candidate) => candidate.name === route.name);
   if (!entry) return <ErrorPage />;
   const page = entry.page(route.params?.args ?? []);
@@ -37,7 +34,7 @@ function RoutePage({ route }: NativeStackScreenProps<Record<string, RouteParams>
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppTheme.white } });
 
-function PlacePickerPage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+function PlacePickerPage({ route }: NativeStackScreenProps<AppStackParams>) {
   const [pickId, options] = (route.params?.args ?? []) as [number, PlacePickerOptions];
   return (
     <Suspense fallback={<View style={styles.loading} />}>
@@ -46,7 +43,7 @@ function PlacePickerPage({ route }: NativeStackScreenProps<Record<string, RouteP
   );
 }
 
-function MaintenancePage({ route }: NativeStackScreenProps<Record<string, RouteParams>>) {
+function MaintenancePage({ route }: NativeStackScreenProps<AppStackParams>) {
   return <UpdateWidget record={route.params?.args?.[0] as UpdatesModel | undefined} />;
 }
 

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
 import type { ArgumentKind } from '../core/navigation/routeArguments';
-import { appNavigator, changeScreenNamed, changeScreenReplacementNamed } from '../core/navigation/navigation';
+import { appNavigator, changeScreenNamed, changeScreenReplacementNamed, navigationRef } from '../core/navigation/navigation';
 import { ScreenArguments } from '../core/navigation/routeArguments';
-import { ERROR_ROUTE } from '../core/navigation/routeNames';
+import { ERROR_ROUTE, type RouteArguments, type RouteName } from '../core/navigation/routeNames';
 import { ROUTES, RouteGenerator, type RouteEntry } from './RouteGenerator';
 import { openRouteNames, renderApp } from './testing';
 
@@ -12,14 +12,17 @@ const SAMPLES: Record<ArgumentKind, unknown> = {
   int: 3,
   text: '01000000001',
   bool: true,
-  function: () => undefined,
   file: { uri: 'file:///tmp/img_1.png' },
   textOrNull: null,
   intOrNull: null,
   fileOrNull: null,
   boolOrNull: null,
-  functionOrNull: null,
+  none: null,
 };
+
+// Values of every route, position by position: a function among them would not compile.
+type AnyRouteValue = RouteArguments[RouteName][number];
+const NO_FUNCTION_VALUE: [Extract<AnyRouteValue, (...args: never[]) => unknown>] extends [never] ? true : false = true;
 
 const page = () => <></>;
 const FIXTURE: RouteEntry[] = [
@@ -69,12 +72,19 @@ describe('navigation by name', () => {
     await act(async () => changeScreenNamed(context, '/'));
     expect(openRouteNames()).toEqual(['/', '/']);
 
+    // @ts-expect-error the name is no route's
     await act(async () => changeScreenNamed(context, '/no-such-page', { arguments: new ScreenArguments([1]) }));
     expect(screen.getByText('ERROR')).toBeTruthy();
     expect(openRouteNames()).toEqual(['/', '/', ERROR_ROUTE]);
 
+    // @ts-expect-error the code page reads a phone and a flag
+    await act(async () => changeScreenNamed(context, '/signUpStepTwo', { arguments: new ScreenArguments(['010']) }));
+    expect(openRouteNames()).toEqual(['/', '/', ERROR_ROUTE, ERROR_ROUTE]);
+    await act(async () => navigationRef.goBack());
+
     await act(async () => changeScreenReplacementNamed(context, '/'));
     expect(openRouteNames()).toEqual(['/', '/', '/']);
+    expect(NO_FUNCTION_VALUE).toBe(true);
 
     await act(async () => appNavigator.resetToStart());
     expect(openRouteNames()).toEqual(['/']);

@@ -1,8 +1,11 @@
+import type { ReactElement } from 'react';
+
 import { HomeLogin } from '../accounts/pages/HomeLogin';
 import { MainModel } from '../accounts/models/MainModel';
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
-import type { DeviceFile } from '../core/navigation/routeArguments';
-import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
+import { completePageResult } from '../core/navigation/pageResult';
+import { addRouteNames, resolveRoute, ROUTE_NAMES, type ResolvedRoute, type RouteArguments, type RouteName, type RouteSettings } from '../core/navigation/routeNames';
+import { handBackPicture } from '../core/pictures/openImageRoute';
 import { getSettings } from '../core/settings';
 import {
   AboutPage,
@@ -47,23 +50,23 @@ import {
 import { GALLERY_ROUTES } from './gallery/galleryRoutes';
 import type { Page, RouteEntry } from './routeEntry';
 
-/** The page of every name in core's route-name table, one line each. */
-const PAGES: Record<RouteName, Page> = {
+/** The page of every name in core's route-name table, one line each, reading its typed values. */
+const PAGES: { [Name in RouteName]: (args: RouteArguments[Name]) => ReactElement } = {
   '/updateStatus': () => <UpdateWidget />,
   '/': () => <HomeLogin model={new MainModel()} />,
   '/historyPage': () => <HistoryPage />,
   '/mainManagement': () => <MainManagement />,
-  '/homeBranch': ([tab]) => <HomeBranch tabIndex={tab as number} skipSliderRead={false} />,
-  '/reportPage': ([requestId]) => <ReportPage requestId={requestId as number} />,
-  '/homeBranchPage': ([onTab]) => <HomeBranchPage onTab={onTab as (index: number) => void} />,
-  '/loginPage': ([title]) => <LoginPage title={title as string} phone="01000000000" password="********" />,
-  '/signUpStepFive': ([phone, activeType]) => <SignUpStepFive phone={phone as string} activeType={(activeType as number | null | undefined) ?? null} />,
-  '/signUpStepFour': ([phone]) => <SignUpStepFour phone={phone as string} />,
+  '/homeBranch': ([tab]) => <HomeBranch tabIndex={tab} skipSliderRead={false} />,
+  '/reportPage': ([requestId]) => <ReportPage requestId={requestId} />,
+  '/homeBranchPage': () => <HomeBranchPage onTab={(index) => completePageResult('/homeBranchPage', index)} />,
+  '/loginPage': ([title]) => <LoginPage title={title} phone="01000000000" password="********" />,
+  '/signUpStepFive': ([phone, activeType]) => <SignUpStepFive phone={phone} activeType={activeType ?? null} />,
+  '/signUpStepFour': ([phone]) => <SignUpStepFour phone={phone} />,
   '/signUpStepOne': () => <SignUpStepOne />,
-  '/signUpStepSix': ([phone]) => <SignUpStepSix phone={phone as string} />,
-  '/signUpStepThree': ([phone]) => <SignUpStepThree phone={phone as string} />,
-  '/signUpStepTwo': ([phone, recovery]) => <SignUpStepTwo phone={phone as string} isForgetPassword={recovery as boolean} />,
-  '/openImage': ([name, , file, type, , , onImagePicked, isLocal]) => <ShopDocumentViewer name={name as string | null} file={file as DeviceFile | null} type={type as number} onImagePicked={onImagePicked as ((picked: DeviceFile) => void) | null} isLocal={isLocal as boolean} />,
+  '/signUpStepSix': ([phone]) => <SignUpStepSix phone={phone} />,
+  '/signUpStepThree': ([phone]) => <SignUpStepThree phone={phone} />,
+  '/signUpStepTwo': ([phone, recovery]) => <SignUpStepTwo phone={phone} isForgetPassword={recovery} />,
+  '/openImage': ([name, , file, type, , , handsBack, isLocal]) => <ShopDocumentViewer name={name ?? null} file={file ?? null} type={type} onImagePicked={handsBack === true ? handBackPicture : null} isLocal={isLocal} />,
   // Balance, offers and billing notes.
   '/balanceBranchPage': () => <BalanceBranchPage />,
   '/balanceControl': () => <BalanceControl />,
@@ -71,13 +74,13 @@ const PAGES: Record<RouteName, Page> = {
   '/promotionListPage': () => <PromotionListPage />,
   // Card top-up.
   '/creditCardDialog': () => <CreditCardDialog />,
-  '/paymentMethod': ([phone]) => <PaymentMethod phone={(phone as string | null | undefined) ?? null} />,
+  '/paymentMethod': ([phone]) => <PaymentMethod phone={phone ?? null} />,
   '/rechargePage': () => <RechargePage />,
   // The management home, the branches and their requests, the about page.
   '/profilePage': () => <ProfilePage />,
   '/addBranchPage': () => <AddBranchPage />,
-  '/editBranchPage': ([id, index]) => <EditBranchPage id={id as number} index={index as number} />,
-  '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId as number} branchName={name as string} phone={phone as string} />,
+  '/editBranchPage': ([id, index]) => <EditBranchPage id={id} index={index} />,
+  '/requestsBranches': ([userId, name, phone]) => <RequestsBranches branchUserId={userId} branchName={name} phone={phone} />,
   BranchDetailsFilter: () => <BranchDetailsFilter />,
   '/aboutPage': () => <AboutPage />,
   // The wallet summary and the pages of its records, pushed from the management home.
@@ -89,7 +92,7 @@ const PAGES: Record<RouteName, Page> = {
   // Support tickets and the notification centre.
   '/helpPage': () => <HelpPage />,
   '/heplpMeScreen': () => <HeplpMeScreen />,
-  '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId as number} status={status as string} />,
+  '/complainPage': ([complainId, status]) => <ComplainPage complainId={complainId} status={status} />,
   '/notificationPage': () => <NotificationPage />,
   // Settings of both account types.
   '/settingsPage': () => <SettingsPage />,
@@ -112,7 +115,8 @@ export const ROUTES: readonly RouteEntry[] = [
   ...(Object.keys(PAGES) as RouteName[]).map((name) => ({
     name,
     args: ROUTE_NAMES[name],
-    page: PAGES[name],
+    // The values were checked against the route's kinds when it was opened (`resolveRoute`).
+    page: PAGES[name] as Page,
     ...(WITH_FORM_STATE.includes(name) ? { validation: true } : {}),
   })),
   ...(withGallery ? GALLERY_ROUTES : []),

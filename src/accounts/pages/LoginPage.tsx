@@ -38,11 +38,11 @@ import { AppTheme } from '../../core/theme';
 import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 /** The registration page a sign-in resumes at, by the reply's "step"; other steps resume nowhere. */
-export const SIGN_UP_STAGES: Readonly<Record<number, { route: string; withRecovery?: boolean }>> = {
-  1: { route: '/signUpStepTwo', withRecovery: false },
-  2: { route: '/signUpStepThree' },
-  3: { route: '/signUpStepFour' },
-  4: { route: '/signUpStepSix' },
+export const SIGN_UP_STAGES: Readonly<Record<number, (context: ScreenContext, phone: string) => void>> = {
+  1: (context, phone) => changeScreenNamed(context, '/signUpStepTwo', { arguments: new ScreenArguments([phone, false]) }),
+  2: (context, phone) => changeScreenNamed(context, '/signUpStepThree', { arguments: new ScreenArguments([phone]) }),
+  3: (context, phone) => changeScreenNamed(context, '/signUpStepFour', { arguments: new ScreenArguments([phone]) }),
+  4: (context, phone) => changeScreenNamed(context, '/signUpStepSix', { arguments: new ScreenArguments([phone]) }),
 };
 
 export function accountTypeOf(title: string): AccountType {
@@ -130,10 +130,8 @@ export function LoginPage({ title }: LoginPageProps) {
   };
 
   const openSignUpStage = (step: number | null) => {
-    const stage = step === null ? undefined : SIGN_UP_STAGES[step];
-    if (!stage) return;
-    const args = stage.withRecovery === undefined ? [phoneField.text] : [phoneField.text, stage.withRecovery];
-    changeScreenNamed(context, stage.route, { arguments: new ScreenArguments(args) });
+    const open = step === null ? undefined : SIGN_UP_STAGES[step];
+    open?.(context, phoneField.text);
   };
 
   const submit = async () => {

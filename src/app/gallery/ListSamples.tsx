@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
-import { ScreenArguments } from '../../core/navigation/routeArguments';
+import { openUncheckedRoute, useScreenContext } from '../../core/navigation/navigation';
 import { AppTheme } from '../../core/theme';
 import { DialogButton } from '../../core/dialogs/DialogButton';
 import { useLocalizations } from '../../core/i18n/AppLocalizations';
@@ -164,7 +163,7 @@ export function ListSamples({ benchmark = false }: { benchmark?: boolean }) {
 export function ListSampleLinks() {
   const context = useScreenContext();
   const t = useTranslate();
-  const open = (benchmark: boolean) => changeScreenNamed(context, '/listSamples', { arguments: new ScreenArguments([benchmark]) });
+  const open = (benchmark: boolean) => openUncheckedRoute(context, '/listSamples', [benchmark]);
   return (
     <View testID="list-sample-links" style={styles.links}>
       <DialogButton testID="sample-open-paged-list" child={t('sample_paged_list')} onPressed={() => open(false)} />

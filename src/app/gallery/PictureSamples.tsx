@@ -6,6 +6,8 @@ import { UserType } from '../../accounts/models/UserType';
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
 import { useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments, type DeviceFile } from '../../core/navigation/routeArguments';
+import type { RouteArguments } from '../../core/navigation/routeNames';
+import { openLocalPicture } from '../../core/pictures/openImageRoute';
 import { EditShopProvider } from '../../shop/holders/EditShopProvider';
 import { DocumentType } from '../../core/pictures/documentTypes';
 import { DialogButton } from '../../core/dialogs/DialogButton';
@@ -38,7 +40,7 @@ export function PictureSamples() {
     setSession(fetched ? t('sample_picture_signed_in') : login.message || shop.message);
   };
 
-  const open = (args: unknown[]) => changeScreenNamed(context, '/openImage', { arguments: new ScreenArguments(args) });
+  const open = (args: RouteArguments['/openImage']) => changeScreenNamed(context, '/openImage', { arguments: new ScreenArguments(args) });
   const upload = (type: number) => open([t(type === DocumentType.taxCard ? 'card' : 'commercial_register'), '', null, type, false, null, null, false]);
 
   return (
@@ -69,7 +71,7 @@ export function PictureSamples() {
             testID="sample-open-local"
             child={t('sample_open_local')}
             width={220}
-            onPressed={() => open([null, null, handedBack ?? local, DocumentType.local, null, null, setHandedBack, true])}
+            onPressed={() => openLocalPicture(context, handedBack ?? local, setHandedBack)}
           />
         </View>
       ) : null}

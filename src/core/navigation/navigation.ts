@@ -5,12 +5,23 @@ import { dialogHost } from '../dialogs/dialogHost';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import type { AppNavigator, ScreenContext } from './ScreenContext';
 import type { ScreenArguments } from './routeArguments';
-import { resolveRoute } from './routeNames';
+import { resolveRoute, type RouteArguments, type RouteName } from './routeNames';
 
 export type RouteParams = { args?: readonly unknown[] } | undefined;
 
+/**
+ * The stack's params: the typed values of each named route, and the values of the pages the table
+ * does not name (the error page, the maintenance screen, the place picker, the gallery's pages).
+ */
+export type AppStackParams = { [Name in RouteName]: { args: RouteArguments[Name] } } & Record<string, RouteParams>;
+
+/** The values a route is opened with: none for a route that reads none. */
+export type OpenOptions<Name extends RouteName> = RouteArguments[Name] extends readonly []
+  ? [options?: { arguments?: ScreenArguments<RouteArguments[Name]> | null }]
+  : [options: { arguments: ScreenArguments<RouteArguments[Name]> }];
+
 /** The app's one navigator, reachable from outside any page (the maintenance listener uses it). */
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<AppStackParams>();
 
 export const appNavigator: AppNavigator = {
   push(routeName, args) {
@@ -25,6 +36,9 @@ export const appNavigator: AppNavigator = {
 };
 
 /** Leaves one page, every other page and dialog removed. */
+export function resetTo<Name extends RouteName>(routeName: Name, args: RouteArguments[Name]): void;
+/** Leaves a page the route table does not name (the maintenance screen). */
+export function resetTo(routeName: string, args: readonly unknown[]): void;
 export function resetTo(routeName: string, args: readonly unknown[]): void {
   dialogHost.closeAll();
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { args } }] });
@@ -59,21 +73,22 @@ export function useScreenContext(): ScreenContext {
 }
 
 /** Opens the named route above the current page (the error page when the name or values do not fit). */
-export function changeScreenNamed(
-  context: ScreenContext,
-  routeName: string,
-  { arguments: args }: { arguments?: ScreenArguments | null } = {},
-): void {
-  const route = resolveRoute({ name: routeName, arguments: args });
+export function changeScreenNamed<Name extends RouteName>(context: ScreenContext, routeName: Name, ...[options]: OpenOptions<Name>): void {
+  const route = resolveRoute({ name: routeName, arguments: options?.arguments });
   context.navigator.push(route.name, route.args);
 }
 
 /** Opens the named route in place of the current page. */
-export function changeScreenReplacementNamed(
-  context: ScreenContext,
-  routeName: string,
-  { arguments: args }: { arguments?: ScreenArguments | null } = {},
-): void {
-  const route = resolveRoute({ name: routeName, arguments: args });
+export function changeScreenReplacementNamed<Name extends RouteName>(context: ScreenContext, routeName: Name, ...[options]: OpenOptions<Name>): void {
+  const route = resolveRoute({ name: routeName, arguments: options?.arguments });
   context.navigator.replace(route.name, route.args);
+}
+
+/**
+ * Opens a route named at run time (an address's hash, the gallery): its values are checked then, as
+ * for every route, and give the error page when they do not fit.
+ */
+export function openUncheckedRoute(context: ScreenContext, routeName: string, args: readonly unknown[] = []): void {
+  const route = resolveRoute({ name: routeName, arguments: { list: args } });
+  context.navigator.push(route.name, route.args);
 }

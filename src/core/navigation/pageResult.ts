@@ -18,3 +18,16 @@ export function completePageResult(routeName: string, value: unknown): void {
   waiters.delete(routeName);
   resolve?.(value);
 }
+
+/**
+ * Hands every answer of the named route to `onAnswer`, for as long as no other opener waits on the
+ * route (its waiter ends this one): a page that answers more than once while it is open (a picture
+ * replaced twice) reaches its opener each time, and no function goes into the navigation state.
+ */
+export function followPageResults(routeName: string, onAnswer: (value: unknown) => void): void {
+  void awaitPageResult(routeName).then((value) => {
+    if (value === undefined) return;
+    onAnswer(value);
+    followPageResults(routeName, onAnswer);
+  });
+}

@@ -1,10 +1,13 @@
 import type { DeviceFile } from '../../platform/deviceFile';
 
-/** Route values, read by position; each route says how many it reads and of which kind. */
-export class ScreenArguments {
-  readonly list: readonly unknown[];
+/**
+ * Route values, read by position; each route says how many it reads and of which kind. The values
+ * are data only (the navigation state holds them): a page hands a result back through `pageResult`.
+ */
+export class ScreenArguments<const T extends readonly unknown[] = readonly unknown[]> {
+  readonly list: T;
 
-  constructor(list: readonly unknown[] = []) {
+  constructor(list: T = [] as unknown as T) {
     this.list = list;
   }
 }
@@ -13,7 +16,6 @@ export type ArgumentKind =
   | 'int'
   | 'text'
   | 'bool'
-  | 'function'
   | 'file'
   /** A text, or no value at all. */
   | 'textOrNull'
@@ -21,25 +23,43 @@ export type ArgumentKind =
   | 'intOrNull'
   | 'fileOrNull'
   | 'boolOrNull'
-  | 'functionOrNull';
+  /** A position kept for the openers' order; it holds no value. */
+  | 'none';
 
 export type { DeviceFile };
 
-function isFile(value: unknown): value is DeviceFile {
+/** The value type of each kind. */
+interface KindValues {
+  int: number;
+  text: string;
+  bool: boolean;
+  file: DeviceFile;
+  textOrNull: string | null | undefined;
+  intOrNull: number | null | undefined;
+  fileOrNull: DeviceFile | null | undefined;
+  boolOrNull: boolean | null | undefined;
+  none: null | undefined;
+}
+
+/** The values of a list of kinds, position by position. */
+export type ArgumentsOf<Kinds extends readonly ArgumentKind[]> = { readonly [I in keyof Kinds]: KindValues[Kinds[I]] };
+
+export function isDeviceFile(value: unknown): value is DeviceFile {
   return typeof value === 'object' && value !== null && typeof (value as DeviceFile).uri === 'string';
 }
+
+const absent = (value: unknown) => value === null || value === undefined;
 
 const CHECKS: Record<ArgumentKind, (value: unknown) => boolean> = {
   int: (value) => typeof value === 'number' && Number.isInteger(value),
   text: (value) => typeof value === 'string',
   bool: (value) => typeof value === 'boolean',
-  function: (value) => typeof value === 'function',
-  file: isFile,
-  textOrNull: (value) => value === null || value === undefined || typeof value === 'string',
-  intOrNull: (value) => value === null || value === undefined || (typeof value === 'number' && Number.isInteger(value)),
-  fileOrNull: (value) => value === null || value === undefined || isFile(value),
-  boolOrNull: (value) => value === null || value === undefined || typeof value === 'boolean',
-  functionOrNull: (value) => value === null || value === undefined || typeof value === 'function',
+  file: isDeviceFile,
+  textOrNull: (value) => absent(value) || typeof value === 'string',
+  intOrNull: (value) => absent(value) || (typeof value === 'number' && Number.isInteger(value)),
+  fileOrNull: (value) => absent(value) || isDeviceFile(value),
+  boolOrNull: (value) => absent(value) || typeof value === 'boolean',
+  none: absent,
 };
 
 /** Whether the values match the kinds, position by position (absent values count as undefined). */

@@ -1,6 +1,6 @@
 // The names of the app's pages and the kinds of the values each reads. The pages themselves are
 // mapped to these names by the app's route table; nothing here imports a page.
-import { argumentsMatch, type ArgumentKind, type ScreenArguments } from './routeArguments';
+import { argumentsMatch, type ArgumentKind, type ArgumentsOf, type ScreenArguments } from './routeArguments';
 
 /** Every page the app opens by name, with the kind of each value it reads by position; one line each. */
 export const ROUTE_NAMES = {
@@ -10,7 +10,8 @@ export const ROUTE_NAMES = {
   '/mainManagement': [],
   '/homeBranch': ['int', 'text'],
   '/reportPage': ['int'],
-  '/homeBranchPage': ['function'],
+  // The tab a tap asks for comes back as the page's result.
+  '/homeBranchPage': [],
   '/loginPage': ['text'],
   '/signUpStepFive': ['text', 'intOrNull'],
   '/signUpStepFour': ['text'],
@@ -18,7 +19,9 @@ export const ROUTE_NAMES = {
   '/signUpStepSix': ['text'],
   '/signUpStepThree': ['text'],
   '/signUpStepTwo': ['text', 'bool'],
-  '/openImage': ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'functionOrNull', 'functionOrNull', 'bool'],
+  // Name, picture address, file, type, busy flag, (unused), whether a replacement comes back to the
+  // opener as the page's result, local mode.
+  '/openImage': ['textOrNull', 'textOrNull', 'fileOrNull', 'int', 'boolOrNull', 'none', 'boolOrNull', 'bool'],
   // Balance, offers and billing notes.
   '/balanceBranchPage': [],
   '/balanceControl': [],
@@ -54,6 +57,12 @@ export const ROUTE_NAMES = {
 } as const satisfies Record<string, readonly ArgumentKind[]>;
 
 export type RouteName = keyof typeof ROUTE_NAMES;
+
+/** The values each route reads, typed by position: data only, never a function. */
+export type RouteArguments = { [Name in RouteName]: ArgumentsOf<(typeof ROUTE_NAMES)[Name]> };
+
+/** The routes that read no values. */
+export type PlainRouteName = { [Name in RouteName]: RouteArguments[Name] extends readonly [] ? Name : never }[RouteName];
 
 /** Route names with the kinds of their values. */
 export type RouteNameTable = Readonly<Record<string, readonly ArgumentKind[]>>;

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import { changeScreenNamed, useScreenContext, type OpenOptions } from '../../core/navigation/navigation';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { awaitPageResult } from '../../core/navigation/pageResult';
 import { useProvider } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
@@ -29,16 +30,16 @@ export function HelpPage() {
 
   /** Opens a page that answers true when the list has changed; the list is read again then. */
   const openForResult = useCallback(
-    async (routeName: string, args: unknown[]) => {
+    async <Name extends RouteName>(routeName: Name, ...options: OpenOptions<Name>) => {
       const result = awaitPageResult(routeName);
-      changeScreenNamed(context, routeName, { arguments: new ScreenArguments(args) });
+      changeScreenNamed(context, routeName, ...options);
       if ((await result) === true) void help.callAPIForListOfHelp(context);
     },
     [context, help],
   );
 
   const newTicket = (
-    <Pressable testID="new-ticket" accessibilityRole="button" onPress={() => void openForResult(NEW_TICKET_ROUTE, [])} style={minHitArea}>
+    <Pressable testID="new-ticket" accessibilityRole="button" onPress={() => void openForResult(NEW_TICKET_ROUTE)} style={minHitArea}>
       <View style={styles.newButton}>
         <Text style={styles.newText}>{t('new_complain')}</Text>
       </View>
@@ -62,7 +63,7 @@ export function HelpPage() {
                   date={date}
                   time={time}
                   localizations={localizations}
-                  onPress={() => void openForResult(COMPLAIN_ROUTE, [ticket.id, ticket.status])}
+                  onPress={() => void openForResult(COMPLAIN_ROUTE, { arguments: new ScreenArguments([ticket.id, ticket.status]) })}
                 />
               );
             })}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import type { TranslationKey } from '../../core/i18n/AppLocalizations';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { changeScreenNamed, useScreenContext } from '../../core/navigation/navigation';
+import type { PlainRouteName } from '../../core/navigation/routeNames';
 import { useProvider, useProviderLookup } from '../../core/state/registry';
 import { AppTheme } from '../../core/theme';
 import { AppBar } from '../../core/ui/AppBar';
@@ -19,7 +20,7 @@ interface WalletRow {
   amount: (model: WalletModel) => WalletAmount;
   color: ColorValue;
   /** The route of the page the row opens. */
-  route: string;
+  route: PlainRouteName;
   shaded: boolean;
 }
 

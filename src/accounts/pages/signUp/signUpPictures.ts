@@ -1,14 +1,12 @@
 import { changeScreenNamed } from '../../../core/navigation/navigation';
 import { ScreenArguments, type DeviceFile } from '../../../core/navigation/routeArguments';
+import { openLocalPicture } from '../../../core/pictures/openImageRoute';
 import { StaticData } from '../../../core/feedback/StaticData';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
-import { DocumentType } from '../../../core/pictures/documentTypes';
 
 /** Opens the viewer on a picture just picked; a replacement chosen there comes back through `onReplaced`. */
 export function openPickedPicture(context: ScreenContext, file: DeviceFile, onReplaced: (file: DeviceFile) => void): void {
-  changeScreenNamed(context, '/openImage', {
-    arguments: new ScreenArguments(['', null, file, DocumentType.local, null, null, onReplaced, true]),
-  });
+  openLocalPicture(context, file, onReplaced);
 }
 
 /** Opens the viewer on the shop's stored document of that type, to look at only. */

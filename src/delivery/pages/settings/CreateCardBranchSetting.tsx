@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
+import { changeScreenNamed, useScreenContext, type OpenOptions } from '../../../core/navigation/navigation';
+import type { RouteName } from '../../../core/navigation/routeNames';
 import { useProvider } from '../../../core/state/registry';
 import { ScreenArguments } from '../../../core/navigation/routeArguments';
 import { getSettings } from '../../../core/settings';
@@ -44,8 +45,7 @@ export function CreateCardBranchSetting() {
   const counters = useProvider(BalanceAndRequestsProvider);
   const snackBar = useSnackBar();
   const rowHeight = SizeConfig.heightScreenSize * 0.2;
-  const open = (route: string, args?: unknown[]) =>
-    changeScreenNamed(context, route, args ? { arguments: new ScreenArguments(args) } : {});
+  const open = <Name extends RouteName>(route: Name, ...options: OpenOptions<Name>) => changeScreenNamed(context, route, ...options);
   const balance = counters.currentBalance;
 
   const showBalance = (value: number) => {
@@ -86,7 +86,7 @@ export function CreateCardBranchSetting() {
           {buildRowItem(
             rowHeight,
             buildCardWithIcon('edit.png', () => open('/editBranch'), t('edit'), 0),
-            buildCardWithIcon('help.png', () => open('/helpPage', [t('shop_evaluation')]), t('help'), 0),
+            buildCardWithIcon('help.png', () => open('/helpPage', { arguments: new ScreenArguments([t('shop_evaluation')]) }), t('help'), 0),
           )}
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { changeScreenNamed } from '../../../core/navigation/navigation';
+import { changeScreenNamed, openUncheckedRoute } from '../../../core/navigation/navigation';
 import { useProviderLookup } from '../../../core/state/registry';
 import { ScreenArguments } from '../../../core/navigation/routeArguments';
 import { AppTheme } from '../../../core/theme';
@@ -245,9 +245,15 @@ export function AddBranchPage() {
               t={t}
               onDelete={() => onDelete(branch, count)}
               onRequests={() =>
-                changeScreenNamed(context, REQUESTS_BRANCHES_ROUTE, { arguments: new ScreenArguments([branch.userId, branch.name ?? '', branch.phone ?? '']) })
+                branch.userId === null
+                  ? openUncheckedRoute(context, REQUESTS_BRANCHES_ROUTE, [null]) // the error page, as for any value of the wrong kind
+                  : changeScreenNamed(context, REQUESTS_BRANCHES_ROUTE, { arguments: new ScreenArguments([branch.userId, branch.name ?? '', branch.phone ?? '']) })
               }
-              onEdit={() => changeScreenNamed(context, EDIT_BRANCH_ROUTE, { arguments: new ScreenArguments([branch.id, index, branch]) })}
+              onEdit={() =>
+                branch.id === null
+                  ? openUncheckedRoute(context, EDIT_BRANCH_ROUTE, [null])
+                  : changeScreenNamed(context, EDIT_BRANCH_ROUTE, { arguments: new ScreenArguments([branch.id, index]) })
+              }
             />
           );
         })}

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { changeScreenNamed, useScreenContext } from '../../../core/navigation/navigation';
+import { changeScreenNamed, useScreenContext, type OpenOptions } from '../../../core/navigation/navigation';
+import type { RouteName } from '../../../core/navigation/routeNames';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { ScreenArguments } from '../../../core/navigation/routeArguments';
 import { SizeConfig } from '../../../core/sizeConfig';
@@ -140,7 +141,7 @@ export function ProfilePage() {
     if (mounted.current) setRefreshing(false);
   };
 
-  const open = (route: string, args?: readonly unknown[]) => changeScreenNamed(context, route, { arguments: args ? new ScreenArguments(args) : null });
+  const open = <Name extends RouteName>(route: Name, ...options: OpenOptions<Name>) => changeScreenNamed(context, route, ...options);
 
   const showAlertDialogToViewCredit = (creditLimit: string) => {
     void new Alert({
@@ -212,7 +213,7 @@ export function ProfilePage() {
         )}
         {buildRowItem(
           rowHeight,
-          buildCardWithIcon('credit.png', () => open(HOME_ROUTES.payment, [phone]), t('payment_method')),
+          buildCardWithIcon('credit.png', () => open(HOME_ROUTES.payment, { arguments: new ScreenArguments([phone]) }), t('payment_method')),
           buildCardWithIcon('notification.png', () => open(HOME_ROUTES.notifications), t('notification'), counters.numberOfNotification),
         )}
         {buildRowItem(

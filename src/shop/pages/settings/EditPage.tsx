@@ -236,7 +236,7 @@ export function EditPage() {
               onAdd={() => void addDocument(row)}
               onOpen={(address) =>
                 changeScreenNamed(context, '/openImage', {
-                  arguments: new ScreenArguments([row.title, address, null, row.type, busy[row.type] === true, () => toggleBusy(row.type), null, false]),
+                  arguments: new ScreenArguments([row.title, address, null, row.type, busy[row.type] === true, null, null, false]),
                 })
               }
             />
