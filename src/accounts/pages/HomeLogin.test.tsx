@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
@@ -8,9 +8,10 @@ import { openRouteNames } from '../../app/testing';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { EditShopProvider } from '../../shop';
 import { fakeBackend, renderAccountsApp } from '../accountsTesting';
+import { expectConsole } from '../../core/testing/consoleTesting';
+import { settle } from '../../core/testing/settle';
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const maintenance = (UpdateStatus: boolean, Auth_Id = 'another-phone') =>
   createMemoryDatabase({ Updating: { Shop: { Ios: { UpdateStatus, UpdateMessage: 'Back at noon', Auth_Id } } } });
@@ -67,7 +68,7 @@ describe('the start-up gate', () => {
   });
 
   it('stays on the start page when the switch cannot be read', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read: "reply" is not an object/);
     await renderAccountsApp(signedIn(1), createMemoryDatabase(), TOKENS);
     await settle();
     expect(openRouteNames()).toEqual(['/']);

@@ -8,6 +8,11 @@ import { toasts } from '../../core/feedback/toast';
 import { snackBars } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop';
 import { fakeBackend, loginReply, renderAccountsApp } from '../accountsTesting';
+import { settle } from '../../core/testing/settle';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -16,7 +21,6 @@ afterEach(() => {
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
 const snackText = () => snackBars.current?.text ?? null;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** The app on the login page of one account type, with these remember-me entries on the device. */
 async function onLoginPage(type: 'management' | 'branch', remembered: Record<string, string> = {}) {

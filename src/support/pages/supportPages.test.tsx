@@ -129,7 +129,8 @@ describe('a ticket conversation', () => {
   it('closing answers the list, which reads the tickets again', async () => {
     const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Branches/complainChatList': CONVERSATION, 'Help/closeIssue': ok({ Status: 1 }) });
     await openPage('/helpPage', ['Complaint']);
-    await act(async () => fireEvent.press(await screen.findByTestId('ticket-7')));
+    const shown = await screen.findByTestId('ticket-7');
+    await act(async () => fireEvent.press(shown));
     await settle();
     expect(openRouteNames().at(-1)).toBe('/complainPage');
     const lists = sentTo(backend, 'Help/ComplainList').length;

@@ -7,6 +7,10 @@ import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTe
 import { appNavigator } from '../../../core/navigation/navigation';
 import { snackBars } from '../../../core/ui/SnackBar';
 import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from '../../accountsTesting';
+import { allowConsole } from '../../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -61,7 +61,8 @@ async function openStep(route: string, args: unknown[], answers: Record<string, 
 async function pickWith(trigger: string, file: Uint8Array | null) {
   picker.answers = [file ? files.add(`pick-${Math.random()}.png`, file) : null];
   await press(trigger);
-  await act(async () => fireEvent.press(await screen.findByTestId('picture-source-gallery')));
+  const shown = await screen.findByTestId('picture-source-gallery');
+  await act(async () => fireEvent.press(shown));
   await act(async () => undefined);
 }
 

@@ -114,9 +114,11 @@ export function ProfilePage() {
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    const countUp = Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false });
+    countUp.start();
     return () => {
       mounted.current = false;
+      countUp.stop();
     };
   }, [progress]);
 
