@@ -22,6 +22,7 @@ import { navigationRef, resetTo } from '../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ProviderRegistry, RegistryContext } from '../core/state/registry';
 import { REGISTRY } from './registry';
+import { tellAccountLanguage } from './accountLanguage';
 import { ScreenScale, SizeConfig } from '../core/sizeConfig';
 import { AppTheme } from '../core/theme';
 
@@ -93,6 +94,8 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     void Preference.init();
     return () => registry.dispose();
   }, [registry]);
+
+  useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
 
   // The real-time database comes up right after the first frame, which does not need it; from then on
   // the maintenance switch is followed for the app's life.

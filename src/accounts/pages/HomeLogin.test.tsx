@@ -7,7 +7,7 @@ import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { openRouteNames } from '../../app/testing';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { EditShopProvider } from '../../shop';
-import { renderAccountsApp } from '../accountsTesting';
+import { fakeBackend, renderAccountsApp } from '../accountsTesting';
 import { expectConsole } from '../../core/testing/consoleTesting';
 import { settle } from '../../core/testing/settle';
 
@@ -35,6 +35,25 @@ describe('the start-up gate', () => {
     await renderAccountsApp(entries, undefined, secrets);
     await settle();
     await waitFor(() => expect(openRoutes()).toEqual(routes));
+  });
+
+  it.each([
+    ['a branch', 2, {}, 'en'],
+    ['the management', 1, {}, 'en'],
+    ['the management reading Arabic', 1, { language_code: 'ar' }, 'ar'],
+  ])("tells the back end the app's language once when %s is restored", async (_, type, stored, language) => {
+    const backend = fakeBackend({ 'Accounts/SetCurrentLanguage': { status: 200, body: { Status: 1 } } });
+    await renderAccountsApp({ ...signedIn(type), ...stored }, undefined, TOKENS);
+    await waitFor(() => expect(backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage')).toHaveLength(1));
+    expect(backend.last('Accounts/SetCurrentLanguage')).toMatchObject({ authorization: 'jwt-5', form: { userID: '5', Language: language } });
+  });
+
+  it('tells the back end nothing without a session', async () => {
+    const backend = fakeBackend();
+    await renderAccountsApp();
+    await screen.findByRole('button', { name: en.create_a_new_account });
+    await settle();
+    expect(backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage')).toEqual([]);
   });
 
   it('sends every other device to the maintenance screen, session or not', async () => {

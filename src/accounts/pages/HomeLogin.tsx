@@ -20,6 +20,8 @@ import { PageBackground } from '../ui/PageBackground';
 import { UserType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
+import { announceSignIn } from '../../core/session/signInServices';
 
 /** The titles the login page tells the account type by; compared literally. */
 export const LOGIN_TITLES = {
@@ -33,8 +35,10 @@ const DEEP_PURPLE = AppTheme.deepPurple;
 /** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
 export function restore(): void {
   const type = Preference.instance.getData('TypeOfUser');
+  if (type !== UserType.management && type !== UserType.branch) return;
+  announceSignIn(type);
   if (type === UserType.management) resetTo('/mainManagement', []);
-  else if (type === UserType.branch) resetTo('/homeBranch', [0, '']);
+  else resetTo('/homeBranch', [0, '']);
 }
 
 /**
@@ -156,7 +160,7 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   pressed: { opacity: 0.8 },
   languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
-  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, minHeight: MIN_HIT_SIZE },
   languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
   dialogButtonText: { color: AppTheme.white, fontSize: 20 },
 });

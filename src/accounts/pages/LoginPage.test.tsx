@@ -113,12 +113,15 @@ describe('a management sign-in', () => {
     [7, [['/', []], ['/loginPage', ['Login as Management']]], 1],
   ])('with step %i leads to %j', async (step, routes, cleared) => {
     const clear = jest.spyOn(EditShopProvider.prototype, 'clearProvider');
-    fakeBackend({ 'Accounts/Login': loginReply({ step }) });
+    const backend = fakeBackend({ 'Accounts/Login': loginReply({ step }) });
     await onLoginPage('management');
     fillIn('01000000011', 'demo1234');
     await pressLogin();
     await waitFor(() => expect(openRoutes()).toEqual(routes));
     expect(clear).toHaveBeenCalledTimes(cleared);
+    // Only a finished registration is signed in, and only then is the back end told the app's language.
+    const told = backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage').map((request) => request.form);
+    expect(told).toEqual(step === 0 ? [{ userID: '5', Language: 'en' }] : []);
   });
 
   it("shows the server's refusal, and nothing but the client's toast when offline", async () => {

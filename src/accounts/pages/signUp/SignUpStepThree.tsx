@@ -19,6 +19,7 @@ import { SignUp2Provider } from '../../holders/SignUpProviders';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
 import { NAME_MAX_LENGTH } from '../../../core/validation/names';
+import { hitAreaAround } from '../../../core/ui/hitArea';
 
 /** Step three: the shop's name and logo. A resumed registration finds the stored ones filled in. */
 export function SignUpStepThree({ phone }: { phone: string }) {
@@ -132,9 +133,11 @@ export function SignUpStepThree({ phone }: { phone: string }) {
           accessibilityRole="button"
           accessibilityLabel={`${t('image_company_shop')} +`}
           onPress={() => void pick()}
-          style={styles.plus}
+          style={hitAreaAround(40)}
         >
-          <PlusIcon color={AppTheme.white} size={25} />
+          <View style={styles.plus}>
+            <PlusIcon color={AppTheme.white} size={25} />
+          </View>
         </Pressable>
       </View>
       <View style={{ marginTop: unit * 3 }}>

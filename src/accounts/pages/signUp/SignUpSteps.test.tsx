@@ -67,6 +67,13 @@ async function pickWith(trigger: string, file: Uint8Array | null) {
 }
 
 describe('step one', () => {
+  it('shows a back arrow to the start page, for phones without a back key', async () => {
+    const backend = await openStep('/signUpStepOne', [], {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.back })));
+    await waitFor(() => expect(openRouteNames()).toEqual(['/']));
+    expect(sent(backend, 'Shop/Sign2UPStep1')).toEqual([]);
+  });
+
   async function fill(values: { phone?: string; email?: string; city?: number | null; password?: string; confirm?: string }) {
     const { phone = PHONE, email = '', city = 2, password = 'secret1', confirm = password } = values;
     fireEvent.changeText(screen.getByTestId('sign-up-phone'), phone);

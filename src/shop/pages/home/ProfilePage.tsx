@@ -21,8 +21,10 @@ import { BalanceAndRequestsProvider } from '../../../delivery';
 import { LocationService } from '../../../core/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { balanceHeader } from './balanceText';
-import { CreditCardIcon, DoubleArrowIcon } from './homeIcons';
+import { DoubleArrowIcon } from './homeIcons';
+import { CreditCardIcon } from '../../../core/ui/icons';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 /** Where the home's menu and header lead. */
 export const HOME_ROUTES = {
@@ -280,7 +282,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.pageGreyColor },
   content: { paddingBottom: 12 },
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_HIT_SIZE },
   amount: { color: AppTheme.onDarkColor, fontSize: 35, fontWeight: '700' },
   unknown: { alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 56, gap: 6 },
   unknownAmount: { color: AppTheme.onDarkColor, fontSize: 24, fontWeight: '700', textAlign: 'center' },
