@@ -45,6 +45,6 @@ export function showSessionEnded(context: ScreenContext): void {
 const styles = StyleSheet.create({
   box: { backgroundColor: AppTheme.white, borderRadius: 12, padding: 20, minWidth: 260, maxWidth: 360, alignSelf: 'stretch' },
   title: { fontSize: 17, color: AppTheme.black, textAlign: 'center', marginBottom: 18 },
-  button: { backgroundColor: AppTheme.primaryColor, borderRadius: 8, height: 40, justifyContent: 'center' },
+  button: { backgroundColor: AppTheme.primaryColor, borderRadius: 8, minHeight: 44, justifyContent: 'center' },
   buttonText: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
 });
