@@ -49,7 +49,14 @@ function layerZones({ tests }) {
   return [
     {
       target: './src/platform',
-      from: ['./src/core', ...FEATURES],
+      from: './src/core',
+      // Tests of every layer share the console guard.
+      ...(tests ? { except: ['./testing/consoleTesting.ts'] } : {}),
+      message: `The platform layer imports nothing of core or the features. ${LAYERS}`,
+    },
+    {
+      target: './src/platform',
+      from: FEATURES,
       message: `The platform layer imports nothing of core or the features. ${LAYERS}`,
     },
     {

@@ -1,24 +1,33 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 
 import { dialogHost } from './src/core/dialogs/dialogHost';
 import { toasts } from './src/core/feedback/toast';
+import { dropSignInServices } from './src/core/session/signInServices';
+import { installConsoleGuard } from './src/core/testing/consoleTesting';
+import { watchFetchActivity } from './src/core/testing/settle';
 
-// The navigation state holds data only: React Navigation's warning about a function (or any value
-// that is not data) in it fails the test that caused it.
-const NOT_DATA_WARNING = 'Non-serializable values were found in the navigation state';
-const notDataWarnings: string[] = [];
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith(NOT_DATA_WARNING)) notDataWarnings.push(args[0]);
-  warn(...args);
-};
+// settle() waits until no call to the back end has started or been answered for a while.
+watchFetchActivity();
 
-// App-wide hosts outlive a test; leave them empty (a toast's timer would keep the run alive).
-afterEach(() => {
+// The library's own clean-up is off (jest.setup.ts): it pauses a turn of the event loop outside act()
+// before unmounting, and a page's frame or timer firing in that pause updates it outside act().
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+// What a test rendered is unmounted at once. App-wide hosts and the services of a sign-in outlive a
+// test, so they end too: a toast's timer or the live requests' checks would keep the run alive.
+afterEach(async () => {
+  await cleanupAsync();
+  // A clock a test faked is the real one again for the next.
+  jest.useRealTimers();
   act(() => {
     toasts.cancel();
     dialogHost.closeAll();
+    dropSignInServices();
   });
-  const found = notDataWarnings.splice(0);
-  if (found.length > 0) throw new Error(`The navigation state held a value that is not data:\n${found[0]}`);
 });
+
+// A test fails on any console line it did not declare (act() warnings included, and React
+// Navigation's warning about a value in its state that is not data); checked after the clean-up above.
+installConsoleGuard();

@@ -11,12 +11,16 @@ const transpiled = [
   '@firebase/.*',
 ];
 
+// A spy a test sets up is gone before the next one starts.
+const restoreMocks = true;
+
 module.exports = {
   // A clean clone transforms every file on the first run; tests that wait on real time need room.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      restoreMocks,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
@@ -26,9 +30,11 @@ module.exports = {
     },
     {
       displayName: 'node',
+      restoreMocks,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,5 +1,7 @@
+// The testing library's automatic clean-up is replaced by ours (jest.afterEach.ts).
 // Gesture handling without the native module.
 import 'react-native-gesture-handler/jestSetup';
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // The device's stores are in-memory stand-ins in every test.
 jest.mock('./src/platform/keyValueStore', () => {
   const { createMemoryKeyValueStore } = jest.requireActual('./src/platform/keyValueStore/memory');

@@ -27,6 +27,9 @@ type Lang = {
   currency: string;
   branchNames: [string, string];
   movement: string;
+  /** The markers of a 12-hour time. */
+  am: string;
+  pm: string;
 };
 const ENGLISH: Lang = {
   t: en,
@@ -36,6 +39,8 @@ const ENGLISH: Lang = {
   currency: 'EGP',
   branchNames: ['Demo Bakery - Zamalek', 'Demo Bakery - Nasr City'],
   movement: 'Delivery to Zamalek',
+  am: 'AM',
+  pm: 'PM',
 };
 const ARABIC: Lang = {
   t: ar,
@@ -45,6 +50,8 @@ const ARABIC: Lang = {
   currency: 'ج.م',
   branchNames: ['مخبز التجربة - الزمالك', 'مخبز التجربة - مدينة نصر'],
   movement: 'توصيل إلى الزمالك',
+  am: 'ص',
+  pm: 'م',
 };
 
 
@@ -127,7 +134,7 @@ async function managementRoad(app: TestApp, lang: Lang) {
   const before = requests.length;
   await page.getByRole('tab', { name: lang.t.added_balance, exact: true }).tap();
   await visibleText(page, `500.0${lang.currency}`).waitFor();
-  assert.deepEqual(await rowTexts(page, 'added-row'), [`${lang.t.balance_date} ${mmddyyyy(new Date(today.getTime() - DAY_MS))} ${lang.t.balance_time} 10:30 AM ${lang.currency} 500.0`]);
+  assert.deepEqual(await rowTexts(page, 'added-row'), [`${lang.t.balance_date} ${mmddyyyy(new Date(today.getTime() - DAY_MS))} ${lang.t.balance_time} 10:30 ${lang.am} ${lang.currency} 500.0`]);
   assert.ok(requests.length >= before + 2);
   await settledScreenshot(page, `balance-control-added-${lang.suffix}`);
 
@@ -192,7 +199,7 @@ async function branchRoad(app: TestApp, lang: Lang) {
   await visible(page, 'movement-row').first().waitFor();
   const rows = await rowTexts(page, 'movement-row');
   assert.equal(rows.length, 1);
-  assert.match(rows[0], new RegExp(`^${lang.movement} ${lang.t.balance_date} ${mmddyyyy(today)} ${lang.t.balance_time} \\d{2}:\\d{2} (AM|PM) ${lang.currency} 27\\.5$`));
+  assert.match(rows[0], new RegExp(`^${lang.movement} ${lang.t.balance_date} ${mmddyyyy(today)} ${lang.t.balance_time} \\d{2}:\\d{2} (${lang.am}|${lang.pm}) ${lang.currency} 27\\.5$`));
   await settledScreenshot(page, `balance-branch-${lang.suffix}`);
 
   // Its offers.

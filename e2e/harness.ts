@@ -150,6 +150,9 @@ export async function startApp(): Promise<TestApp> {
       },
     });
     opened.push(context);
+    const check = { unexpected: [] as string[] };
+    watched.add(check);
+    context.once('close', () => watched.delete(check));
     // What the app says aloud is written down instead of spoken (see `spokenTexts`).
     await context.addInitScript(() => {
       const spoken: string[] = [];
@@ -157,13 +160,12 @@ export async function startApp(): Promise<TestApp> {
       if (window.speechSynthesis) window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
     });
     context.setDefaultTimeout(15_000);
+    await watchHitAreas(context, (report) => check.unexpected.push(`[small hit area] ${report}`));
     const page = await context.newPage();
     const errors: Error[] = [];
     const consoleErrors: string[] = [];
     const expected = [...expectedConsoleErrors];
-    const check = { unexpected: [] as string[] };
-    watched.add(check);
-    context.once('close', () => watched.delete(check));
+
     page.on('pageerror', (error) => {
       errors.push(error);
       check.unexpected.push(`[page error] ${error.message}`);
@@ -193,6 +195,46 @@ export async function startApp(): Promise<TestApp> {
       await Promise.allSettled([chrome.close(), server.stop(), backend.stop()]);
     },
   };
+}
+
+/** The least width and height, in CSS pixels, of anything a finger taps. */
+export const MIN_HIT_SIZE = 44;
+
+/**
+ * Watches every page of the context for controls (buttons, links, switches, tabs, check boxes) whose
+ * hit area is under MIN_HIT_SIZE in width or height, and reports each one once. A control counts only
+ * once it has kept the same box over two looks half a second apart, so a dialog still growing into
+ * place is not taken for a small one; hidden and covered pages are passed over.
+ */
+async function watchHitAreas(context: BrowserContext, report: (what: string) => void): Promise<void> {
+  await context.exposeBinding('__reportSmallHitArea', (_source, what: string) => report(what));
+  // Given as text: the test runner's compiler would otherwise add helpers the page does not have.
+  await context.addInitScript(`(() => {
+    const min = ${MIN_HIT_SIZE};
+    const controls = '[role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], ' +
+      '[role="menuitem"], button, a[href], input[type="checkbox"], input[type="radio"]';
+    const reported = new Set();
+    let previous = new Map();
+    setInterval(() => {
+      const now = new Map();
+      for (const element of document.querySelectorAll(controls)) {
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+        const key = [box.x, box.y, box.width, box.height].join(',');
+        now.set(element, key);
+        if (previous.get(element) !== key) continue;
+        const role = element.getAttribute('role') || element.tagName.toLowerCase();
+        const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('data-testid') || '').trim().slice(0, 60);
+        const what = role + ' "' + name + '" is ' + Math.round(box.width) + ' x ' + Math.round(box.height);
+        if (reported.has(what)) continue;
+        reported.add(what);
+        window.__reportSmallHitArea(what);
+      }
+      previous = now;
+    }, 500);
+  })()`);
 }
 
 /** What the branch login needs of a language's texts. */

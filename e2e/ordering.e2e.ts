@@ -44,7 +44,7 @@ const LANGUAGES = [
     selectLocation: 'حدّد الموقع',
     searching: 'جارٍ البحث عن مندوبين',
     wait: 'انتظر حتى تُقبل طلباتك',
-    estimate: { title: 'تقدير الرحلة', distance: '3.3 كم', cost: '46.5 جنيه', time: '08 دقيقة' },
+    estimate: { title: 'تقدير الرحلة', distance: '3.3 كم', cost: '46.5 ج.م', time: '08 دقيقة' },
   },
 ] as const;
 

@@ -6,6 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dialogsGone, managementHome, openBranchProfile, screenshot, startApp, tapSettled, visibleText, waitSettled, type TestApp } from './harness';
+import ar from '../lang/ar.json';
+import en from '../lang/en.json';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const SMS_CODE = '1234';
@@ -80,6 +82,37 @@ describe('password recovery', () => {
     await openBranchProfile(page, ENGLISH_LOGIN, '01000000002');
     assert.deepEqual(errors, []);
   });
+
+  for (const [lang, start, t] of [
+    ['en', ENGLISH_START, en],
+    ['ar', ARABIC_START, ar],
+  ] as const) {
+    test(`the code page names the reset and leads back to the login page, with the dialog closed too (${lang})`, async () => {
+      const { page, errors } = await app.openApp({ storage: lang === 'ar' ? { language_code: 'ar' } : {}, waitForText: start.choices[0] });
+      await page.getByRole('button', { name: start.choices[1], exact: true }).tap();
+      await page.getByRole('link', { name: t.forget_password, exact: true }).tap();
+      const dialog = page.getByTestId('alert-card');
+      await waitSettled(dialog);
+      await dialog.getByLabel(t.enter_phone, { exact: true }).fill('01000000002');
+      await tapSettled(dialog.getByRole('button', { name: t.next, exact: true }));
+      await shows(page, t.enter_SMS_code_to_activate_the_account);
+      await dialogsGone(page);
+      // The bar says what the page is for, not "sign up".
+      await page.getByRole('heading', { name: t.forget_password, exact: true }).first().waitFor();
+      assert.equal(await page.getByRole('heading', { name: t.sign_up, exact: true }).filter({ visible: true }).count(), 0);
+
+      // Closing the new-password dialog leaves the bar's way back to the login page.
+      await page.getByLabel(t.verification_code, { exact: true }).fill(SMS_CODE);
+      await waitSettled(page.getByTestId('alert-card').last());
+      await tapSettled(page.getByTestId('alert-close').last());
+      await dialogsGone(page);
+      await screenshot(page, `code-page-way-back-${lang}`);
+      await page.getByRole('button', { name: t.back, exact: true }).filter({ visible: true }).tap();
+      await page.getByLabel(t.enter_phone, { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByRole('link', { name: t.forget_password, exact: true }).filter({ visible: true }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+  }
 
   test('the management does the same in Arabic', async () => {
     const { page, errors } = await app.openApp({ storage: { language_code: 'ar' }, waitForText: ARABIC_START.choices[0] });

@@ -64,6 +64,11 @@ describe('registering a new shop', () => {
       const { page, errors } = await app.openApp({ storage: { language_code: language }, waitForText: t.create_a_new_account });
       await page.getByRole('button', { name: t.create_a_new_account, exact: true }).tap();
 
+      // Step one has a way back to the start page for phones without a back key; what was typed goes.
+      await page.getByLabel(t.management_phone, { exact: true }).fill(road.phone);
+      await page.getByRole('button', { name: t.back, exact: true }).filter({ visible: true }).tap();
+      await page.getByRole('button', { name: t.create_a_new_account, exact: true }).filter({ visible: true }).tap();
+
       // Step one: the account.
       await page.getByLabel(t.management_phone, { exact: true }).fill(road.phone);
       await page.getByLabel(t['e-mail'], { exact: true }).fill('hello@corner.test');

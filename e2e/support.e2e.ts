@@ -155,7 +155,8 @@ describe('support tickets and notifications', () => {
         await visible(page, `ticket-${opened.id}`).tap();
         await visible(page, 'own-message').first().waitFor();
         assert.equal(await visible(page, 'close-ticket').count(), 0);
-        await page.getByLabel(t.write_a_message, { exact: true }).filter({ visible: true }).fill('Hello?');
+        // Its reply bar says so instead of taking a message; its send answers the same.
+        assert.equal(await page.getByLabel(t.can_not_show_issue, { exact: true }).filter({ visible: true }).isEditable(), false);
         await visible(page, 'reply-send').tap();
         await visibleText(page, t.can_not_show_issue).waitFor();
         await shot(page, `support-closed-${name}`);

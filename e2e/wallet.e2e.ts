@@ -95,7 +95,7 @@ async function summary(page: Page, lang: Lang, app: TestApp) {
 
 async function wholeLists(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
-  await visible(page, 'wallet-row-deposits').getByRole('button').first().tap();
+  await visible(page, 'wallet-row-deposits').tap();
   await visible(page, 'deposit-row').first().waitFor();
   await page.getByRole('heading', { name: t.Deposits }).waitFor();
   const deposits = visible(page, 'deposit-row');
@@ -153,7 +153,7 @@ async function penalties(page: Page, lang: Lang, app: TestApp) {
 
 async function reconciliationsAndRequests(page: Page, lang: Lang, app: TestApp) {
   const { t } = lang;
-  await visible(page, 'wallet-row-reconciliations').getByRole('button').first().tap();
+  await visible(page, 'wallet-row-reconciliations').tap();
   await visible(page, 'feminists-page').waitFor();
   const dates = await pageToTheEnd(page, lang, 'feminists-row');
   const everything = entriesIn(app.backend.data.wallet.reconciliations, null, null);

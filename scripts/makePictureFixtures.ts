@@ -34,9 +34,10 @@ function orientationSegment(orientation: number): Buffer {
 
 async function main(): Promise<void> {
   fs.mkdirSync(DIR, { recursive: true });
-  // Stored 2400 x 1800 with a red block in its top left corner; upright (orientation 6, a quarter
-  // turn clockwise) it is 1800 x 2400 with the block in its top right corner.
-  const photo = paint(await Jimp.create(2400, 1800, WHITE), (x, y) => (x < 480 && y < 360 ? RED : WHITE));
+  // Stored 1200 x 900 with a red block in its top left corner; upright (orientation 6, a quarter
+  // turn clockwise) it is 900 x 1200 with the block in its top right corner. Larger than what the
+  // app keeps, and small enough to decode quickly on a busy machine.
+  const photo = paint(await Jimp.create(1200, 900, WHITE), (x, y) => (x < 240 && y < 180 ? RED : WHITE));
   const jpeg = await photo.quality(90).getBufferAsync(Jimp.MIME_JPEG);
   fs.writeFileSync(path.join(DIR, 'rotated-photo.jpg'), Buffer.concat([jpeg.subarray(0, 2), orientationSegment(6), jpeg.subarray(2)]));
   // 300 x 200, red on its left half.

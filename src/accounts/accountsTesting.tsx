@@ -79,7 +79,7 @@ export async function renderAccountsApp(entries: Record<string, string> = {}, da
   return view;
 }
 
-export { captureConsole } from '../core/consoleTesting';
+export { captureConsole } from '../core/testing/consoleTesting';
 
 /** A sign-in reply of the back end. */
 export function loginReply(values: Record<string, unknown> = {}) {

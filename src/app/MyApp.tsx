@@ -19,6 +19,7 @@ import { navigationRef, resetTo } from '../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ProviderRegistry, RegistryContext } from '../core/state/registry';
 import { REGISTRY } from './registry';
+import { tellAccountLanguage } from './accountLanguage';
 import { ScreenScale, SizeConfig } from '../core/sizeConfig';
 import { afterFirstFrame } from '../core/ui/afterFirstFrame';
 import { AppTheme } from '../core/theme';
@@ -79,6 +80,8 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     void Preference.init();
     return () => registry.dispose();
   }, [registry]);
+
+  useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
 
   // The real-time database and the layers over the pages come up right after the first frame, which
   // needs neither; from then on the maintenance switch is followed for the app's life.

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider';
+import { Holder } from '../core/state/Holder';
 import { ProviderRegistry } from '../core/state/registry';
 import { REGISTRY } from './registry';
 
@@ -44,6 +45,8 @@ describe('the state holder registry', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(new Set(names).size).toBe(names.length);
     for (const entry of REGISTRY) expect(entry.type.name).toBe(entry.name);
+    // Each gets its loading count, stale-reply tickets and account scope from the one base.
+    expect(REGISTRY.filter((entry) => !(entry.type.prototype instanceof Holder)).map((entry) => entry.name)).toEqual([]);
   });
 
   it('makes the balance control holder at once and every other holder at its first lookup', () => {

@@ -5,8 +5,9 @@ import { fakeBackend, renderAccountsApp } from '../accounts/accountsTesting';
 import { navigationRef } from '../core/navigation/navigation';
 import { overrideSettings } from '../core/settings';
 import { Preference } from '../core/preferences/Preference';
+import { settle } from '../core/testing/settle';
 
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+export { settle };
 
 /** The app on the start page, signed in as branch 2 without leaving it, with the back end given. */
 export async function appSignedInAsBranch(answers: Parameters<typeof fakeBackend>[0]) {

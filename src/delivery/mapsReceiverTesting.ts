@@ -13,6 +13,7 @@ import { MapProvider } from './holders/MapProvider';
 import en from '../../lang/en.json';
 import { MapsReceiverState, type MapScreen } from './pages/map/MapsReceiverState';
 import type { PinImages } from './models/pinImages';
+import { settle } from '../core/testing/settle';
 
 export const BRANCH_USER = '7';
 export const PILOT_PHONE = '01011112222';
@@ -125,7 +126,4 @@ export async function startTestBranch(options: TestBranchOptions) {
   return { state, mapProvider, preference, store, said, sound, camera, closedRoutes, screen };
 }
 
-/** Lets every started promise chain run to its end. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { settle };

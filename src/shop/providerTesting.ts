@@ -1,10 +1,10 @@
 // For the holders' tests: a fresh device signed in as user 1, and a back end that answers on cue.
-import { act } from '@testing-library/react-native';
 
 import { freshDevice } from '../app/testing';
 import { fakeFetch, type FakeAnswer } from '../core/http/fetchTesting';
 import { Preference } from '../core/preferences/Preference';
 import { overrideSettings } from '../core/settings';
+import { settle } from '../core/testing/settle';
 
 export const TEST_API = 'https://api.test/api/';
 
@@ -23,4 +23,4 @@ export function heldBackend() {
 }
 
 /** Lets the replies already given be handled. */
-export const settle = () => act(async () => undefined);
+export { settle };

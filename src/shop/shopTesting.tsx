@@ -1,10 +1,9 @@
-import { act } from '@testing-library/react-native';
-
 import { fakeBackend, renderAccountsApp } from '../accounts/accountsTesting';
 import { Preference } from '../core/preferences/Preference';
 import { overrideSettings } from '../core/settings';
+import { settle } from '../core/testing/settle';
 
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+export { settle };
 
 /** The app on the start page, signed in as the shop's management (user 1), with the back end given. */
 export async function appSignedInAsManagement(answers: Parameters<typeof fakeBackend>[0], language: 'en' | 'ar' = 'en') {

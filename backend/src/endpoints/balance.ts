@@ -19,10 +19,13 @@ const dateText = (iso: string) => {
   const at = new Date(iso);
   return `${pad(at.getMonth() + 1)}/${pad(at.getDate())}/${at.getFullYear()}`;
 };
-const timeText = (iso: string) => {
+/** A 12-hour time with the markers of the account's language (ص and م in Arabic). */
+const timeText = (iso: string, account: Account) => {
   const at = new Date(iso);
   const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
-  return `${pad(hour)}:${pad(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+  const morning = at.getHours() < 12;
+  const marker = arabic(account) ? (morning ? 'ص' : 'م') : morning ? 'AM' : 'PM';
+  return `${pad(hour)}:${pad(at.getMinutes())} ${marker}`;
 };
 const byTime = (a: { at: string }, b: { at: string }) => Date.parse(b.at) - Date.parse(a.at);
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -70,7 +73,7 @@ function addedBalance(req: ApiRequest): Reply {
     account,
     topUps.reduce((sum, topUp) => sum + topUp.amount, 0),
     'AddedBalance',
-    topUps.map((topUp) => ({ CreationTime: timeText(topUp.at), CreationDate: dateText(topUp.at), Amount: topUp.amount })),
+    topUps.map((topUp) => ({ CreationTime: timeText(topUp.at, account), CreationDate: dateText(topUp.at), Amount: topUp.amount })),
   );
 }
 
@@ -87,7 +90,7 @@ function branchMovements(req: ApiRequest): Reply {
     balanceLists: movements.map((movement) => ({
       name: arabic(account) ? movement.titleAr : movement.title,
       date: dateText(movement.at),
-      time: timeText(movement.at),
+      time: timeText(movement.at, account),
       rate: movement.rate,
       cost: movement.amount,
     })),

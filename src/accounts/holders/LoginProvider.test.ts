@@ -8,6 +8,12 @@ import { accountsDevice, captureConsole, fakeBackend, loginReply } from '../acco
 import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
 import { LoginProvider } from './LoginProvider';
 import { UserType } from '../models/UserType';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The sign-in reply could not be read: "UserID" is not a whole number or its text/);
+allowConsole('warn', /^The sign-in reply could not be read: "JwtToken" is not a text/);
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 let context: ScreenContext;
 beforeAll(async () => {

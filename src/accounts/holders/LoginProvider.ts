@@ -9,6 +9,7 @@ import { Preference } from '../../core/preferences/Preference';
 import { Holder } from '../../core/state/Holder';
 import { RememberedLogin, RememberedLoginKeys } from '../models/RememberedLogin';
 import { UserType } from '../models/UserType';
+import { announceSignIn } from '../../core/session/signInServices';
 
 /** What a sign-in answers: success, and how far the account's registration has come. */
 export interface SignInResult {
@@ -211,8 +212,10 @@ export class LoginProvider extends Holder {
       ...(deviceToken !== null ? { deviceToken } : {}),
       jwt,
     });
-    if (step === 0) preference.saveSharedPrefVariable({ isLogin: true });
-    else void preference.removeWithKey('isLogin');
+    if (step === 0) {
+      preference.saveSharedPrefVariable({ isLogin: true });
+      announceSignIn(userType);
+    } else void preference.removeWithKey('isLogin');
     this.notifyListeners();
     return true;
   }

@@ -6,6 +6,11 @@ import type { createMemoryPictureFiles } from '../../platform/pictureFiles/memor
 import { accountsDevice, captureConsole, fakeBackend, type FakeAnswer } from '../accountsTesting';
 import { SignUpStep1Model } from '../models/signUpSteps';
 import { callApiActiveTypes, SignUp2Provider, SignUp5Provider, SignUp6Provider, SignUpProvider } from './SignUpProviders';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The sign-up reply could not be read: "UserID" is not a whole number/);
+allowConsole('warn', /^The activity types could not be read: "activityTypes" is not a list/);
 
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
@@ -7,10 +7,11 @@ import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { openRouteNames } from '../../app/testing';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { EditShopProvider } from '../../shop';
-import { renderAccountsApp } from '../accountsTesting';
+import { fakeBackend, renderAccountsApp } from '../accountsTesting';
+import { expectConsole } from '../../core/testing/consoleTesting';
+import { settle } from '../../core/testing/settle';
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const maintenance = (UpdateStatus: boolean, Auth_Id = 'another-phone') =>
   createMemoryDatabase({ Updating: { Shop: { Ios: { UpdateStatus, UpdateMessage: 'Back at noon', Auth_Id } } } });
@@ -36,6 +37,25 @@ describe('the start-up gate', () => {
     await waitFor(() => expect(openRoutes()).toEqual(routes));
   });
 
+  it.each([
+    ['a branch', 2, {}, 'en'],
+    ['the management', 1, {}, 'en'],
+    ['the management reading Arabic', 1, { language_code: 'ar' }, 'ar'],
+  ])("tells the back end the app's language once when %s is restored", async (_, type, stored, language) => {
+    const backend = fakeBackend({ 'Accounts/SetCurrentLanguage': { status: 200, body: { Status: 1 } } });
+    await renderAccountsApp({ ...signedIn(type), ...stored }, undefined, TOKENS);
+    await waitFor(() => expect(backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage')).toHaveLength(1));
+    expect(backend.last('Accounts/SetCurrentLanguage')).toMatchObject({ authorization: 'jwt-5', form: { userID: '5', Language: language } });
+  });
+
+  it('tells the back end nothing without a session', async () => {
+    const backend = fakeBackend();
+    await renderAccountsApp();
+    await screen.findByRole('button', { name: en.create_a_new_account });
+    await settle();
+    expect(backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage')).toEqual([]);
+  });
+
   it('sends every other device to the maintenance screen, session or not', async () => {
     await renderAccountsApp(signedIn(2), maintenance(true), TOKENS);
     await waitFor(() => expect(openRouteNames()).toEqual([MAINTENANCE_ROUTE]));
@@ -48,7 +68,7 @@ describe('the start-up gate', () => {
   });
 
   it('stays on the start page when the switch cannot be read', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read: "reply" is not an object/);
     await renderAccountsApp(signedIn(1), createMemoryDatabase(), TOKENS);
     await settle();
     expect(openRouteNames()).toEqual(['/']);
@@ -73,7 +93,7 @@ describe('the start page', () => {
   it('asks for the language and opens a new start page in it', async () => {
     await renderAccountsApp();
     fireEvent.press(await screen.findByRole('button', { name: en.language }));
-    expect(screen.getByText(en.choose_language)).toBeTruthy();
+    expect(await screen.findByText(en.choose_language)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: ar.arabic }));
     await waitFor(() => expect(openRouteNames()).toEqual(['/', '/']));
     expect((await screen.findAllByText(ar.login_as_branch, { includeHiddenElements: true })).length).toBeGreaterThan(0);

@@ -14,12 +14,13 @@ import { LanguageIcon } from '../../core/ui/icons';
 import { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
+import { loadLanguageDialog } from './languageDialogLoader';
 import { PageBackground } from '../ui/PageBackground';
 import { UserType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
-
-const loadLanguageDialog = () => import('./languageDialog');
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
+import { announceSignIn } from '../../core/session/signInServices';
 
 /** The titles the login page tells the account type by; compared literally. */
 export const LOGIN_TITLES = {
@@ -33,8 +34,10 @@ const DEEP_PURPLE = AppTheme.deepPurple;
 /** Opens the home of the stored account type, with nothing left to go back to; any other type stays. */
 export function restore(): void {
   const type = Preference.instance.getData('TypeOfUser');
+  if (type !== UserType.management && type !== UserType.branch) return;
+  announceSignIn(type);
   if (type === UserType.management) resetTo('/mainManagement', []);
-  else if (type === UserType.branch) resetTo('/homeBranch', [0, '']);
+  else resetTo('/homeBranch', [0, '']);
 }
 
 /**
@@ -149,6 +152,6 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   pressed: { opacity: 0.8 },
   languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
-  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, minHeight: MIN_HIT_SIZE },
   languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
 });

@@ -8,6 +8,11 @@ import { toasts } from '../../core/feedback/toast';
 import { snackBars } from '../../core/ui/SnackBar';
 import { EditShopProvider } from '../../shop';
 import { fakeBackend, loginReply, renderAccountsApp } from '../accountsTesting';
+import { settle } from '../../core/testing/settle';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -16,7 +21,6 @@ afterEach(() => {
 
 const openRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, (route.params as { args?: unknown[] } | undefined)?.args ?? []]);
 const snackText = () => snackBars.current?.text ?? null;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** The app on the login page of one account type, with these remember-me entries on the device. */
 async function onLoginPage(type: 'management' | 'branch', remembered: Record<string, string> = {}) {
@@ -109,12 +113,15 @@ describe('a management sign-in', () => {
     [7, [['/', []], ['/loginPage', ['Login as Management']]], 1],
   ])('with step %i leads to %j', async (step, routes, cleared) => {
     const clear = jest.spyOn(EditShopProvider.prototype, 'clearProvider');
-    fakeBackend({ 'Accounts/Login': loginReply({ step }) });
+    const backend = fakeBackend({ 'Accounts/Login': loginReply({ step }) });
     await onLoginPage('management');
     fillIn('01000000011', 'demo1234');
     await pressLogin();
     await waitFor(() => expect(openRoutes()).toEqual(routes));
     expect(clear).toHaveBeenCalledTimes(cleared);
+    // Only a finished registration is signed in, and only then is the back end told the app's language.
+    const told = backend.sent.filter((request) => request.path === 'Accounts/SetCurrentLanguage').map((request) => request.form);
+    expect(told).toEqual(step === 0 ? [{ userID: '5', Language: 'en' }] : []);
   });
 
   it("shows the server's refusal, and nothing but the client's toast when offline", async () => {

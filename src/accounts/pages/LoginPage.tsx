@@ -35,6 +35,7 @@ import { PageBackground } from '../ui/PageBackground';
 import { UserType, type AccountType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
 import { AppTheme } from '../../core/theme';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 /** The registration page a sign-in resumes at, by the reply's "step"; other steps resume nowhere. */
 export const SIGN_UP_STAGES: Readonly<Record<number, (context: ScreenContext, phone: string) => void>> = {
@@ -252,7 +253,6 @@ export function LoginPage({ title }: LoginPageProps) {
           accessibilityRole="link"
           accessibilityLabel={t('forget_password')}
           onPress={openForgetPasswordDialog}
-          hitSlop={8}
           style={[styles.forget, { alignSelf: localizations.isRtl ? 'flex-start' : 'flex-end' }]}
         >
           <Text style={styles.forgetText}>{t('forget_password')}</Text>
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.black },
   column: { paddingHorizontal: 28, paddingBottom: 40 },
   heading: { color: AppTheme.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16, marginBottom: 8 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, alignSelf: 'flex-start' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 7, minHeight: MIN_HIT_SIZE, alignSelf: 'flex-start' },
   box: { width: 22, height: 22, borderRadius: 3, borderWidth: 2, borderColor: AppTheme.white, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: AppTheme.white },
   tick: { color: AppTheme.accentColor, fontSize: 16, fontWeight: '900', lineHeight: 18 },
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   spinnerBack: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppTheme.primaryColor, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: AppTheme.white, fontSize: 18, fontWeight: '600' },
   pressed: { opacity: 0.8 },
-  forget: { marginTop: 18 },
+  forget: { marginTop: 5, minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
   forgetText: { color: AppTheme.blue, fontSize: 15 },
   dialogForm: { alignSelf: 'stretch', marginTop: 12 },
   dialogButtonText: { color: AppTheme.white, fontSize: 20 },

@@ -12,6 +12,12 @@ import { AppLocalizations, LocalizationsContext } from '../i18n/AppLocalizations
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Constants } from './Constants';
 import { useAreas, useCities } from './useAddressLists';
+import { allowConsole } from '../testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The cities could not be read: "listCity" is not a list/);
+allowConsole('warn', /^The cities could not be read: "listCity\[1\]" is not a text/);
+allowConsole('warn', /^The areas could not be read: "Areas" is not a list/);
 
 const ok = okJson;
 const HINT = 'Choose your city';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { AppTheme } from '../theme';
 import { CalendarIcon } from '../ui/historyIcons';
+import { MIN_HIT_SIZE } from '../ui/hitArea';
 
 /** The range of the last query, "start-end", or nothing while either is empty. */
 export function shownRange(startDate: string, endDate: string): string {
@@ -30,7 +31,7 @@ export function DateFilterBox({ startDate, endDate, onPress, compact = false }: 
 
 const styles = StyleSheet.create({
   filter: { flexDirection: 'row', alignItems: 'center', margin: 10, padding: 10, borderRadius: 10, backgroundColor: AppTheme.primaryColorLight },
-  filterCompact: { margin: 0, padding: 6, flex: 1 },
+  filterCompact: { margin: 0, padding: 6, minHeight: MIN_HIT_SIZE, flex: 1 },
   filterTexts: { marginHorizontal: 12, flex: 1 },
   filterTitle: { color: AppTheme.onDarkColor, fontSize: 18 },
   filterTitleCompact: { fontSize: 12 },

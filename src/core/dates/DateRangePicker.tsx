@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../theme';
 import { useLocalizations } from '../i18n/AppLocalizations';
 import { formatDateText, startOfDay } from './dateText';
+import { MIN_HIT_SIZE, minHitArea } from '../ui/hitArea';
 
 const MONTHS = {
   en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
@@ -51,6 +52,9 @@ export function DateRangePicker({ initial, onSelectionChanged, width = 300 }: Da
   ];
   while (cells.length % 7 !== 0) cells.push(null);
   const cell = Math.floor(width / 7);
+  // A day is a finger's height; where the week is narrower than seven fingers, neighbours share a sliver.
+  const overlap = Math.max(0, (MIN_HIT_SIZE - cell) / 2);
+  const dayBox = { width: cell + 2 * overlap, marginHorizontal: -overlap, height: MIN_HIT_SIZE };
   const end = selection.end ?? selection.start;
 
   const tap = (day: Date) => {
@@ -63,13 +67,13 @@ export function DateRangePicker({ initial, onSelectionChanged, width = 300 }: Da
   return (
     <View testID="date-range-picker" style={{ width }}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={localizations.translate('previous_month') ?? ''} hitSlop={8} onPress={() => moveMonth(-1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={localizations.translate('previous_month') ?? ''} onPress={() => moveMonth(-1)} style={minHitArea}>
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
         <Text testID="date-range-month" style={styles.month}>
           {`${MONTHS[language][month.getMonth()]} ${month.getFullYear()}`}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={localizations.translate('next_month') ?? ''} hitSlop={8} onPress={() => moveMonth(1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={localizations.translate('next_month') ?? ''} onPress={() => moveMonth(1)} style={minHitArea}>
           <Text style={styles.arrow}>›</Text>
         </Pressable>
       </View>
@@ -82,7 +86,7 @@ export function DateRangePicker({ initial, onSelectionChanged, width = 300 }: Da
       </View>
       <View style={styles.grid}>
         {cells.map((day, index) => {
-          if (!day) return <View key={index} style={{ width: cell, height: cell * 0.8 }} />;
+          if (!day) return <View key={index} style={{ width: cell, height: MIN_HIT_SIZE }} />;
           const time = day.getTime();
           const isEdge = time === selection.start.getTime() || time === end.getTime();
           const inside = time > selection.start.getTime() && time < end.getTime();
@@ -94,7 +98,7 @@ export function DateRangePicker({ initial, onSelectionChanged, width = 300 }: Da
               accessibilityLabel={formatDateText(day)}
               accessibilityState={{ selected: isEdge || inside }}
               onPress={() => tap(day)}
-              style={[styles.day, { width: cell, height: cell * 0.8 }, inside && styles.inside, isEdge && styles.edge]}
+              style={[styles.day, dayBox, inside && styles.inside, isEdge && styles.edge]}
             >
               <Text style={[styles.dayText, isEdge && styles.edgeText]}>{day.getDate()}</Text>
             </Pressable>
@@ -107,7 +111,7 @@ export function DateRangePicker({ initial, onSelectionChanged, width = 300 }: Da
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingBottom: 6 },
-  arrow: { fontSize: 28, lineHeight: 30, color: AppTheme.primaryColor, paddingHorizontal: 8 },
+  arrow: { fontSize: 28, lineHeight: 30, color: AppTheme.primaryColor },
   month: { fontSize: 16, fontWeight: '600', color: AppTheme.primaryColor },
   week: { flexDirection: 'row' },
   weekday: { textAlign: 'center', color: AppTheme.grey600, fontSize: 12, paddingVertical: 4 },

@@ -35,7 +35,7 @@ interface ButtonRowCase {
 }
 
 /** Lets the way-out animations finish, so closed cards are gone from the tree. */
-const settle = () => act(() => jest.advanceTimersByTime(alertStyle().animationDuration));
+const endAnimation = () => act(() => jest.advanceTimersByTime(alertStyle().animationDuration));
 
 describe('Alert', () => {
   it('closes by its own handle: closing the lower of two leaves the upper, and show() gets the value', async () => {
@@ -52,7 +52,7 @@ describe('Alert', () => {
 
     act(() => lower.dismiss(true));
     await expect(lowerResult).resolves.toBe(true);
-    settle();
+    endAnimation();
     expect(screen.queryByText('Lower')).toBeNull();
     expect(screen.getByText('Upper')).toBeTruthy();
     expect(upper.isOpen).toBe(true);
@@ -66,7 +66,7 @@ describe('Alert', () => {
     expect(alert.isOpen).toBe(false);
     expect(screen.queryByText('Leaving')).toBeNull();
     expect(screen.getByText('Leaving', { includeHiddenElements: true })).toBeTruthy();
-    settle();
+    endAnimation();
     expect(screen.queryByText('Leaving', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -165,17 +165,20 @@ describe('Alert', () => {
 
 describe('DialogButton', () => {
   it.each([
-    { name: 'defaults', props: {}, style: { backgroundColor: '#1CB9DA', borderRadius: 6, height: 40, width: '100%' } },
+    { name: 'defaults', props: {}, width: '100%', style: { backgroundColor: '#1CB9DA', borderRadius: 6, height: 40 } },
     {
       name: 'given values',
       props: { color: '#F44336', radius: 12, height: 48, width: 90 },
-      style: { backgroundColor: '#F44336', borderRadius: 12, height: 48, width: 90 },
+      width: 90,
+      style: { backgroundColor: '#F44336', borderRadius: 12, height: 48 },
     },
-  ] satisfies { name: string; props: object; style: ViewStyle }[])('draws with the $name', ({ props, style }) => {
+  ] satisfies { name: string; props: object; width: ViewStyle['width']; style: ViewStyle }[])('draws with the $name', ({ props, width, style }) => {
     const onPressed = jest.fn();
     render(<DialogButton testID="button" child="Send" onPressed={onPressed} {...props} />);
     const button = screen.getByRole('button', { name: 'Send' });
-    expect(button).toHaveStyle(style);
+    // Drawn at its own height, inside a hit area a finger can always hit.
+    expect(button).toHaveStyle({ width, minHeight: 44 });
+    expect(screen.getByTestId('button-box')).toHaveStyle(style);
     fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledWith(null); // outside any dialog there is none to hand over
   });

@@ -9,6 +9,7 @@ import { transitionOf } from './AnimationTransition';
 import { ButtonShareContext, type DialogButtonProps } from './DialogButton';
 import { dialogHost, type DialogHandle, type DialogRender } from './dialogHost';
 import { AppTheme } from '../theme';
+import { hitAreaAround } from '../ui/hitArea';
 
 export interface AlertFields {
   context: ScreenContext;
@@ -170,7 +171,8 @@ const styles = StyleSheet.create({
   },
   // The close button sits in the card's top end corner: top right in English, top left in Arabic.
   closeRow: { alignItems: 'flex-end', paddingTop: 10, paddingEnd: 10 },
-  closeTap: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 30-point square; the finger gets the full hit area around it.
+  closeTap: hitAreaAround(30),
   titleColumnUnderClose: { paddingStart: 20, paddingEnd: 20, paddingTop: 0, paddingBottom: 0 },
   titleColumn: { padding: 20 },
   icon: { alignSelf: 'center' },

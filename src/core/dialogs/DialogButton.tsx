@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { AppTheme } from '../theme';
+import { MIN_HIT_SIZE } from '../ui/hitArea';
 import { useDialogHandle } from './dialogHandleContext';
 import type { DialogHandle } from './dialogHost';
 
@@ -51,20 +52,24 @@ export function DialogButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPressed(dialog)}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [
-        styles.box,
-        { width: sharing || width === undefined ? '100%' : width, height, backgroundColor: color, borderRadius: radius },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.hitArea, { width: sharing || width === undefined ? '100%' : width }]}
     >
-      {typeof child === 'string' ? <Text style={styles.text}>{child}</Text> : child}
+      {({ pressed }) => (
+        // Drawn at its own height; the press counts over the whole hit area around it.
+        <View
+          testID={testID === undefined ? undefined : `${testID}-box`}
+          style={[styles.box, { height, backgroundColor: color, borderRadius: radius }, pressed && styles.pressed]}
+        >
+          {typeof child === 'string' ? <Text style={styles.text}>{child}</Text> : child}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
+  hitArea: { minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
   pressed: { opacity: 0.75 },
   text: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
 });

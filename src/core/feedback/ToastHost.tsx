@@ -17,7 +17,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  // Clear of a page's floating button (56 high, 20 above the bottom edge), which it would cover.
+  place: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   toast: { maxWidth: '86%', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22 },
 });

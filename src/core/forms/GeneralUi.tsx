@@ -118,7 +118,6 @@ export function InputText({
         accessibilityRole="button"
         accessibilityLabel={t('pick_image')}
         disabled={!pickImage}
-        hitSlop={8}
         onPress={pickImage}
         style={styles.suffixButton}
       >

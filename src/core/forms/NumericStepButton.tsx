@@ -5,6 +5,9 @@ import { DIN_FONT_FAMILY } from './fontFamily';
 import { useFormTexts } from './formTexts';
 import { AddIcon, RemoveIcon } from './icons';
 import { AppTheme } from '../theme';
+import { MIN_HIT_SIZE, minHitArea } from '../ui/hitArea';
+
+const ICON_SIZE = 24;
 
 interface NumericStepButtonProps {
   maxValue: number;
@@ -56,16 +59,17 @@ export function NumericStepButton({
         { name: 'decrement', label: t('decrease') },
       ]}
       onAccessibilityAction={onAccessibilityAction}
-      style={styles.pill}
+      style={styles.row}
     >
+      <View style={styles.pill} />
       <Pressable
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel={t('decrease')}
-        hitSlop={8}
         onPress={() => step(-1)}
+        style={styles.button}
       >
-        <RemoveIcon color={AppTheme.white} size={24} />
+        <RemoveIcon color={AppTheme.white} size={ICON_SIZE} />
       </Pressable>
       <View style={styles.gap} />
       <Text testID={`${testID}-value`} style={styles.value}>
@@ -76,28 +80,29 @@ export function NumericStepButton({
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel={t('increase')}
-        hitSlop={8}
         onPress={() => step(1)}
+        style={styles.button}
       >
-        <AddIcon color={AppTheme.white} size={24} />
+        <AddIcon color={AppTheme.white} size={ICON_SIZE} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The buttons are squares a finger can hit; the pill is drawn behind them at its own size (8 beside
+  // and 3 above and below each 24-point icon).
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'flex-start' },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    alignSelf: 'flex-start',
+    position: 'absolute',
+    top: (MIN_HIT_SIZE - ICON_SIZE) / 2 - 3,
+    bottom: (MIN_HIT_SIZE - ICON_SIZE) / 2 - 3,
+    start: (MIN_HIT_SIZE - ICON_SIZE) / 2 - 8,
+    end: (MIN_HIT_SIZE - ICON_SIZE) / 2 - 8,
     borderRadius: 50,
     backgroundColor: AppTheme.accentDeepAlt,
-    paddingStart: 8,
-    paddingEnd: 8,
-    paddingTop: 3,
-    paddingBottom: 3,
   },
+  button: { ...minHitArea },
   gap: { width: 5 },
   value: { fontFamily: DIN_FONT_FAMILY, color: AppTheme.white, fontSize: 13, textAlign: 'center', minWidth: 16 },
 });

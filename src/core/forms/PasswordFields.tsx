@@ -10,6 +10,7 @@ import { DarkTextField } from './DarkTextField';
 import { passwordInputProps } from './passwordInput';
 import { useTranslate } from '../i18n/useTranslate';
 import { AppTheme } from '../theme';
+import { hitAreaAround } from '../ui/hitArea';
 
 /** The shortest password the app accepts. */
 export const MIN_PASSWORD_LENGTH = 6;
@@ -30,7 +31,6 @@ export function Eye({ visible, color, onToggle, testID }: EyeProps) {
       accessibilityRole="button"
       accessibilityLabel={localizations.translate(visible ? 'hide_password' : 'show_password') ?? ''}
       accessibilityState={{ checked: visible }}
-      hitSlop={8}
       onPress={onToggle}
       style={styles.eye}
     >
@@ -120,7 +120,7 @@ function PasswordBox({ hint, controller, purpose, testID }: { hint: string; cont
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: 6 },
+  eye: hitAreaAround(36),
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderColor: AppTheme.grey300, paddingStart: 10, paddingEnd: 4 },
   // minWidth 0: a browser's input would otherwise keep its own width and push the eye out of the box.
   boxInput: { flex: 1, minWidth: 0, fontSize: 16, color: AppTheme.black, paddingVertical: 10 },

@@ -7,6 +7,7 @@ import { useListenable } from '../state/useListenable';
 import { ListViewBuilder, ListViewChildren } from './ListView';
 import { FOOTER_HEIGHT, LoadMore, LoadMoreStatus, loadMoreTextBuilder, type LoadMoreTextBuilder } from './LoadMore';
 import { NO_MORE_PAGES, PagedItems, type Page } from './PagedItems';
+import { expectConsole } from '../testing/consoleTesting';
 
 interface Call {
   page: number;
@@ -167,7 +168,7 @@ describe('LoadMore', () => {
   });
 
   it('counts a loader that throws as a failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Loading the next page failed boom/);
     render(
       <LoadMore
         isFinish={false}
@@ -178,7 +179,6 @@ describe('LoadMore', () => {
     );
     await wait(16);
     expect(footerText()).toBe('load fail, tap to retry');
-    warn.mockRestore();
   });
 
   it('asks for one page only, however fast the footer is scrolled to and tapped', async () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { Holder } from '../state/Holder';
 import { deviceLocation, type DeviceLocation, type LocationPermission, type Position } from '../../platform/location';
 
 /** How a request for the position ended; the caller tells the user anything but "located". */
@@ -19,7 +19,7 @@ function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
  * The device's own position: whether the location service is on, what the app may do, the last
  * position, and, once one has been read, every new one. Its operations never throw.
  */
-export class LocationService extends ChangeNotifier {
+export class LocationService extends Holder {
   private _serviceEnabled: boolean | null = null;
   private _permissionGranted: LocationPermission | null = null;
   /** The last position read or received. */

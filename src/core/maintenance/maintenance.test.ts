@@ -1,10 +1,11 @@
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
+import { expectConsole } from '../testing/consoleTesting';
 import { MAINTENANCE_READ_LIMIT_MS, readMaintenance, startMaintenanceListener, type MaintenanceTarget } from './maintenance';
+import { settle } from '../testing/settle';
 
 const PATH = 'Updating/Shop/Android';
 const off = { UpdateStatus: false, UpdateMessage: '', Auth_Id: 'admin-phone' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function listening(deviceId: string | null = 'this-phone', database: RealtimeDatabase = createMemoryDatabase({ Updating: { Shop: { Android: off } } })) {
   const opened: MaintenanceTarget[] = [];
@@ -40,6 +41,8 @@ describe('the maintenance switch', () => {
   });
 
   it('changes nothing for a malformed record', async () => {
+    expectConsole('warn', /^The maintenance record could not be read: "UpdateStatus" is not true or false/);
+    expectConsole('warn', /^The maintenance record could not be read: "UpdateMessage" is not a text/);
     const { opened, change } = await listening();
     await change({ UpdateStatus: 'yes' });
     await change({ UpdateMessage: 42 });
@@ -73,13 +76,13 @@ describe('reading the maintenance record', () => {
     ['not an object', { Updating: { Shop: { Android: 'on' } } }],
     ['without a switch', { Updating: { Shop: { Android: { UpdateMessage: 'x' } } } }],
   ])('reads a %s node as no record', async (_, tree) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read/);
     expect(await readMaintenance(createMemoryDatabase(tree), 'android')).toBeNull();
   });
 
   it('gives up on a read that does not answer', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read/);
     try {
       const silent = { ...createMemoryDatabase(), readOnce: () => new Promise<never>(() => undefined) };
       const reading = readMaintenance(silent, 'ios');
@@ -93,7 +96,7 @@ describe('reading the maintenance record', () => {
   it('reads the node of the platform', async () => {
     const database = createMemoryDatabase({ Updating: { Shop: { Ios: { UpdateStatus: true, UpdateMessage: 'm', Auth_Id: 'a' } } } });
     expect(await readMaintenance(database, 'ios')).toMatchObject({ updateStatus: true, updateMessage: 'm', authId: 'a' });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The maintenance record could not be read/);
     expect(await readMaintenance(database, 'android')).toBeNull();
   });
 });

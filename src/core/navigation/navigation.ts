@@ -44,6 +44,28 @@ export function resetTo(routeName: string, args: readonly unknown[]): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { args } }] });
 }
 
+/**
+ * Goes back to the nearest open page of that name, closing every page and dialog above it; when none
+ * is open, starts again from the start page with that page on top of it.
+ */
+export function backTo(routeName: string, args: readonly unknown[]): void {
+  dialogHost.closeAll();
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.map((route) => route.name).lastIndexOf(routeName);
+  if (index >= 0) {
+    if (index < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - index));
+    return;
+  }
+  navigationRef.reset({
+    index: 1,
+    routes: [
+      { name: '/', params: { args: [] } },
+      { name: routeName, params: { args } },
+    ],
+  });
+}
+
 /** The calling screen's context: its texts and its navigator. */
 export function useScreenContext(): ScreenContext {
   const localizations = useLocalizations();

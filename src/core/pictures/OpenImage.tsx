@@ -18,6 +18,7 @@ import { CancelIcon, EditIcon } from './pictureIcons';
 import { ZoomableView } from './ZoomableView';
 import { useTranslate } from '../i18n/useTranslate';
 import { AppTheme } from '../theme';
+import { minHitArea } from '../ui/hitArea';
 
 const addPicture = require('../../../assets/add.png');
 
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  barButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  barButton: { ...minHitArea, alignSelf: 'stretch', paddingHorizontal: 16 },
   barText: { color: AppTheme.white, fontSize: 12 },
   dialogPicture: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 8, overflow: 'hidden' },
   saveText: { color: AppTheme.white, fontSize: 20 },

@@ -12,6 +12,7 @@ import type { ScreenContext } from '../navigation/ScreenContext';
 import type { PickedImage } from './getImage';
 import { ImageFutureBuilder } from './ImageFutureBuilder';
 import { fixture, readPng } from './testPictures';
+import { expectConsole } from '../testing/consoleTesting';
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
@@ -67,10 +68,10 @@ describe('picture picking and compression', () => {
     );
     expect(png.isPng).toBe(true);
     expect(unsupportedShown()).toBe(false);
-  }, 20_000);
+  });
 
   it('answers no picture and says why for a file that cannot be decoded', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The picture could not be taken unknown JPEG marker/);
     files.codec = decodingCodec;
     renderDialogHost();
     picker.answers = [files.add('broken.jpg', fixture('corrupt'))];
@@ -95,8 +96,8 @@ describe('picture picking and compression', () => {
   });
 
   it('takes the camera when asked, and reports a picker that fails as an unreadable picture', async () => {
+    expectConsole('warn', /^The picture could not be taken No permission to use the camera/);
     renderDialogHost();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     picker.answers = [new Error('No permission to use the camera')];
     expect((await pick('camera')).image).toBeNull();
     expect(picker.asked).toEqual(['camera']);

@@ -7,7 +7,7 @@ import { Jimp } from '../../platform/pictureFiles/nodeCodec';
 export const FIXTURES_DIR = path.join(__dirname, '__fixtures__');
 
 export const FIXTURES = {
-  /** 2400 x 1800 stored, orientation 6: upright 1800 x 2400 with a red block at its top right. */
+  /** 1200 x 900 stored, orientation 6: upright 900 x 1200 with a red block at its top right. */
   rotatedPhoto: path.join(FIXTURES_DIR, 'rotated-photo.jpg'),
   /** 300 x 200, red on its left half. */
   smallPng: path.join(FIXTURES_DIR, 'small.png'),

@@ -1,8 +1,11 @@
 import { overrideSettings } from '../settings';
-import { captureConsole } from '../consoleTesting';
+import { captureConsole, allowConsole } from '../testing/consoleTesting';
 import { CallAPI } from '../http/CallAPI';
 import { createGooglePlaces } from './googlePlaces';
 import { createStandInPlaces } from '../../platform/places/memory';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The place details could not be read: "result\.geometry\.location\.lat" is not a number/);
 
 describe('the map provider web services', () => {
   function answering(body: unknown, status = 200) {

@@ -3,6 +3,7 @@ import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { StaticData } from '../feedback/StaticData';
 import { registerSignInService } from '../session/signInServices';
 import { Preference } from './Preference';
+import { expectConsole } from '../testing/consoleTesting';
 
 async function device(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
   const store = createMemoryKeyValueStore(plain);
@@ -127,12 +128,12 @@ describe('Preference', () => {
   });
 
   it('sets the distance flag only when its write succeeds', async () => {
+    expectConsole('warn', /^Saving preference "DistanceStatus" failed disk full/);
     const { preference, store } = await device();
     StaticData.sliderShopDistanceStatus = false;
     expect(await preference.saveSliderDistanceStatus(true)).toBe(true);
     expect(StaticData.sliderShopDistanceStatus).toBe(true);
 
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(store, 'write').mockRejectedValueOnce(new Error('disk full'));
     expect(await preference.saveSliderDistanceStatus(false)).toBe(false);
     expect(StaticData.sliderShopDistanceStatus).toBe(true);

@@ -20,3 +20,25 @@ export function dropSignInServices(): void {
     }
   }
 }
+
+let onSignedIn: ((userType: number) => void) | null = null;
+
+/**
+ * What runs each time an account is signed in, or its stored session restored at start: the app tells
+ * the back end the language the user reads, so what it writes for the account comes in that language.
+ */
+export function whenSignedIn(run: (userType: number) => void): () => void {
+  onSignedIn = run;
+  return () => {
+    if (onSignedIn === run) onSignedIn = null;
+  };
+}
+
+/** Says that an account of this type is signed in now (a finished sign-in, or a session restored). */
+export function announceSignIn(userType: number): void {
+  try {
+    onSignedIn?.(userType);
+  } catch (error) {
+    console.warn('Telling the back end of a sign-in failed', error);
+  }
+}

@@ -2,6 +2,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { Preference } from '../preferences/Preference';
 import { Holder } from './Holder';
+import { settle } from '../testing/settle';
 
 /** A reply the test hands out when it likes. */
 function later<T>() {
@@ -46,7 +47,6 @@ class ListHolder extends Holder {
 }
 
 const signIn = (userId: number) => Preference.instance.saveSharedPrefVariable({ jwt: `jwt-${userId}`, securityToken: `sec-${userId}`, userId });
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   Preference.replaceInstance(new Preference(createMemoryKeyValueStore({}), createMemorySecureStore({})));

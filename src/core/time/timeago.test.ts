@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { format, timeagoLocale } from './timeago';
+import { expectConsole } from '../testing/consoleTesting';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const SECOND = 1000;
@@ -7,12 +8,9 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-beforeAll(() => {
+// Each test reads the clock at the same moment (the real clock is back after each test).
+beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-});
-
-afterAll(() => {
-  jest.useRealTimers();
 });
 
 const ago = (elapsed: number) => new Date(NOW - elapsed);
@@ -57,9 +55,8 @@ describe('format', () => {
   });
 
   it('falls back to English for a locale it does not know', () => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expectConsole('debug', /^No relative-time texts for locale "ar"; using English/);
     expect(format(ago(90 * SECOND), { locale: 'ar' })).toBe('2 minutes ago');
-    debug.mockRestore();
   });
 
   it.each([

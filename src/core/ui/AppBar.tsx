@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalizationsContext } from '../i18n/AppLocalizations';
 import { AppTheme } from '../theme';
+import { minHitArea } from './hitArea';
 
 interface AppBarProps {
   title: string;
@@ -28,7 +29,7 @@ export function AppBar({ title, subtitle, onBack, backLabel, leading, actions, c
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={12} onPress={onBack} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back}>
             <Text style={styles.backArrow}>‹</Text>
           </Pressable>
         ) : null}
@@ -66,7 +67,8 @@ const TITLE_TEXT = { color: AppTheme.white, fontSize: 20, fontWeight: '500' } as
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { marginEnd: 16 },
+  // The arrow stays where it was drawn; the finger gets a square of the bar's height around it.
+  back: { ...minHitArea, height: 56, marginStart: -16, marginEnd: 4, paddingHorizontal: 12 },
   leading: { marginEnd: 12 },
   titles: { flex: 1 },
   subtitle: { color: AppTheme.white, fontSize: 13, opacity: 0.85 },

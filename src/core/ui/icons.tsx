@@ -19,6 +19,8 @@ const PATHS = {
   check: 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
   send: 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z',
   store: 'M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z',
+  creditCard:
+    'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
 } as const;
 
 export const VisibilityIcon = iconOf(PATHS.visibility);
@@ -28,6 +30,7 @@ export const SmsIcon = iconOf(PATHS.sms);
 export const PlaceIcon = iconOf(PATHS.place);
 export const SearchIcon = iconOf(PATHS.search);
 export const KeyIcon = iconOf(PATHS.key);
+export const CreditCardIcon = iconOf(PATHS.creditCard);
 export const CheckIcon = iconOf(PATHS.check);
 export const SendIcon = iconOf(PATHS.send);
 export const StoreIcon = iconOf(PATHS.store);

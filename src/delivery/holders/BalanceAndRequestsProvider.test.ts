@@ -6,6 +6,7 @@ import { Preference } from '../../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { BalanceAndRequestsProvider } from './BalanceAndRequestsProvider';
+import { expectConsole } from '../../core/testing/consoleTesting';
 
 const BASE = 'http://api.test/api/';
 const reply = (body: unknown, statusCode = 200): HttpReply => ({
@@ -92,6 +93,7 @@ describe('the branch counters', () => {
 
 describe('the offer targets', () => {
   it('replaces the offers with a list, and changes nothing for anything else', async () => {
+    expectConsole('warn', /^The offer targets could not be read: "reply" is not a list/);
     const { provider, http } = setUp(
       reply([{ Description: 'Deliver 50 orders', Target: '50' }]),
       reply({ Status: 0 }),

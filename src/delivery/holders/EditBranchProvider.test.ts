@@ -8,6 +8,10 @@ import { fakeFetch, okJson, type FakeAnswer } from '../../core/http/fetchTesting
 import type { ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
 import { EditBranchProvider } from './EditBranchProvider';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The branch profile could not be read: "AreaName" is not a text/);
 
 let context: ScreenContext;
 

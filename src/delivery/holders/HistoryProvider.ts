@@ -104,8 +104,8 @@ export class HistoryProvider extends Holder {
 
   /** Rates the pilot of a finished trip, 1 to 5. True only when the back end took the rating. */
   async callApiToRateTripHistory(requestId: number, rate: number): Promise<boolean> {
+    // The list stays on screen while a rating is sent: it shows no loading state.
     const session = await this.readSession(this);
-    this.isLoading = true;
     const fields = {
       userId: this.userId === null ? '' : String(this.userId),
       securityToken: session.securityToken,
@@ -113,7 +113,6 @@ export class HistoryProvider extends Holder {
       rate: String(rate),
     };
     const reply = readReply(await this.http.post(apiUrl('Delivery/rateTripHistory'), fields, session.authorization));
-    this.isLoading = false;
     if (!accepted(reply)) this.message = reply.message;
     return accepted(reply);
   }
@@ -132,36 +131,28 @@ export class HistoryProvider extends Holder {
   ): Promise<boolean> {
     const lang = context.localizations.isRtl ? 'ar' : 'en';
     const session = await this.readSession(this);
-    this.isLoading = true;
-    this.notifyListeners();
-    let image = '';
-    try {
-      if (imagePath) image = await this.files.readBase64(imagePath);
-    } catch (error) {
-      console.warn('The picture of the report could not be read', error);
-      this.message = 'No';
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
-    const fields = {
-      userId: this.userId === null ? '' : String(this.userId),
-      secuirtyToken: session.securityToken,
-      requestId: requestId === null ? '' : String(requestId),
-      complainTypeId: String(complainTypeId),
-      comment: comment ?? '',
-      image,
-    };
-    const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
-    const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
-    if (reply.ok) {
-      this.isLoading = false;
-      return true;
-    }
-    this.message = reply.message;
-    this.isLoading = false;
-    this.notifyListeners();
-    return false;
+    return this.track(async () => {
+      let image = '';
+      try {
+        if (imagePath) image = await this.files.readBase64(imagePath);
+      } catch (error) {
+        console.warn('The picture of the report could not be read', error);
+        this.message = 'No';
+        return false;
+      }
+      const fields = {
+        userId: this.userId === null ? '' : String(this.userId),
+        secuirtyToken: session.securityToken,
+        requestId: requestId === null ? '' : String(requestId),
+        complainTypeId: String(complainTypeId),
+        comment: comment ?? '',
+        image,
+      };
+      const url = `${apiUrl('Branches/ReportRequest')}?lang=${lang}`;
+      const reply = readReply(await this.http.post(url, fields, session.authorization, { context }));
+      if (!reply.ok) this.message = reply.message;
+      return reply.ok;
+    });
   }
 
   /** Starts the list over: back to page 1, no rows. Does not notify. */

@@ -8,6 +8,7 @@ import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { RequestIDModel } from '../models/RequestIDModel';
 import { MapProvider, pendingListKeys } from './MapProvider';
+import { expectConsole } from '../../core/testing/consoleTesting';
 
 const ids = (...values: number[]) => values.map((value) => new RequestIDModel(value));
 const idsOf = (provider: MapProvider) => provider.requestIds?.map((model) => model.id);
@@ -164,6 +165,7 @@ describe('the expiry check', () => {
   const bodyOf = (call: number) => JSON.parse(fetchMock.mock.calls[call][1].body as string);
 
   it('posts the pending ids every minute and marks what the back end says expired', async () => {
+    expectConsole('warn', /^The expiry check could not be read: "RequestExperition\[1\]" is not a whole number/);
     device();
     const provider = new MapProvider();
     await provider.addRequestIdModel(ids(12, 13));
@@ -204,6 +206,7 @@ describe('the expiry check', () => {
   });
 
   it('posts an empty list too, and ends silently on a time-out, a failure or an unreadable body', async () => {
+    expectConsole('warn', /^The expiry check could not be read: "reply" is not JSON/);
     device();
     const provider = new MapProvider();
     await provider.initMap();

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 
 /** A counter the order screen resets when the order dialog opens and after a request was made. */
-export class MyCounter extends ChangeNotifier {
+export class MyCounter extends Holder {
   counter = 1;
 
   /** Back to 1, without notifying. */

@@ -1,6 +1,7 @@
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import type { AppNavigator, ScreenContext } from '../../core/navigation/ScreenContext';
 import { Preference } from '../../core/preferences/Preference';
+import { expectConsole } from '../../core/testing/consoleTesting';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { createMemoryPushService } from '../../platform/push/memory';
@@ -45,17 +46,18 @@ afterEach(() => Preference.instance.clearUserData());
 const plain = (title?: string, body?: string): PushMessage => ({ data: {}, notification: { title, body } });
 
 describe('sorting the messages', () => {
-  it.each<[string, PushMessage, { accepted?: string[]; messages?: string[]; shown?: { title: string; body: string } | null }]>([
+  it.each<[string, PushMessage, { accepted?: string[]; messages?: string[]; shown?: { title: string; body: string } | null; warns?: RegExp }]>([
     ['an acceptance reaches the map, with its id', { data: acceptPush('101') }, { accepted: ['101'] }],
     ['an acceptance that also names a pilot reaches only the map', { data: { ...acceptPush('101'), fromPilot: '01011112222' } }, { accepted: ['101'] }],
     ['an acceptance without an id names "null"', { data: { ...acceptPush(''), requestId: undefined as unknown as string } }, { accepted: ['null'] }],
-    ['an acceptance whose position cannot be read is dropped', { data: acceptPush('101', { Lat: 'north' }) }, {}],
+    ['an acceptance whose position cannot be read is dropped', { data: acceptPush('101', { Lat: 'north' }) }, { warns: /^A request push could not be read: "Lat" is not a number/ }],
     ['a chat message reaches the counters', { data: { fromPilot: '01011112222' } }, { messages: ['01011112222'] }],
     ['a chat message with an empty phone reaches them too', { data: { fromPilot: '' } }, { messages: [''] }],
     ['a plain message with a title and a body is shown', plain('Wallet', 'Topped up'), { shown: { title: 'Wallet', body: 'Topped up' } }],
     ['one with an empty title shows nothing', plain('', 'Topped up'), {}],
     ['one without a notification part shows nothing', { data: {} }, {}],
   ])('%s', async (_name, message, expected) => {
+    if (expected.warns) expectConsole('warn', expected.warns);
     const { push, local, accepted, messages } = await startServices();
     if ('requestId' in message.data && message.data.requestId === undefined) delete message.data.requestId;
     push.deliver(message);

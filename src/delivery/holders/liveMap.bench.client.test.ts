@@ -88,7 +88,7 @@ benchmark('50 moving pilots for a simulated minute, through the real-time databa
     const started = performance.now();
     await command(child, { kind: 'moves', branchPath, moves });
     await until(expected);
-    await settle(2);
+    await settle();
     const used = process.cpuUsage(cpu);
     wallMs.push(performance.now() - started);
     cpuMs.push((used.user + used.system) / 1000);

@@ -1,4 +1,4 @@
-import { listOf, object, readObject, real, text, type Read } from '../../core/http/replyReader';
+import { listOf, object, readObject, readValue, real, text, wholeText, type Read } from '../../core/http/replyReader';
 
 /** One remote setting. */
 export class Config {
@@ -40,8 +40,7 @@ export class AppConfig {
     const entry = this.list?.find((config) => config.Key === 'MaxNumOfTrips');
     if (!entry) return null;
     if (entry.Value === null) return 5;
-    if (!/^\s*\d+\s*$/.test(entry.Value)) return null;
-    const value = Number(entry.Value);
-    return Number.isSafeInteger(value) && value >= 1 ? value : null;
+    const value = readValue(entry.Value, wholeText);
+    return value.ok && value.value >= 1 ? value.value : null;
   }
 }

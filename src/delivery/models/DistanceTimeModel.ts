@@ -1,10 +1,9 @@
-import { readObject, textOrNumber, type Read } from '../../core/http/replyReader';
-
-const REAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+import { readObject, readValue, realOrText, textOrNumber, type Read } from '../../core/http/replyReader';
 
 /** A text holding a real number, as a number; null for anything else. */
 export function realOfText(text: string | null): number | null {
-  return text !== null && REAL.test(text) ? Number(text) : null;
+  const read = readValue(text, realOrText);
+  return read.ok ? read.value : null;
 }
 
 /** The estimate of a distance-priced order, as the back end writes it (texts). */

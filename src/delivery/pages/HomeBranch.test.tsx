@@ -11,6 +11,7 @@ import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';
 import { MapProvider } from '../holders/MapProvider';
 import { onUserCancelOrDelivered } from './HomeBranch';
 import { RequestIDModel } from '../models/RequestIDModel';
+import { settle } from '../../core/testing/settle';
 
 const VEHICLES = {
   status: 200,
@@ -32,7 +33,6 @@ const BRANCH_TOKENS = { securityToken: 'sec-2', gwtToken: 'jwt-2' };
 function inTurn<T>(...answers: T[]): () => T {
   return () => (answers.length > 1 ? (answers.shift() as T) : answers[0]);
 }
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const calls = (sent: SentRequest[], path: string) => sent.filter((request) => request.path === path);
 
 async function openHome(extra: Record<string, string> = {}) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../core/theme';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 import { BikeIcon, PowerIcon } from './icons';
 
 const KNOB = 30;
@@ -33,23 +34,33 @@ export function DistanceSwitch({ value, onLabel, offLabel, accessibilityLabel, o
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={toggle}
-      style={[styles.track, { backgroundColor: on ? AppTheme.accentColor : AppTheme.primaryColorLight }]}
+      style={styles.hitArea}
     >
-      <View style={[styles.labelBox, on ? styles.labelStart : styles.labelEnd]}>
-        <Text numberOfLines={1} style={styles.label}>
-          {on ? onLabel : offLabel}
-        </Text>
+      <View style={[styles.track, { backgroundColor: on ? AppTheme.accentColor : AppTheme.primaryColorLight }]}>
+        <View style={[styles.labelBox, on ? styles.labelStart : styles.labelEnd]}>
+          <Text numberOfLines={1} style={styles.label}>
+            {on ? onLabel : offLabel}
+          </Text>
+        </View>
+        <Animated.View style={[styles.knob, { transform: [{ translateX: left }] }]}>
+          {on ? <BikeIcon color={AppTheme.accentColor} size={18} /> : <PowerIcon color={AppTheme.primaryColorLight} size={18} />}
+        </Animated.View>
       </View>
-      <Animated.View style={[styles.knob, { transform: [{ translateX: left }] }]}>
-        {on ? <BikeIcon color={AppTheme.accentColor} size={18} /> : <PowerIcon color={AppTheme.primaryColorLight} size={18} />}
-      </Animated.View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { direction: 'ltr', width: WIDTH, height: KNOB + 6, borderRadius: (KNOB + 6) / 2, margin: 5, justifyContent: 'center' },
+  // The track is drawn KNOB + 6 high; the hit area around it reaches the least a finger needs and
+  // takes the room the track's margin took.
+  hitArea: {
+    margin: 5 - (MIN_HIT_SIZE - KNOB - 6) / 2,
+    paddingVertical: (MIN_HIT_SIZE - KNOB - 6) / 2,
+    paddingHorizontal: (MIN_HIT_SIZE - KNOB - 6) / 2,
+  },
+  track: { direction: 'ltr', width: WIDTH, height: KNOB + 6, borderRadius: (KNOB + 6) / 2, justifyContent: 'center' },
   labelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   labelStart: { left: 12, right: KNOB + 8 },
   labelEnd: { left: KNOB + 8, right: 12 },

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  zoomButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  zoomButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 22, color: '#20154B', lineHeight: 24 },
   zoomDivider: { height: 1, backgroundColor: '#E0E0E0' },
 });

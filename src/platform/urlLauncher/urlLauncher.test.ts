@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { CallServices, isLaunchable } from '.';
+import { expectConsole } from '../../core/testing/consoleTesting';
 
 describe('opening addresses', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('opening addresses', () => {
   });
 
   it('hands only allowed addresses to the system', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Refused to open an address of an unknown kind/);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     CallServices.makeRequest('javascript:alert(1)');
     CallServices.makeRequest(' https://store.example ');

@@ -7,6 +7,12 @@ import { Preference } from '../../core/preferences/Preference';
 import en from '../../../lang/en.json';
 import { AboutProvider } from './AboutProvider';
 import { signedInDevice } from '../providerTesting';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The introduction could not be read: "Status" is not a whole number/);
+allowConsole('warn', /^The introduction could not be read: "aboutUs" is not a list/);
+allowConsole('warn', /^The introduction could not be read: "aboutUs\[0\]" is not an object/);
 
 let context: ScreenContext;
 

@@ -8,6 +8,10 @@ import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
 import { Branch, BranchesModel } from '../models/BranchesModel';
 import { readOk } from '../../core/http/fetchTesting';
 import { heldBackend, settle, signedInDevice } from '../providerTesting';
+import { expectConsole, allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The branches could not be read: "branches" is not a list/);
 
 let english: ScreenContext;
 let arabic: ScreenContext;
@@ -174,7 +178,9 @@ describe('the request histories', () => {
     ['a page without its list but with a text "Message"', okJson({ Status: 0, Message: 'This branch does not exist' }), 'This branch does not exist'],
     ['a 401', { status: 401, body: '{"Message":"Unauthorized"}' }, 'Unauthorized'],
     ['no connection', 'no connection', 'No Internet Connection'],
-  ])('fails on %s, the list and its page as they were', async (_, answer, message) => {
+  ])('fails on %s, the list and its page as they were', async (name, answer, message) => {
+    // A 200 that is not a page is logged as unreadable.
+    if (/^a (body that is not JSON|page without its list)/.test(name)) expectConsole('warn', /^A page of requests could not be read: "request" is not a list/);
     fakeFetch(() => page([ROW]));
     const provider = new BranchesProvider();
     await provider.callAPIForListOfBranchesRequest({ branchUserId: 2, startDate: '', endDate: '', firstCall: true });

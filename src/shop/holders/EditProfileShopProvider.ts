@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 
 /** An app-wide holder of the shop's profile edit that keeps nothing yet; registered so pages may listen. */
-export class EditProfileShopProvider extends ChangeNotifier {}
+export class EditProfileShopProvider extends Holder {}

@@ -9,6 +9,12 @@ import { pictureFiles } from '../../platform/pictureFiles';
 import type { createMemoryPictureFiles } from '../../platform/pictureFiles/memory';
 import { EditShopProvider } from './EditShopProvider';
 import { heldBackend, settle, signedInDevice } from '../providerTesting';
+import { expectConsole, allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The shop profile could not be read: "imagetaxCard" is not a list/);
+allowConsole('warn', /^The shop profile could not be read: "type" is not a whole number/);
+allowConsole('warn', /^The shop profile could not be read: "imageprofile\[0\]\.profileImage" is not a text/);
 
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
 let context: ScreenContext;
@@ -158,13 +164,12 @@ describe('EditShopProvider.callApiToEditShop', () => {
   });
 
   it('fails without asking the back end when a picture cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^A picture to send could not be read No such file/);
     const sent = fakeFetch(() => okJson({ Status: 1 }));
     const provider = new EditShopProvider();
     expect(await provider.callApiToEditShop({ logo: { uri: 'memory://picked/gone.png' } })).toBe(false);
     expect(sent).toHaveLength(0);
     expect(provider.isLoading).toBe(false);
-    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { Holder } from '../../core/state/Holder';
 
 /** An app-wide holder of the management profile that keeps nothing yet; registered so pages may listen. */
-export class ProfileShopProvider extends ChangeNotifier {}
+export class ProfileShopProvider extends Holder {}

@@ -17,6 +17,7 @@ import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { BranchesProvider, NO_MORE_PAGES } from './BranchesProvider';
 import { EditBranchProvider } from '../../delivery';
 import { EditShopProvider } from './EditShopProvider';
+import { expectConsole } from '../../core/testing/consoleTesting';
 
 let backend: Backend;
 let context: ScreenContext;
@@ -108,6 +109,7 @@ describe('the management account', () => {
   });
 
   it("is refused another shop's branch", async () => {
+    expectConsole('warn', /^A page of requests could not be read: "request" is not a list/);
     backend.data.branches.set(90, { ...backend.data.branches.get(4)!, id: 90, shopId: 2, accountId: 4 });
     backend.data.accounts.set(40, { ...backend.data.accounts.get(9)!, id: 40, shopId: 2, branchId: 90, phone: '01099999999' });
     const branches = new BranchesProvider();

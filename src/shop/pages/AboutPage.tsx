@@ -11,6 +11,7 @@ import { AppBar } from '../../core/ui/AppBar';
 import type { AboutPages } from '../models/AboutModel';
 import { AboutProvider } from '../holders/AboutProvider';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { minHitArea } from '../../core/ui/hitArea';
 
 const launcherLogo = require('../../../assets/launcher_logo.png');
 
@@ -92,10 +93,12 @@ function Intro({ pages, onDone, t }: { pages: readonly AboutPages[]; onDone: () 
               accessibilityRole="button"
               accessibilityLabel={`${index + 1} / ${pages.length}`}
               accessibilityState={{ selected: index === current }}
-              hitSlop={6}
+              aria-selected={index === current}
               onPress={() => goTo(index)}
-              style={[styles.dot, index === current && styles.dotCurrent]}
-            />
+              style={minHitArea}
+            >
+              <View style={[styles.dot, index === current && styles.dotCurrent]} />
+            </Pressable>
           ))}
         </View>
         {pages.length > 0 && current === pages.length - 1 ? (
@@ -140,10 +143,10 @@ const styles = StyleSheet.create({
   title: { color: AppTheme.onDarkColor, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   description: { color: AppTheme.onDarkColor, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   footer: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.dotColor },
   dotCurrent: { width: 20, backgroundColor: AppTheme.dotActiveColor },
-  done: { position: 'absolute', right: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  done: { ...minHitArea, position: 'absolute', right: 16, paddingHorizontal: 12 },
   doneText: { color: AppTheme.onDarkColor, fontWeight: '700', fontSize: 16 },
   placeholder: { alignItems: 'center', paddingTop: 10 },
   placeholderPicture: { width: 320, height: 300, maxWidth: '90%', borderRadius: 8 },

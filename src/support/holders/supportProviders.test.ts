@@ -7,6 +7,7 @@ import { ComplainChatProvider } from './ComplainChatProvider';
 import { HelpProvider } from './HelpProvider';
 import { NOTIFICATIONS_NO_MORE, NotificationProvider } from './NotificationProvider';
 import { heldReply, reply, scriptedHttp, signedIn, TEST_API } from '../supportTesting';
+import { expectConsole } from '../../core/testing/consoleTesting';
 
 const TICKET = { Id: 4, Description: 'Late', Date: '2021-05-03T14:22:10', Status: 'Assigned' };
 const MESSAGE = { Comment: 'Hi', TicketStatusImage: null, CreatorUserId: 2, CreationTime: '2021-03-05T09:05:00' };
@@ -18,14 +19,11 @@ async function calledTimes(mock: jest.Mock, times: number): Promise<void> {
   while (mock.mock.calls.length < times) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-let warned: jest.SpyInstance;
 beforeAll(() => overrideSettings({ apiBaseUrl: TEST_API }));
 beforeEach(() => {
   Preference.init();
   signedIn('2');
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warned.mockRestore());
 
 describe('the ticket list', () => {
   it('asks for the account\'s tickets with the screen, and keeps them', async () => {
@@ -44,6 +42,7 @@ describe('the ticket list', () => {
     ['a wrong type', reply({ complainList: [{ ...TICKET, Id: '4' }] }), 'No'],
     ['a lost connection', syntheticFailureReply('No Internet Connection'), 'No Internet Connection'],
   ])('%s leaves the old list unless it brings one', async (name, second, message) => {
+    if (name === 'a wrong type') expectConsole('warn', /^The ticket list could not be read: "complainList\[0\]\.Id" is not a whole number/);
     const { client } = scriptedHttp(reply({ complainList: [TICKET] }), second);
     const help = new HelpProvider(client);
     await help.callAPIForListOfHelp(await testScreenContext());
@@ -150,7 +149,8 @@ describe('notifications', () => {
   it.each([
     ['a failed page', reply({}, 500)],
     ['an unreadable page', reply({ NotificationList: [{ Id: 1 }] })],
-  ])('%s changes nothing and ends the first load', async (_name, answer) => {
+  ])('%s changes nothing and ends the first load', async (name, answer) => {
+    if (name === 'an unreadable page') expectConsole('warn', /^A page of notifications could not be read: "NotificationList\[0\]\.Id" is not a text/);
     const { client } = scriptedHttp(answer);
     const centre = new NotificationProvider(client);
     expect(await centre.callAPIForNotificationData(context, { firstCall: true })).toBe(false);

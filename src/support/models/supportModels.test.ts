@@ -2,15 +2,12 @@ import { ComplainChatListModel } from './ComplainChatListModel';
 import { ticketsOf } from './HelpModel';
 import { NotificationModel } from './NotificationModel';
 import { valueOrNull, type Read } from '../../core/http/replyReader';
+import { allowOnlyWarnings } from '../../core/testing/consoleTesting';
 
 const readOrNull = <T>(read: Read<T>): T | null => valueOrNull(read, 'The reply');
 
 // Every unreadable reply is logged once; these tests expect it.
-let warned: jest.SpyInstance;
-beforeEach(() => {
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warned.mockRestore());
+const warned = allowOnlyWarnings([/^The reply could not be read: /]);
 
 const TICKET = { Id: 4, Description: 'Late', Date: '2021-05-03T14:22:10', Status: 'Assigned', LastSupportReply: 'On it', TicketCategoryDescription: 'App', isActive: true, haveNewMessage: false, Time: '14:22' };
 
@@ -36,7 +33,7 @@ describe('a ticket of the list', () => {
     ['no date', { ...TICKET, Date: undefined }],
   ])('%s fails the whole reply', (_name, json) => {
     expect(readOrNull(ticketsOf({ complainList: [TICKET, json] }))).toBeNull();
-    expect(warned).toHaveBeenCalledTimes(1);
+    expect(warned.logged()).toHaveLength(1);
   });
 
   it.each([

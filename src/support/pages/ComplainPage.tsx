@@ -20,6 +20,7 @@ import { ImageIcon } from '../ui/supportIcons';
 import { useMounted, usePickedPicture } from '../ui/usePickedPicture';
 import { COMPLAIN_ROUTE } from '../models/supportRoutes';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { minHitArea } from '../../core/ui/hitArea';
 
 export const CLOSED_STATUS = 'Closed';
 
@@ -101,8 +102,10 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
   };
 
   const closeButton = isClosed ? null : (
-    <Pressable testID="close-ticket" accessibilityRole="button" onPress={() => void closeTicket()} style={styles.close}>
-      <Text style={styles.closeText}>{t('closeIssue')}</Text>
+    <Pressable testID="close-ticket" accessibilityRole="button" onPress={() => void closeTicket()} style={minHitArea}>
+      <View style={styles.close}>
+        <Text style={styles.closeText}>{t('closeIssue')}</Text>
+      </View>
     </Pressable>
   );
 
@@ -130,7 +133,8 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
     );
   }
 
-  const canSend = !isSending;
+  // A closed ticket takes no replies: its bar says so instead of inviting one.
+  const canSend = !isSending && !isClosed;
   return (
     <View style={styles.page}>
       <View style={Platform.OS === 'ios' ? undefined : styles.shadow}>
@@ -139,7 +143,7 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
       <View style={styles.area}>{area}</View>
       <View style={styles.divider} />
       <View style={[styles.bar, Platform.OS === 'ios' && styles.iosLine]}>
-        <Pressable testID="reply-picture" accessibilityRole="button" accessibilityLabel={t('attach_picture')} disabled={!canSend} onPress={() => void pickPicture()}>
+        <Pressable testID="reply-picture" accessibilityRole="button" accessibilityLabel={t('attach_picture')} disabled={!canSend} onPress={() => void pickPicture()} style={styles.attach}>
           {picking ? (
             <ActivityIndicator color={AppTheme.accentColor} />
           ) : image ? (
@@ -153,8 +157,8 @@ export function ComplainPage({ complainId, status }: ComplainPageProps) {
           value={text}
           onChangeText={setText}
           editable={canSend}
-          placeholder={t('write_a_message')}
-          accessibilityLabel={t('write_a_message')}
+          placeholder={t(isClosed ? 'can_not_show_issue' : 'write_a_message')}
+          accessibilityLabel={t(isClosed ? 'can_not_show_issue' : 'write_a_message')}
           onSubmitEditing={() => _handleSubmitted(text)}
           style={[styles.input, NO_BROWSER_FOCUS_RING, { textAlign: localizations.isRtl ? 'right' : 'left' }]}
         />
@@ -190,7 +194,8 @@ const styles = StyleSheet.create({
   iosLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppTheme.supportLine },
   thumbnail: { width: 30, height: 30 },
   input: { flex: 1, marginStart: 10, fontSize: 15, height: 44, borderWidth: 0 },
-  sendSlot: { paddingHorizontal: 8, minWidth: 42, alignItems: 'center' },
+  sendSlot: { ...minHitArea, paddingHorizontal: 8 },
+  attach: minHitArea,
   sendText: { color: AppTheme.supportSend, fontSize: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

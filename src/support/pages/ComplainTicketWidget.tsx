@@ -53,12 +53,12 @@ export function ComplainTicketWidget({ ticket, date, time, localizations, onPres
     <Pressable testID={`ticket-${ticket.id}`} accessibilityRole="button" accessibilityLabel={ticket.title} onPress={onPress} style={styles.card}>
       <View style={[styles.texts, { maxWidth: width * 0.8 }]}>
         <View style={[styles.line, { width: width * 0.6 }]}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={1} style={[styles.title, { textAlign: localizations.isRtl ? 'right' : 'left' }]}>
             {ticket.title}
           </Text>
         </View>
         <View style={[styles.line, { width: width * 0.6 }]}>
-          <Text numberOfLines={1} style={styles.reply}>
+          <Text numberOfLines={1} style={[styles.reply, { textAlign: localizations.isRtl ? 'right' : 'left' }]}>
             {ticket.lastSupportReply ?? ''}
           </Text>
         </View>
@@ -83,8 +83,9 @@ const styles = StyleSheet.create({
   // Right to left in both languages: the texts begin at the card's right edge.
   texts: { position: 'absolute', top: 2, right: 20, alignItems: 'flex-end' },
   line: { height: 40, justifyContent: 'center' },
-  title: { color: AppTheme.supportWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
-  reply: { color: AppTheme.supportWhite, fontSize: 15, fontWeight: 'bold', textAlign: 'right' },
+  // The text block begins at the card's right edge in both languages; its lines start where the language starts.
+  title: { color: AppTheme.supportWhite, fontSize: 18, fontWeight: 'bold' },
+  reply: { color: AppTheme.supportWhite, fontSize: 15, fontWeight: 'bold' },
   chip: { position: 'absolute', top: 2, left: 0, flexDirection: 'row', direction: 'ltr', alignItems: 'center', backgroundColor: AppTheme.primaryColor, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3 },
   chipText: { color: AppTheme.supportWhite, fontSize: 11, fontWeight: 'bold', marginLeft: 5 },
   when: { position: 'absolute', left: 3, bottom: 5, flexDirection: 'row', direction: 'ltr', alignItems: 'center' },

@@ -14,6 +14,7 @@ import { ComplainTicketWidget, ticketDateAndTime } from './ComplainTicketWidget'
 import { HelpProvider } from '../holders/HelpProvider';
 import { COMPLAIN_ROUTE, NEW_TICKET_ROUTE } from '../models/supportRoutes';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { minHitArea } from '../../core/ui/hitArea';
 
 /** The account's support tickets, with the way to a new one and to each one's conversation. */
 export function HelpPage() {
@@ -38,8 +39,10 @@ export function HelpPage() {
   );
 
   const newTicket = (
-    <Pressable testID="new-ticket" accessibilityRole="button" onPress={() => void openForResult(NEW_TICKET_ROUTE)} style={styles.newButton}>
-      <Text style={styles.newText}>{t('new_complain')}</Text>
+    <Pressable testID="new-ticket" accessibilityRole="button" onPress={() => void openForResult(NEW_TICKET_ROUTE)} style={minHitArea}>
+      <View style={styles.newButton}>
+        <Text style={styles.newText}>{t('new_complain')}</Text>
+      </View>
     </Pressable>
   );
 

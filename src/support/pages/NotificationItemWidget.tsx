@@ -92,7 +92,7 @@ export function NotificationItemWidget({ item, onDelete, isRtl, sender, timeLoca
               <Text style={styles.agoText}>{format(item.creationTime, { locale: timeLocale })}</Text>
             </View>
           </View>
-          <Text style={[styles.data, { width: width * 0.8 }]}>{item.data}</Text>
+          <Text style={[styles.data, { width: width * 0.8, textAlign: isRtl ? 'right' : 'left' }]}>{item.data}</Text>
           <View style={styles.when}>
             <CalendarIcon color={AppTheme.supportWhite} size={20} />
             <Text style={styles.whenText}>{date}</Text>
@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   sender: { color: AppTheme.supportWhite, fontWeight: 'bold', fontSize: 16 },
   ago: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   agoText: { color: AppTheme.accentColor, fontWeight: 'bold', fontSize: 15, marginLeft: 4 },
-  data: { color: AppTheme.supportWhite, fontSize: 13, marginVertical: 8, textAlign: 'right', writingDirection: 'auto' },
+  // The card reads from the right in both languages; its text starts where the language starts.
+  data: { color: AppTheme.supportWhite, fontSize: 13, marginVertical: 8, writingDirection: 'auto' },
   when: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', direction: 'ltr' },
   whenText: { color: AppTheme.supportWhite, fontWeight: 'bold', fontSize: 12, marginLeft: 4 },
   gap: { width: 12 },

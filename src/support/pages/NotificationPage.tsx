@@ -22,6 +22,7 @@ import { NotificationItemWidget } from './NotificationItemWidget';
 import { NOTIFICATIONS_NO_MORE, NotificationProvider } from '../holders/NotificationProvider';
 import { DeleteForeverIcon } from '../ui/supportIcons';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { hitAreaAround } from '../../core/ui/hitArea';
 
 /** The deletion behind the overlay, which hides however the call ends. */
 async function deleting<T>(work: () => Promise<T>, context: ScreenContext): Promise<T> {
@@ -93,7 +94,7 @@ export function NotificationPage() {
   };
 
   const deleteAllButton = (
-    <Pressable testID="delete-all-notifications" accessibilityRole="button" accessibilityLabel={t('delete_all_notifications')} hitSlop={8} onPress={confirmDeleteAll}>
+    <Pressable testID="delete-all-notifications" accessibilityRole="button" accessibilityLabel={t('delete_all_notifications')} onPress={confirmDeleteAll} style={hitAreaAround(25)}>
       <DeleteForeverIcon color={AppTheme.redAccent} size={25} />
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { getComplainCategories } from '../models/complainCategories';
 import type { ComplainCategoriesList } from '../models/ComplainCategoriesList';
 import { HistoryProvider } from '../../delivery';
 import { useTranslate } from '../../core/i18n/useTranslate';
+import { MIN_HIT_SIZE } from '../../core/ui/hitArea';
 
 /** The category whose report needs a comment. */
 export const CATEGORY_NEEDING_COMMENT = -2;
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   composer: { flex: 2, backgroundColor: AppTheme.white, padding: 12, justifyContent: 'center' },
   field: { backgroundColor: AppTheme.grey200, borderRadius: 20, paddingHorizontal: 14 },
   input: { height: 44, fontSize: 15, borderWidth: 0 },
-  send: { marginTop: 10, alignSelf: 'center', backgroundColor: LIGHT_BLUE, borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10 },
+  send: { marginTop: 10, alignSelf: 'center', backgroundColor: LIGHT_BLUE, borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10, minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
   sendInert: { opacity: 0.5 },
   sendText: { color: AppTheme.white, fontSize: 16, fontWeight: '600' },
 });

@@ -116,17 +116,21 @@ describe('a ticket conversation', () => {
     const { backend } = await appSignedInAsBranch({ 'Branches/complainChatList': CONVERSATION });
     await openPage('/complainPage', [7, 'Closed']);
     expect(screen.queryByTestId('close-ticket')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('reply-text'), 'Hello?');
+    // The bar says the ticket is closed instead of inviting a reply; its send still answers so.
+    const field = screen.getByTestId('reply-text');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.placeholder).toBe(en.can_not_show_issue);
+    expect(screen.getByTestId('reply-picture')).toBeDisabled();
     await press('reply-send');
     expect(toasts.current?.text).toBe(en.can_not_show_issue);
     expect(sentTo(backend, 'Help/sendComplainMessage')).toHaveLength(0);
-    expect(screen.getByTestId('reply-text').props.value).toBe('Hello?');
   });
 
   it('closing answers the list, which reads the tickets again', async () => {
     const { backend } = await appSignedInAsBranch({ 'Help/ComplainList': TICKETS, 'Branches/complainChatList': CONVERSATION, 'Help/closeIssue': ok({ Status: 1 }) });
     await openPage('/helpPage', ['Complaint']);
-    await act(async () => fireEvent.press(await screen.findByTestId('ticket-7')));
+    const shown = await screen.findByTestId('ticket-7');
+    await act(async () => fireEvent.press(shown));
     await settle();
     expect(openRouteNames().at(-1)).toBe('/complainPage');
     const lists = sentTo(backend, 'Help/ComplainList').length;

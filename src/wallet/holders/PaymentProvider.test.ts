@@ -6,6 +6,11 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { CardModel } from '../models/payments/CardModel';
 import { PaymentProvider } from './PaymentProvider';
+import { allowConsole } from '../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The saved cards could not be read: "cards\[1\]\.VisaId" is not a whole number or its text/);
+allowConsole('warn', /^The saved cards could not be read: "cards" is not a list/);
 
 const API = 'https://api.test/api/';
 const cardsReply = (...numbers: string[]) => okJson({ cards: numbers.map((VisaNumber, index) => ({ VisaId: index + 1, VisaNumber, CardToken: 'T' })) });

@@ -6,6 +6,7 @@ import { Preference } from '../../core/preferences/Preference';
 import { NO_MORE_PAGES } from '../../shop';
 import { settle, signedInDevice } from '../../shop/providerTesting';
 import { WalletDetailsProvider } from './WalletDetailsProvider';
+import { expectConsole } from '../../core/testing/consoleTesting';
 import { WalletRecordsProvider } from './WalletRecordsProvider';
 
 const reconciliation = (n: number) => ({ DeductionAmount: n, ReconciliationTypeName: `R${n}`, DateTime: '2026-12-01T10:00:00' });
@@ -152,6 +153,7 @@ describe('failures', () => {
     ['a list with a record of the wrong shape', okJson([{ PyamentMethodName: 5 }])],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
   ])('%s is a failure: the previous list stays', async (_, answer) => {
+    expectConsole('warn', /^Shop\/DepositSummary could not be read: /);
     const answers: FakeAnswer[] = [okJson([{ Amount: 150, PyamentMethodName: 'Card', DateTime: '2026-12-01T10:00:00' }]), answer];
     fakeFetch(() => answers.shift()!);
     const provider = new WalletRecordsProvider();

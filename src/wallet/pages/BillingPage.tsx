@@ -35,7 +35,8 @@ export function BillingPage() {
           ) : null}
           {billing.accountingList.map((note, index) => (
             <View key={index} testID="billing-note" style={styles.card}>
-              <Text accessibilityRole="header" style={styles.title}>
+              {/* Under the page's own title: each note heads a section of the page. */}
+              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {note.title ?? ''}
               </Text>
               <Text style={styles.content}>{note.content ?? ''}</Text>

@@ -43,17 +43,14 @@ it.each([
   ['requests', 'BranchDetailsFilter'],
   ['penalties', 'Penalties'],
   ['reconciliations', 'Feminists'],
-])('the %s row opens %s from its label and from its amount', async (row, route) => {
+])('the %s row is one button that opens %s', async (row, route) => {
   await walletPage({ 'Shop/WalletSummary': ok(SUMMARY), 'Branches/GetBranches': ok({ Status: 1, branches: [], NumberDeliveredRequests: [] }) });
-  const cells = within(screen.getByTestId(`wallet-row-${row}`)).getAllByRole('button');
-  for (const cell of cells) {
-    await act(async () => fireEvent.press(cell));
-    await settle();
-    expect(openRouteNames().at(-1)).toBe(route);
-    await act(async () => navigationRef.goBack());
-    await settle();
-  }
-  expect(cells).toHaveLength(2);
+  const button = screen.getByTestId(`wallet-row-${row}`);
+  expect(button.props.accessibilityRole ?? button.props.role).toBe('button');
+  expect(within(button).getAllByRole('button')).toEqual([button]); // itself, and nothing inside it
+  await act(async () => fireEvent.press(button));
+  await settle();
+  expect(openRouteNames().at(-1)).toBe(route);
 });
 
 it('a missing total shows a dash; after a failed fetch the earlier totals come back', async () => {

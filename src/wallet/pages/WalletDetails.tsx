@@ -82,25 +82,27 @@ export function WalletDetails() {
             const open = () => changeScreenNamed(context, row.route);
             const label = t(row.label);
             return (
-              <View key={row.id} testID={`wallet-row-${row.id}`} style={[styles.row, row.shaded && styles.shaded]}>
-                <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.labelCell}>
+              // One button per row: a screen reader reads its label and its amount once.
+              <Pressable
+                key={row.id}
+                testID={`wallet-row-${row.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${label}: ${amount === null ? t('wallet_no_amount') : `${amount}  ${t('price_unit')}`}`}
+                onPress={open}
+                style={[styles.row, row.shaded && styles.shaded]}
+              >
+                <View style={styles.labelCell}>
                   <Text style={styles.label}>{label}</Text>
-                </Pressable>
-                <Pressable
-                  testID={`wallet-open-${row.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label}: ${amount ?? t('wallet_no_amount')}`}
-                  onPress={open}
-                  style={[styles.amountCell, styles.spread]}
-                >
+                </View>
+                <View testID={`wallet-open-${row.id}`} style={[styles.amountCell, styles.spread]}>
                   <Text testID={`wallet-amount-${row.id}`} style={[styles.amount, { color: row.color }]}>
                     {amount === null ? t('wallet_no_amount') : `${amount}  ${t('price_unit')}`}
                   </Text>
                   <View testID={arabic ? 'wallet-chevron-back' : 'wallet-chevron-forward'}>
                     <Chevron color={row.color} size={18} />
                   </View>
-                </Pressable>
-              </View>
+                </View>
+              </Pressable>
             );
           })}
         </View>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +29,7 @@ const RULE_SNACK_MS = 2000;
 /** The first registration page: the management account's phone, e-mail, city and password. */
 export function SignUpStepOne() {
   const context = useScreenContext();
+  const navigation = useNavigation();
   const t = useTranslate();
   const signUp = useProvider(SignUpProvider);
   const validation = useValidation();
@@ -90,7 +92,7 @@ export function SignUpStepOne() {
 
   const unit = SizeConfig.heightMultiplier;
   return (
-    <SignUpFrame testID="sign-up-step-one">
+    <SignUpFrame testID="sign-up-step-one" onBack={() => navigation.goBack()}>
       <CustomEditText
         testID="sign-up-phone"
         hint={t('management_phone')}

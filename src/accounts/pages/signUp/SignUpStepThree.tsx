@@ -18,6 +18,7 @@ import { isStored, openPickedPicture, openStoredPicture, pickPicture } from './s
 import { SignUp2Provider } from '../../holders/SignUpProviders';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
+import { hitAreaAround } from '../../../core/ui/hitArea';
 
 /** Step three: the shop's name and logo. A resumed registration finds the stored ones filled in. */
 export function SignUpStepThree({ phone }: { phone: string }) {
@@ -130,9 +131,11 @@ export function SignUpStepThree({ phone }: { phone: string }) {
           accessibilityRole="button"
           accessibilityLabel={`${t('image_company_shop')} +`}
           onPress={() => void pick()}
-          style={styles.plus}
+          style={hitAreaAround(40)}
         >
-          <PlusIcon color={AppTheme.white} size={25} />
+          <View style={styles.plus}>
+            <PlusIcon color={AppTheme.white} size={25} />
+          </View>
         </Pressable>
       </View>
       <View style={{ marginTop: unit * 3 }}>

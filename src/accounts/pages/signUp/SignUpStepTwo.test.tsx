@@ -4,8 +4,13 @@ import { BackHandler } from 'react-native';
 import en from '../../../../lang/en.json';
 import { openRouteNames } from '../../../app/testing';
 import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTesting';
+import { appNavigator } from '../../../core/navigation/navigation';
 import { snackBars } from '../../../core/ui/SnackBar';
 import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from '../../accountsTesting';
+import { allowConsole } from '../../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -176,4 +181,37 @@ it('refuses the back key', async () => {
   await onResetPage({});
   expect(listeners.at(-1)?.(backKeyEvent)).toBe(true);
   expect(openRouteNames()).toEqual(['/', '/loginPage', '/signUpStepTwo']);
+});
+
+describe('the way back to the login page', () => {
+  it.each([
+    {
+      road: 'a password reset, back to the login page it came from',
+      open: () => onResetPage({}),
+      title: en.forget_password,
+      after: ['/', '/loginPage'],
+    },
+    {
+      road: 'a registration reached by a sign-in, back to that login page',
+      open: () => onSignUpPage({}),
+      title: en.sign_up,
+      after: ['/', '/loginPage'],
+    },
+  ])('$road', async ({ open, title, after }) => {
+    await open();
+    expect(screen.getAllByRole('header', { name: title }).length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.back })));
+    await waitFor(() => expect(openRouteNames()).toEqual(after));
+    expect(await screen.findByTestId('login-phone')).toBeTruthy();
+  });
+
+  it('a registration begun on step one starts again from the management login', async () => {
+    fakeBackend({ 'Shop/Sign2UPStep1': { status: 200, body: { Status: 1, UserID: 4, token: 'jwt-9' } } });
+    await renderAccountsApp();
+    act(() => appNavigator.push('/signUpStepTwo', ['01000000099', false]));
+    await screen.findByText(en.enter_SMS_code_to_activate_the_account);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.back })));
+    await waitFor(() => expect(openRouteNames()).toEqual(['/', '/loginPage']));
+    expect(await screen.findByRole('header', { name: en.management })).toBeTruthy();
+  });
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo, useScreenContext } from '../../../core/navigation/navigation';
+import { backTo, resetTo, useScreenContext } from '../../../core/navigation/navigation';
 import { useRefuseBack } from '../../../core/navigation/refuseBack';
 import { failureText } from '../../../core/http/failureText';
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
@@ -24,6 +24,8 @@ import { AppLogo } from '../../ui/AppLogo';
 import { UserType } from '../../models/UserType';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppTheme } from '../../../core/theme';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
+import { LOGIN_TITLES } from '../HomeLogin';
 
 interface SignUpStepTwoProps {
   /** The phone the code was sent to. */
@@ -34,7 +36,9 @@ interface SignUpStepTwoProps {
 
 /**
  * The SMS code page. A confirmed code leads a registration on to its third step, and a password
- * reset to the new-password dialog. There is no way back from here but forward.
+ * reset to the new-password dialog. The system back key and the edge swipe do nothing here; the bar's
+ * own back arrow returns to the login page (of the management account, on a registration, which goes
+ * on at this step after its next login).
  */
 export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const context = useScreenContext();
@@ -158,11 +162,11 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
   const unit = SizeConfig.heightMultiplier;
   return (
     <View style={styles.page}>
-      <AppBar title={t('sign_up')} />
+      <AppBar title={t(isForgetPassword ? 'forget_password' : 'sign_up')} onBack={() => backTo('/loginPage', [LOGIN_TITLES.management])} backLabel={t('back')} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <AppLogo widthShare={0.3} marginTop={unit * 3} />
         <Text accessibilityRole="header" style={styles.heading}>
-          {t('create_a_new_account')}
+          {t(isForgetPassword ? 'forget_password' : 'create_a_new_account')}
         </Text>
         <View style={[styles.picture, { height: unit * 10 }]}>
           <SmsIcon color="rgba(255,255,255,0.7)" size={unit * 8} />
@@ -174,7 +178,7 @@ export function SignUpStepTwo({ phone, isForgetPassword }: SignUpStepTwoProps) {
             {!codeComplete && typed ? <Text style={styles.statusText}>{t('please_enter_full_code')}</Text> : null}
             {codeComplete && check.isLoading ? <ActivityIndicator testID="code-spinner" color={AppTheme.accentColor} /> : null}
           </View>
-          <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} hitSlop={8} onPress={() => void resendCode()}>
+          <Pressable accessibilityRole="link" accessibilityLabel={t('resend_code')} onPress={() => void resendCode()} style={styles.resendLink}>
             <Text style={styles.resend}>{t('resend_code')}</Text>
           </Pressable>
         </View>
@@ -189,9 +193,10 @@ const styles = StyleSheet.create({
   heading: { color: AppTheme.white, fontSize: 25, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   picture: { alignItems: 'center', justifyContent: 'center', marginTop: 18 },
   instruction: { color: 'rgba(255,255,255,0.7)', fontSize: 18, textAlign: 'center', marginTop: 12, lineHeight: 26 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_HIT_SIZE },
   status: { flex: 1, alignItems: 'flex-start' },
   statusText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  resendLink: { minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
   resend: { color: AppTheme.accentColor, fontSize: 15, fontWeight: '600' },
   dialogForm: { alignSelf: 'stretch', marginTop: 8 },
   saveText: { color: AppTheme.white, fontSize: 18 },

@@ -61,11 +61,19 @@ async function openStep(route: string, args: unknown[], answers: Record<string, 
 async function pickWith(trigger: string, file: Uint8Array | null) {
   picker.answers = [file ? files.add(`pick-${Math.random()}.png`, file) : null];
   await press(trigger);
-  await act(async () => fireEvent.press(await screen.findByTestId('picture-source-gallery')));
+  const shown = await screen.findByTestId('picture-source-gallery');
+  await act(async () => fireEvent.press(shown));
   await act(async () => undefined);
 }
 
 describe('step one', () => {
+  it('shows a back arrow to the start page, for phones without a back key', async () => {
+    const backend = await openStep('/signUpStepOne', [], {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.back })));
+    await waitFor(() => expect(openRouteNames()).toEqual(['/']));
+    expect(sent(backend, 'Shop/Sign2UPStep1')).toEqual([]);
+  });
+
   async function fill(values: { phone?: string; email?: string; city?: number | null; password?: string; confirm?: string }) {
     const { phone = PHONE, email = '', city = 2, password = 'secret1', confirm = password } = values;
     fireEvent.changeText(screen.getByTestId('sign-up-phone'), phone);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 
 import { SizeConfig } from '../../../core/sizeConfig';
 import { AppTheme } from '../../../core/theme';
@@ -10,6 +10,7 @@ import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
 import { SendIcon } from '../../../core/ui/icons';
 import { ChatPilotModel, type ChatDeps, type ChatPilotFields } from '../../models/ChatPilotModel';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export interface ChatPilotProps extends ChatPilotFields {
   /** For tests: the store and the push. */
@@ -88,9 +89,11 @@ export function ChatPilot({ deps, ...fields }: ChatPilotProps) {
               style={styles.field}
               onSubmitEditing={() => void send()}
             />
-            <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel={t('send_message')} style={styles.send} onPress={() => void send()}>
-              <SendIcon color={AppTheme.white} size={18} />
-            </Pressable>
+            <IconButton testID="chat-send" label={t('send_message')} size={40} onPress={() => void send()}>
+              <View style={styles.send}>
+                <SendIcon color={AppTheme.white} size={18} />
+              </View>
+            </IconButton>
           </View>
         </View>
       )}

@@ -111,7 +111,8 @@ it('a report that was sent reloads the history', async () => {
     'Branches/ReportRequest': { status: 200, body: { Status: 1, Message: 'Received' } },
   });
   await openPage('/historyPage');
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: en.report_complaint })));
+  const shown = await screen.findByRole('button', { name: en.report_complaint });
+  await act(async () => fireEvent.press(shown));
   await settle();
   expect(navigationRef.getCurrentRoute()?.name).toBe('/reportPage');
   fireEvent.press(await screen.findByRole('radio', { name: 'Late' }));

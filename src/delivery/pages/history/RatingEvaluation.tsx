@@ -5,6 +5,7 @@ import { SizeConfig } from '../../../core/sizeConfig';
 import { StarBorderIcon, StarIcon } from '../../../core/forms/icons';
 import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { AppTheme } from '../../../core/theme';
+import { minHitArea } from '../../../core/ui/hitArea';
 
 const BLUE = AppTheme.blue;
 
@@ -33,7 +34,7 @@ export function RatingEvaluation({ starCount = 5, submitText, color = BLUE, onSu
           accessibilityLabel={label}
           accessibilityState={{ checked: star === rating }}
           onPress={() => setRating(star)}
-          hitSlop={4}
+          style={minHitArea}
         >
           {filled ? <StarIcon color={color} size={30} /> : <StarBorderIcon color={color} size={30} />}
         </Pressable>

@@ -7,6 +7,7 @@ import { format, timeagoLocale } from '../../../core/time/timeago';
 import { ClockIcon, OrdersIcon, PersonIcon } from '../../../core/ui/historyIcons';
 import type { RequestList } from '../../../core/requests/HistoryModel';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { minHitArea } from '../../../core/ui/hitArea';
 
 interface RequestHistoryWidgetProps {
   request: RequestList;
@@ -62,12 +63,16 @@ export function RequestHistoryWidget({ request, image, onReport, onRate }: Reque
         </View>
         <View style={styles.actions}>
           <Text style={styles.pricing}>{pricing}</Text>
-          <Pressable accessibilityRole="button" onPress={() => onReport(request.id)} style={[styles.action, styles.report]}>
-            <Text style={styles.actionText}>{t('report_complaint')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => onReport(request.id)} style={minHitArea}>
+            <View style={[styles.action, styles.report]}>
+              <Text style={styles.actionText}>{t('report_complaint')}</Text>
+            </View>
           </Pressable>
           {request.ratingFlag !== true && onRate ? (
-            <Pressable accessibilityRole="button" onPress={() => _handleOnRate(request.id)} style={[styles.action, styles.rate]}>
-              <Text style={styles.actionText}>{t('rate_request')}</Text>
+            <Pressable accessibilityRole="button" onPress={() => _handleOnRate(request.id)} style={minHitArea}>
+              <View style={[styles.action, styles.rate]}>
+                <Text style={styles.actionText}>{t('rate_request')}</Text>
+              </View>
             </Pressable>
           ) : null}
         </View>

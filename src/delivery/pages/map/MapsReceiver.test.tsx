@@ -10,6 +10,7 @@ import type { createMemoryLocation } from '../../../platform/location/memory';
 import type { RealtimeDatabase } from '../../../platform/realtimeDatabase/types';
 import { acceptedNode, PILOT_PHONE } from '../../mapsReceiverTesting';
 import { messageCountKey } from '../../models/pilotPhone';
+import { settle } from '../../../core/testing/settle';
 
 jest.mock('../../../platform/location', () => {
   const { createMemoryLocation: make } = jest.requireActual('../../../platform/location/memory');
@@ -22,7 +23,6 @@ const BRANCH = '2';
 const SIGNED_IN_BRANCH = { UserId: BRANCH, TypeOfUser: '2', isLogin: 'true', PHONE: '"01000000002"' };
 const BRANCH_TOKENS = { securityToken: 'sec-2', gwtToken: 'jwt-2' };
 const OTHER_PHONE = '01033334444';
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function branchDatabase(): RealtimeDatabase {
   const database = serviceDatabase();

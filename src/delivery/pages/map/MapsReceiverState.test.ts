@@ -7,6 +7,7 @@ import { createMemoryDatabase } from '../../../platform/realtimeDatabase/memory'
 import { BranchNode } from '../../models/BranchNode';
 import { Pilot } from '../../models/Pilot';
 import { RequestIDModel } from '../../models/RequestIDModel';
+import { expectConsole } from '../../../core/testing/consoleTesting';
 import { RequestPhase } from './MapsReceiverState';
 import { acceptedNode, acceptPush, BRANCH_USER, PILOT_PHONE, settle, startTestBranch, stopTestBranches, testPins } from '../../mapsReceiverTesting';
 import { messageCountKey } from '../../models/pilotPhone';
@@ -38,6 +39,8 @@ interface Sequence {
   said: string[];
   unread?: number;
   closedRoutes?: number;
+  /** What the road warns about on the way. */
+  warns?: RegExp;
 }
 
 const sequences: Sequence[] = [
@@ -127,6 +130,7 @@ const sequences: Sequence[] = [
     phases: { '101': RequestPhase.searching, '555': RequestPhase.ended },
     pilots: [],
     said: [],
+    warns: /An acceptance push named request .*, which is not this branch's/,
   },
   {
     name: 'a push for a request not pending on this device but with its node here is taken',
@@ -157,6 +161,7 @@ beforeEach(() => {
 
 describe('the life of a request, event by event', () => {
   it.each(sequences)('$name', async (sequence) => {
+    if (sequence.warns) expectConsole('warn', sequence.warns);
     const database = createMemoryDatabase({
       Requests: { Branch: { [BRANCH_USER]: sequence.nodes ?? {} } },
       BranchInvitations: { a: { requestID: 0 } },
@@ -231,6 +236,8 @@ describe('the first read of the branch’s nodes', () => {
   });
 
   it('gives a pin that cannot be fetched our own, and goes on with the next nodes', async () => {
+    expectConsole('warn', /^Pin of vehicle type 1 could not be fetched; using our own/);
+    expectConsole('warn', /^Pin of vehicle type 2 answered 404; using our own/);
     overrideSettings({ serverUrl: 'http://server.test/' });
     const sent = fakeFetch((url) => (url.includes('pin11') ? 'no connection' : { status: 404, body: '' }));
     const database = createMemoryDatabase({
@@ -294,14 +301,21 @@ describe('the pins on the map', () => {
 
 describe('the expiry check', () => {
   beforeAll(() => overrideSettings({ apiBaseUrl: 'http://api.test/api/' }));
+  // The period is counted on a clock of the test's own, not on a busy machine's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('marks what the back end says expired, every period', async () => {
     const sent = fakeFetch(() => ({ status: 200, body: JSON.stringify({ Status: 1, RequestExperition: [102] }) }));
     const database = createMemoryDatabase({});
     const { state } = await startTestBranch({ database, pending: [101, 102], screenContext: await testScreenContext(), expiryEveryMs: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 35));
+    await jest.advanceTimersByTimeAsync(9);
+    expect(sent).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10);
     state.stop();
-    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ requests: [101, 102] });
     expect([state.phaseOf(101), state.phaseOf(102)]).toEqual([RequestPhase.searching, RequestPhase.expired]);
   });
@@ -310,7 +324,7 @@ describe('the expiry check', () => {
     const sent = fakeFetch(() => ({ status: 401, body: '' }));
     const opened = jest.spyOn(dialogHost, 'open');
     const { state } = await startTestBranch({ database: createMemoryDatabase({}), pending: [101], screenContext: await testScreenContext(), expiryEveryMs: 10 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60);
     state.stop();
     expect(sent).toHaveLength(1);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -329,7 +343,10 @@ describe('loading the pilot dialog', () => {
   ])('closes the progress dialog when %s', async (_name, getRequestComment, dbFails, comment, branchName) => {
     const database = createMemoryDatabase({ Requests: { Driver: { '40': { '101': { branchName: 'Downtown' } } } } });
     const { state } = await startTestBranch({ database });
-    if (dbFails) database.readOnce = () => Promise.reject(new Error('offline'));
+    if (dbFails) {
+      database.readOnce = () => Promise.reject(new Error('offline'));
+      expectConsole('warn', /^The pilot node of request 101 could not be read offline/);
+    }
     const progress = { showing: false, show: async () => (progress.showing = true), hide: async () => (progress.showing = false) };
     const data = await state.loadPilotDialog(pkmPilot, progress, { getRequestComment });
     expect([data.comment, data.driverNode?.branchName ?? null, progress.showing]).toEqual([comment, branchName, false]);
@@ -381,24 +398,19 @@ describe('a lost connection to the database', () => {
   });
 
   it('says it is paused when no connection is made at the start', async () => {
+    jest.useFakeTimers();
     const database = createMemoryDatabase({});
     database.setConnected(false);
     const { state } = await startTestBranch({ database, connectGraceMs: 10 });
+    await jest.advanceTimersByTimeAsync(9);
     expect(state.liveUpdatesPaused).toBe(false);
-    await waitForValue(() => state.liveUpdatesPaused, true);
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useRealTimers();
+    expect(state.liveUpdatesPaused).toBe(true);
     database.setConnected(true);
     expect(state.liveUpdatesPaused).toBe(false);
   });
 });
-
-/** Waits, a turn at a time, until the value is what is wanted; fails after a second. */
-async function waitForValue<T>(read: () => T, wanted: T): Promise<void> {
-  const until = Date.now() + 1000;
-  while (read() !== wanted) {
-    if (Date.now() > until) throw new Error(`still ${String(read())}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('a pilot phone written with spaces or dashes', () => {
   it.each(['011 0000 0011', '011-0000-0011', '+20 11 0000 0011'])('"%s" is shown as sent, and counts its messages by its digits', async (written) => {

@@ -9,6 +9,7 @@ import { LocationOffIcon, MyLocationIcon } from '../pilot/pilotIcons';
 import { CameraMoves, MAP_TOP_PADDING, mapPinOf } from './mapMarkers';
 import type { MapPosition, PilotMarker } from './MapsReceiverState';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export interface RequestGoogleMapProps {
   /** The location service's switch; null (not known yet) counts as off. */
@@ -117,9 +118,11 @@ export function RequestGoogleMap({
         topPadding={MAP_TOP_PADDING}
         showsUserLocation
       />
-      <Pressable testID="my-location" accessibilityRole="button" accessibilityLabel={t('my_location')} style={styles.myLocation} onPress={onMyLocation}>
-        <MyLocationIcon color={AppTheme.accentColor} size={22} />
-      </Pressable>
+      <IconButton testID="my-location" label={t('my_location')} size={40} style={styles.myLocationPlace} onPress={onMyLocation}>
+        <View style={styles.myLocation}>
+          <MyLocationIcon color={AppTheme.accentColor} size={22} />
+        </View>
+      </IconButton>
     </View>
   );
 }
@@ -146,10 +149,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     ...ROUND_BUTTON,
   },
+  // The round button is drawn 40 across, 24 from the end and 20 from the bottom; its hit area is larger.
+  myLocationPlace: { position: 'absolute', end: 24, bottom: 20 },
   myLocation: {
-    position: 'absolute',
-    end: 24,
-    bottom: 20,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -12,6 +12,8 @@ import type { VehicleType } from '../../models/VehicleTypeModel';
 import { CloseIcon, OrdersIcon } from '../../ui/icons';
 import { HomePageProvider } from '../../holders/HomePageProvider';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { IconButton } from '../../../core/ui/IconButton';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 const RED = AppTheme.red;
 const GREY = AppTheme.grey500;
@@ -74,9 +76,9 @@ function OrderDialog({
     <View testID="order-dialog" accessibilityRole="alert" aria-modal style={[styles.card, { width: Math.min(SizeConfig.widthScreenSize * 0.9, 420) }]}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.closeRow}>
-          <Pressable testID="order-close" accessibilityRole="button" accessibilityLabel={t('close')} hitSlop={10} onPress={() => handle.close()}>
+          <IconButton testID="order-close" label={t('close')} size={24} onPress={() => handle.close()}>
             <CloseIcon color={RED} size={24} />
-          </Pressable>
+          </IconButton>
         </View>
         <Text style={styles.titleLine}>
           {showsKm ? <Text style={styles.black}>{`${t('vehicle_des')} `}</Text> : null}
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   ordersRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 10, marginBottom: 10 },
   ordersLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ordersText: { color: AppTheme.black },
-  action: { height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  action: { height: MIN_HIT_SIZE, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   actionText: { color: AppTheme.white },
   dimmed: { opacity: 0.6 },
 });

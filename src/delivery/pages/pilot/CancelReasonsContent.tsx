@@ -5,6 +5,7 @@ import { useControllerText, type TextController } from '../../../core/forms/Text
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { useListenable } from '../../../core/state/useListenable';
 import type { Reasons } from '../../models/CancelResons';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 /** The reason chosen in the cancellation dialog: none at first. */
 export class ChosenReason extends ChangeNotifier {
@@ -41,6 +42,7 @@ export function CancelReasonsContent({ message, commentLabel, reasons, chosen, c
               testID={`reason-${reason.id}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={reason.title ?? ''}
               style={styles.choice}
               onPress={() => chosen.choose(id)}
@@ -66,7 +68,7 @@ export function CancelReasonsContent({ message, commentLabel, reasons, chosen, c
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', gap: 8, marginTop: 4 },
   message: { fontSize: 15, color: AppTheme.grey800, textAlign: 'center' },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: MIN_HIT_SIZE, gap: 10 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppTheme.grey600, alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: AppTheme.accentColor },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppTheme.accentColor },

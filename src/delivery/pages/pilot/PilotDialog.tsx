@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme';
 import { DialogButton } from '../../../core/dialogs/DialogButton';
@@ -12,6 +12,7 @@ import type { Pilot } from '../../models/Pilot';
 import { OrdersIcon, CloseIcon } from '../../ui/icons';
 import { ChatIcon, PhoneIcon } from './pilotIcons';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { IconButton } from '../../../core/ui/IconButton';
 
 const ROUND_BUTTON = AppTheme.accentColor;
 const DARK = AppTheme.primaryColor;
@@ -53,22 +54,26 @@ export function PilotDialogView({ context, pilot, comment, commentLoaded, tripCo
         <Text accessibilityRole="header" style={styles.title}>
           {t('delivery_info')}
         </Text>
-        <Pressable testID="pilot-dialog-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={actions.close} hitSlop={8}>
+        <IconButton testID="pilot-dialog-close" label={t('close')} size={24} onPress={actions.close}>
           <CloseIcon color={AppTheme.red} size={24} />
-        </Pressable>
+        </IconButton>
       </View>
       <Image source={{ uri: pilot.imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.row}>
         <Text style={styles.text}>{`${t('name')} : ${pilot.name}`}</Text>
-        <Pressable testID="pilot-chat" accessibilityRole="button" accessibilityLabel={t('chat_with_pilot')} style={styles.round} onPress={actions.chat}>
-          <ChatIcon color={AppTheme.white} size={20} />
-        </Pressable>
+        <IconButton testID="pilot-chat" label={t('chat_with_pilot')} size={38} style={styles.roundPlace} onPress={actions.chat}>
+          <View style={styles.round}>
+            <ChatIcon color={AppTheme.white} size={20} />
+          </View>
+        </IconButton>
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`${t('phone')} : ${pilot.phone}`}</Text>
-        <Pressable testID="pilot-call" accessibilityRole="button" accessibilityLabel={t('call_pilot')} style={styles.round} onPress={actions.call}>
-          <PhoneIcon color={AppTheme.white} size={20} />
-        </Pressable>
+        <IconButton testID="pilot-call" label={t('call_pilot')} size={38} style={styles.roundPlace} onPress={actions.call}>
+          <View style={styles.round}>
+            <PhoneIcon color={AppTheme.white} size={20} />
+          </View>
+        </IconButton>
       </View>
       {showTiles ? (
         <View style={styles.tiles}>
@@ -150,7 +155,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flexShrink: 1, fontSize: 15, color: AppTheme.grey900 },
   grow: { flex: 1 },
-  round: { width: 38, height: 38, borderRadius: 19, backgroundColor: ROUND_BUTTON, alignItems: 'center', justifyContent: 'center', marginStart: 'auto' },
+  roundPlace: { marginStart: 'auto' },
+  round: { width: 38, height: 38, borderRadius: 19, backgroundColor: ROUND_BUTTON, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: 8, backgroundColor: AppTheme.violetMist, padding: 8, alignItems: 'center' },
   tileLabel: { fontSize: 13, color: AppTheme.grey700 },

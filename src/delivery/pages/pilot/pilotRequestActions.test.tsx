@@ -194,7 +194,7 @@ describe('cancelling with a reason', () => {
     await Preference.instance.saveMessageCount(2, messageCountKey('7', PHONE));
     const { http, handle } = await openReasons();
     // The confirming button is the filled primary one, the closing one grey: they never look alike.
-    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.backgroundColor;
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style)?.backgroundColor;
     expect(colourOf('cancel-reason-ok')).toBe(AppTheme.primaryColor);
     expect(colourOf('cancel-reason-cancel')).toBe(AppTheme.grey500);
     fireEvent.press(screen.getByTestId('reason-3'));

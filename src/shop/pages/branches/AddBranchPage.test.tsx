@@ -5,6 +5,7 @@ import { snackBars } from '../../../core/ui/SnackBar';
 import { openPage } from '../../../delivery/historyTesting';
 import type { createMemoryLocation } from '../../../platform/location/memory';
 import { ADDRESS_ANSWERS, appSignedInAsManagement, branchJson, branchList, settle } from '../../shopTesting';
+import { expectConsole } from '../../../core/testing/consoleTesting';
 
 jest.mock('../../../platform/location', () => {
   const { createMemoryLocation: make } = jest.requireActual('../../../platform/location/memory');
@@ -19,7 +20,8 @@ const LIST = branchList([branchJson(1), branchJson(2, { Deactivate: true })], [{
 
 async function chooseItem(listName: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: listName }));
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: item })));
+  const shown = await screen.findByRole('menuitem', { name: item });
+  await act(async () => fireEvent.press(shown));
   await settle();
 }
 
@@ -55,7 +57,8 @@ it('a refused removal shows the server message; a removal refetches the list', a
   await openPage('/addBranchPage');
   const remove = async () => {
     fireEvent.press(await screen.findByRole('button', { name: `${en.delete_branch_button}: Branch 2` }));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: en.deletetitle })));
+    const shown = await screen.findByRole('button', { name: en.deletetitle });
+    await act(async () => fireEvent.press(shown));
     await settle();
   };
   await remove();
@@ -108,11 +111,12 @@ it.each([
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
 });
 
-it.each<[string, () => void]>([
-  ['the permission is refused', () => ((device.permission = 'denied'), (device.permissionWhenAsked = 'denied'))],
-  ['the position cannot be read', () => ((device.permission = 'granted'), (device.position = null))],
-])('with no position (%s) it says why, sends nothing and keeps the form', async (_, setUp) => {
+it.each<[string, () => void, RegExp | null]>([
+  ['the permission is refused', () => ((device.permission = 'denied'), (device.permissionWhenAsked = 'denied')), null],
+  ['the position cannot be read', () => ((device.permission = 'granted'), (device.position = null)), /^Reading the position failed No position/],
+])('with no position (%s) it says why, sends nothing and keeps the form', async (_, setUp, warns) => {
   setUp();
+  if (warns) expectConsole('warn', warns);
   const { backend } = await appSignedInAsManagement({ 'Branches/GetBranches': LIST, ...ADDRESS_ANSWERS });
   await openPage('/addBranchPage');
   await screen.findByText('Branch 1');

@@ -24,6 +24,7 @@ import { checkAddBranch } from './addBranchRules';
 import { phoneInput } from '../../../core/validation/phoneText';
 import { AddBranchWidget } from './AddBranchWidget';
 import { DeleteIcon, EditIcon } from './branchIcons';
+import { MIN_HIT_SIZE, minHitArea } from '../../../core/ui/hitArea';
 
 export const EDIT_BRANCH_ROUTE = '/editBranchPage';
 export const REQUESTS_BRANCHES_ROUTE = '/requestsBranches';
@@ -51,20 +52,22 @@ function BranchCard({
   const name = branch.name ?? '';
   return (
     <View testID={`branch-card-${branch.id ?? ''}`} style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${t('delete_branch_button')}: ${name}`} hitSlop={8} onPress={onDelete} style={styles.iconButton}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('delete_branch_button')}: ${name}`} onPress={onDelete} style={minHitArea}>
         <DeleteIcon color={AppTheme.errorColor} size={26} />
       </Pressable>
       <Text numberOfLines={2} style={styles.cardName}>
         {name}
       </Text>
       <View style={styles.cardMiddle}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${t('no_of_requests')} : ${count}, ${name}`} onPress={onRequests} style={styles.countButton}>
-          <Text style={styles.countText}>{`${t('no_of_requests')} : ${count}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${t('no_of_requests')} : ${count}, ${name}`} onPress={onRequests} style={styles.countHitArea}>
+          <View style={styles.countButton}>
+            <Text style={styles.countText}>{`${t('no_of_requests')} : ${count}`}</Text>
+          </View>
         </Pressable>
         {branch.deactivate ? <Text style={styles.deactivated}>{t('branch_deactive')}</Text> : null}
       </View>
       <View style={styles.cardEnd}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${t('edit_branch_button')}: ${name}`} hitSlop={8} onPress={onEdit} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${t('edit_branch_button')}: ${name}`} onPress={onEdit} style={minHitArea}>
           <EditIcon color={AppTheme.primaryColor} size={24} />
         </Pressable>
         <View style={styles.rating} accessible accessibilityLabel={`★ ${branch.totalRating}`}>
@@ -300,9 +303,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     gap: 8,
   },
-  iconButton: { padding: 4 },
   cardName: { flex: 1, fontSize: 16, fontWeight: '700', color: AppTheme.primaryColor },
   cardMiddle: { alignItems: 'center' },
+  countHitArea: { minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
   countButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16, backgroundColor: AppTheme.accentColor },
   countText: { color: AppTheme.onDarkColor, fontSize: 13, fontWeight: '600' },
   deactivated: { marginTop: 4, color: AppTheme.errorColor, fontSize: 12, fontWeight: '600' },

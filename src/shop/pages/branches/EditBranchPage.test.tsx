@@ -31,7 +31,8 @@ const save = async () => {
 
 async function chooseItem(listName: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: listName }));
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: item })));
+  const shown = await screen.findByRole('menuitem', { name: item });
+  await act(async () => fireEvent.press(shown));
   await settle();
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider, useProviderLookup } from '../../../core/state/registry';
 import { SizeConfig } from '../../../core/sizeConfig';
@@ -17,6 +17,8 @@ import { EditBranchProvider } from '../../../delivery';
 import type { Branch } from '../../models/BranchesModel';
 import { CheckIcon } from './branchIcons';
 import { checkEditBranch, draftOf, pickArea, pickCity, type EditBranchDraft } from './editBranchSave';
+import { Toggle } from '../../../core/forms/Toggle';
+import { IconButton } from '../../../core/ui/IconButton';
 
 const SNACK_MS = 5000;
 
@@ -177,7 +179,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
         </Row>
         <View style={styles.divider} />
         <Row label={t('show_balance')}>
-          <Switch
+          <Toggle
             testID="edit-branch-show-balance"
             accessibilityLabel={t('show_balance')}
             value={draft.showBalance}
@@ -187,7 +189,7 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
         </Row>
         <View style={styles.divider} />
         <Row label={t('deactive_branch')}>
-          <Switch
+          <Toggle
             testID="edit-branch-deactivate"
             accessibilityLabel={t('deactive_branch')}
             value={draft.deactivate}
@@ -206,9 +208,9 @@ export function EditBranchPage({ id }: EditBranchPageProps) {
         onBack={() => navigation.goBack()}
         backLabel={t('back')}
         actions={
-          <Pressable testID="edit-branch-save" accessibilityRole="button" accessibilityLabel={t('save')} accessibilityState={{ disabled: !branch }} hitSlop={10} onPress={() => void save()}>
+          <IconButton testID="edit-branch-save" label={t('save')} size={26} onPress={() => void save()}>
             <CheckIcon color={AppTheme.onDarkColor} size={26} />
-          </Pressable>
+          </IconButton>
         }
       />
       {body}

@@ -60,5 +60,9 @@ it('cannot be left backwards: the back key is refused and the edge swipe is off'
   await screen.findByTestId('profile-page');
   expect(currentRoute()?.name).toBe('/mainManagement');
   expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
-  expect(listeners.some((listener) => listener(backKeyEvent) === true)).toBe(true);
+  let refused = false;
+  act(() => {
+    refused = listeners.some((listener) => listener(backKeyEvent) === true);
+  });
+  expect(refused).toBe(true);
 });

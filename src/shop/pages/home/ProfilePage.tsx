@@ -20,8 +20,10 @@ import { BalanceAndRequestsProvider } from '../../../delivery';
 import { LocationService } from '../../../core/location/LocationService';
 import { buildCardWithIcon, buildRowItem } from '../../../core/ui/MenuCards';
 import { balanceHeader } from './balanceText';
-import { CreditCardIcon, DoubleArrowIcon } from './homeIcons';
+import { DoubleArrowIcon } from './homeIcons';
+import { CreditCardIcon } from '../../../core/ui/icons';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 /** Where the home's menu and header lead. */
 export const HOME_ROUTES = {
@@ -112,9 +114,11 @@ export function ProfilePage() {
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    const countUp = Animated.timing(progress, { toValue: 1, duration: COUNT_UP_MS, easing: Easing.linear, useNativeDriver: false });
+    countUp.start();
     return () => {
       mounted.current = false;
+      countUp.stop();
     };
   }, [progress]);
 
@@ -233,7 +237,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.pageGreyColor },
   content: { paddingBottom: 12 },
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_HIT_SIZE },
   amount: { color: AppTheme.onDarkColor, fontSize: 35, fontWeight: '700' },
   negative: { color: AppTheme.errorColor },
   turned: { transform: [{ rotate: '180deg' }] },

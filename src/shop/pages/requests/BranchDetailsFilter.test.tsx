@@ -12,7 +12,8 @@ const page = (rows: unknown[]) => ({ status: 200, body: { Status: 1, Message: 'O
 
 async function chooseItem(listName: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: listName }));
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: item })));
+  const shown = await screen.findByRole('menuitem', { name: item });
+  await act(async () => fireEvent.press(shown));
   await settle();
 }
 
@@ -57,7 +58,8 @@ it('tells branches apart by their user id, whatever they are named', async () =>
     backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => new URL(sent.url).searchParams.get('BranchUserId')).at(-1);
   const pick = async (index: number) => {
     fireEvent.press(screen.getByRole('combobox', { name: en.choose_branch }));
-    await act(async () => fireEvent.press(await screen.findByTestId(`branch-filter-item-${index}`)));
+    const shown = await screen.findByTestId(`branch-filter-item-${index}`);
+    await act(async () => fireEvent.press(shown));
     await settle();
   };
 

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
 import { navigationRef } from '../../../core/navigation/navigation';
 import { openPage } from '../../../delivery/historyTesting';
 import { appSignedInAsManagement, settle } from '../../shopTesting';
+import { expectConsole } from '../../../core/testing/consoleTesting';
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   Id: id,
@@ -73,13 +74,15 @@ it('a first page that fails after an earlier success shows the message, not an e
 
   answer = () => ({ status: 500, body: { Status: 0, Message: 'The history is resting' } });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.Filter_Title })));
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: en.search })));
+  const shown = await screen.findByRole('button', { name: en.search });
+  await act(async () => fireEvent.press(shown));
   await settle();
   expect(await screen.findByText('The history is resting')).toBeTruthy();
   expect(screen.queryByText('Pilot 1')).toBeNull();
 });
 
 it("a reply without its list shows the server's own text", async () => {
+  expectConsole('warn', /^A page of requests could not be read: "request" is not a list/);
   await appSignedInAsManagement({ 'Branches/RequestHistory': { status: 200, body: { Status: 0, Message: 'No such branch' } } });
   await openPage('/requestsBranches', [999, 'Gone', '']);
   expect(await screen.findByTestId('branch-requests-message')).toHaveTextContent('No such branch');
@@ -154,7 +157,8 @@ it('a pick cancelled while a page is on its way leaves the later pages of the li
   await act(async () => release());
   await settle();
   expect(screen.getByText('Pilot 2')).toBeTruthy();
-  const pages = backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => Object.fromEntries(new URL(sent.url).searchParams));
-  expect(pages.map((query) => query.PageNo)).toEqual(['1', '2', '3']);
-  expect(new Set(pages.map((query) => `${query.StartDate}-${query.EndDate}`)).size).toBe(1);
+  // The next page is asked for as the list reaches its end.
+  const pages = () => backend.sent.filter((sent) => sent.path === 'Branches/RequestHistory').map((sent) => Object.fromEntries(new URL(sent.url).searchParams));
+  await waitFor(() => expect(pages().map((query) => query.PageNo)).toEqual(['1', '2', '3']));
+  expect(new Set(pages().map((query) => `${query.StartDate}-${query.EndDate}`)).size).toBe(1);
 });

@@ -16,6 +16,7 @@ import { SnackBarHost } from '../../../core/ui/SnackBar';
 import type { OpenImageProps } from '../../../core/pictures/OpenImage';
 import { EditShopProvider } from '../../holders/EditShopProvider';
 import { ShopDocumentViewer } from './ShopDocumentViewer';
+import { expectConsole } from '../../../core/testing/consoleTesting';
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
 const files = pictureFiles as ReturnType<typeof createMemoryPictureFiles>;
@@ -165,7 +166,7 @@ describe('OpenImage', () => {
   });
 
   it('opens no replace dialog for an unreadable picture, only the unsupported-file message', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^The picture could not be taken Not a picture/);
     shopBackend();
     await renderViewer({ name: 'card', type: 2, isLocal: false });
     await editAndPick(files.add('notes.txt', new TextEncoder().encode('hello')));

@@ -9,6 +9,7 @@ import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { useTranslate } from '../../../core/i18n/useTranslate';
 import { AppBar } from '../../../core/ui/AppBar';
 import { CheckIcon } from '../../../core/ui/icons';
+import { IconButton } from '../../../core/ui/IconButton';
 
 const HINT_GREY = AppTheme.grey600;
 const ERROR_RED = AppTheme.red;
@@ -100,18 +101,16 @@ export function ProfileBar({ title, saveTestID, canSave, onSave }: { title: stri
       onBack={() => navigation.goBack()}
       backLabel={t('back')}
       actions={
-        <Pressable
+        <IconButton
           testID={saveTestID}
-          accessibilityRole="button"
-          accessibilityLabel={t('save')}
-          accessibilityState={{ disabled: !canSave }}
+          label={t('save')}
+          size={26}
           disabled={!canSave}
-          hitSlop={10}
           onPress={onSave}
           style={!canSave && styles.disabled}
         >
           <CheckIcon color={AppTheme.white} size={26} />
-        </Pressable>
+        </IconButton>
       }
     />
   );

@@ -5,8 +5,9 @@ import { fakeBackend, renderAccountsApp } from '../../../accounts/accountsTestin
 import { navigationRef } from '../../../core/navigation/navigation';
 import { SizeConfig } from '../../../core/sizeConfig';
 import { Preference } from '../../../core/preferences/Preference';
+import { settle } from '../../../core/testing/settle';
 
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+export { settle };
 
 /** The app in English, signed in as account `userId` of `userType`, with the back end given. */
 export async function appSignedIn(userType: 1 | 2, answers: Parameters<typeof fakeBackend>[0], languageCode: 'en' | 'ar' = 'en') {

@@ -1,4 +1,4 @@
-import { Kind, readValue, textOrNumber, valueAt } from '../../../core/http/replyReader';
+import { readValue, realOrText, textOrNumber, valueAt } from '../../../core/http/replyReader';
 
 /** The expiry the top-up report always carries. */
 export const REPORTED_EXPIRE_DATE = '02/25';
@@ -11,10 +11,7 @@ export function decimalText(value: number): string {
 }
 
 /** The event's amount as a positive decimal (a number or its text). */
-const positiveAmount = Kind.of('a positive amount', (value) => {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
-});
+const positiveAmount = realOrText.map((amount) => (amount > 0 ? amount : undefined), 'a positive amount');
 
 /** The event's amount as a positive decimal, or null when it has none that can be read. */
 export function eventAmount(cartAmount: unknown): number | null {

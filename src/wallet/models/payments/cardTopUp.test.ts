@@ -5,6 +5,7 @@ import { createScriptedCardGateway, type ScriptedAnswer } from '../../../platfor
 import { CARD_PAYMENT_ENDED_WITHOUT_RESULT, type CardPaymentEvent } from '../../../platform/cardPayment';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../../../platform/secureStore/memory';
+import { captureConsole } from '../../../core/testing/consoleTesting';
 import { readAmount } from './amount';
 import { handlePaymentResult, runCardTopUp } from './cardTopUp';
 import { generateConfig } from './generateConfig';
@@ -19,16 +20,6 @@ async function signedInDevice() {
   Preference.replaceInstance(new Preference(createMemoryKeyValueStore(), createMemorySecureStore()));
   await Preference.init();
   Preference.instance.saveSharedPrefVariable({ userId: 1, securityToken: 'sec-1', jwt: 'jwt-1' });
-}
-
-function captureConsole() {
-  const lines: string[] = [];
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
-    }),
-  );
-  return { lines, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
 
 beforeEach(() => overrideSettings({ apiBaseUrl: API, ...KEYS }));

@@ -8,9 +8,9 @@ import { navigationRef } from '../../../core/navigation/navigation';
 import { Preference } from '../../../core/preferences/Preference';
 import { overrideSettings } from '../../../core/settings';
 import { formatDateText } from '../../../core/dates/dateText';
+import { settle } from '../../../core/testing/settle';
 
 const API = 'http://api.test/api/';
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 const DEDUCTED = { Status: 0, Message: 'Your shop cannot see this now' };
 const ADDED = { Status: 1, Currency: 'EGP', TotalBalance: 500, AddedBalance: [{ CreationTime: '10:30 AM', CreationDate: '12/25/2026', Amount: 500 }] };

@@ -15,6 +15,7 @@ import { BalanceControlProvider } from '../../holders/BalanceControlProvider';
 import { CentredText, Clocked, FilterBox, RowCard, RowLine, rowStyles, Spinner, UnreadableNotice } from './balanceParts';
 import { amountText, balanceHeaderText, balanceListArea, type BalanceTab } from './balanceView';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 const NO_RANGE: DateRangeTexts = { startDate: '', endDate: '' };
 
@@ -72,7 +73,7 @@ export function BalanceControl() {
 
 function TabButton({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}>
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={onPress} style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}>
       <Text style={[styles.tabText, { color: selected ? AppTheme.onDarkColor : AppTheme.primaryColor }]}>{title}</Text>
     </Pressable>
   );
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppTheme.primaryColor, alignItems: 'center', justifyContent: 'center' },
   total: { color: AppTheme.onDarkColor, fontWeight: '700', fontSize: 22 },
   tabs: { flexDirection: 'row', backgroundColor: AppTheme.primaryColor, paddingHorizontal: 8, paddingBottom: 10 },
-  tab: { flex: 1, marginHorizontal: 4, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  tab: { flex: 1, marginHorizontal: 4, paddingVertical: 10, minHeight: MIN_HIT_SIZE, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: AppTheme.accentColor },
   tabOther: { backgroundColor: AppTheme.cardColor },
   tabText: { fontSize: 18 },

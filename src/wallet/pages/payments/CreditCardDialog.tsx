@@ -8,6 +8,7 @@ import { useLocalizations } from '../../../core/i18n/AppLocalizations';
 import { AppBar } from '../../../core/ui/AppBar';
 import { CardPreview } from './CardPreview';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 
 interface CardFieldProps {
   testID: string;
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppTheme.paymentFieldLineColor,
   },
-  add: { alignSelf: 'center', marginTop: 24, paddingHorizontal: 40, paddingVertical: 12, borderRadius: 24, backgroundColor: AppTheme.accentColor },
+  add: { alignSelf: 'center', marginTop: 24, paddingHorizontal: 40, paddingVertical: 12, minHeight: MIN_HIT_SIZE, justifyContent: 'center', borderRadius: 24, backgroundColor: AppTheme.accentColor },
   addText: { color: AppTheme.onDarkColor, fontSize: 16, fontWeight: '600' },
 });

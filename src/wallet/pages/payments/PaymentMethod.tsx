@@ -25,6 +25,7 @@ import { paymentGateway, PaymentGatewayScreens } from '../../models/payments/pay
 import { PaymentProvider } from '../../holders/PaymentProvider';
 import { uuidV1 } from '../../models/payments/timeUuid';
 import { useTranslate } from '../../../core/i18n/useTranslate';
+import { CreditCardIcon } from '../../../core/ui/icons';
 
 interface PaymentMethodProps {
   /** The shop's phone as stored at login; none shows an empty line. */
@@ -164,7 +165,9 @@ export function PaymentMethod({ phone }: PaymentMethodProps) {
           onPress={ShowAletrtDialogForPayment}
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         >
-          <Text style={styles.cardIcon}>▭</Text>
+          <View style={styles.cardIcon}>
+            <CreditCardIcon color={AppTheme.onDarkColor} size={24} />
+          </View>
           <Text style={styles.fabText}>{t('Charge_With_Card')}</Text>
         </Pressable>
       </View>
@@ -205,6 +208,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  cardIcon: { color: AppTheme.onDarkColor, fontSize: 22, marginEnd: 10, lineHeight: 24 },
+  cardIcon: { marginEnd: 10 },
   fabText: { color: AppTheme.onDarkColor, fontSize: 16, fontWeight: '600' },
 });

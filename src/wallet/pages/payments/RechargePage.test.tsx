@@ -2,6 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { openPage, SAVED_CARDS, settle, shopApp } from './paymentsTesting';
+import { allowConsole } from '../../../core/testing/consoleTesting';
+
+// What these tests' unreadable replies log.
+allowConsole('warn', /^The saved cards could not be read: "cards\[0\]\.VisaId" is not a whole number or its text/);
 
 describe('the saved cards', () => {
   it('shows the progress circle, then one choice per card; a tap chooses one', async () => {

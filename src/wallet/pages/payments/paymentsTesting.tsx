@@ -12,11 +12,12 @@ import { setCardPaymentGateway, type CardPaymentEvent } from '../../../platform/
 import { createScriptedCardGateway, type ScriptedAnswer } from '../../../platform/cardPayment/scripted';
 import { setClipboard } from '../../../platform/clipboard';
 import { createMemoryClipboard } from '../../../platform/clipboard/memory';
+import { settle } from '../../../core/testing/settle';
 
 export const API = 'https://api.test/api/';
 export const SAVED_CARDS = { Status: 1, Message: 'OK', cards: [{ VisaId: 1, VisaNumber: '4111 11## #### 1111', CardToken: 'T1' }, { VisaId: 2, VisaNumber: '5200 00## #### 0007', CardToken: 'T2' }] };
 
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+export { settle };
 
 export type Answers = Record<string, FakeAnswer | ((call: SentCall) => FakeAnswer | Promise<FakeAnswer>)>;
 

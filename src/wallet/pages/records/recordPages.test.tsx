@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import en from '../../../../lang/en.json';
@@ -71,12 +71,14 @@ it('a search restarts the list for the range; a pick then cancelled waits for th
   await act(async () => fireEvent.press(screen.getByTestId('date-filter')));
   fireEvent.press(await screen.findByTestId(`date-day-${today}`));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.search })));
-  await settle();
+  // The first page of the range, then the next one as the list reaches its end.
   const searched = () => queries(backend.sent, 'Shop/ShopReconciliationSummary').filter((query) => query.fromDate !== '');
-  expect(searched().map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
-    [today, today, '1'],
-    [today, today, '2'],
-  ]);
+  await waitFor(() =>
+    expect(searched().map((query) => [query.fromDate, query.toDate, query.PageNo])).toEqual([
+      [today, today, '1'],
+      [today, today, '2'],
+    ]),
+  );
   expect(screen.getByTestId('date-filter-range')).toHaveTextContent(`${today}-${today}`);
 
   // Another day picked, then "cancel": nothing is asked and the box keeps the searched range...
@@ -121,12 +123,15 @@ it('a pick cancelled while a page is on its way leaves the later pages of the li
   await act(async () => release());
   await settle();
   expect(screen.getByText('Late 2')).toBeTruthy();
-  const pages = queries(backend.sent, 'Shop/ShopViolationSummary').map((query) => [query.PageNo, query.fromDate, query.toDate]);
-  expect(pages).toEqual([
-    ['1', '', ''],
-    ['2', '', ''],
-    ['3', '', ''],
-  ]);
+  // The next page is asked for as the list reaches its end.
+  const pages = () => queries(backend.sent, 'Shop/ShopViolationSummary').map((query) => [query.PageNo, query.fromDate, query.toDate]);
+  await waitFor(() =>
+    expect(pages()).toEqual([
+      ['1', '', ''],
+      ['2', '', ''],
+      ['3', '', ''],
+    ]),
+  );
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { changeScreenNamed, useScreenContext } from '../../../../core/navigation/navigation';
 import { SizeConfig } from '../../../../core/sizeConfig';
 import { AppTheme } from '../../../../core/theme';
+import { MIN_HIT_SIZE } from '../../../../core/ui/hitArea';
 
 /** The way from the live map to the request history, in the map's bottom start corner. */
 export function HistoryButton() {
@@ -26,6 +27,6 @@ export function HistoryButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', backgroundColor: AppTheme.accentColor },
+  button: { position: 'absolute', minHeight: MIN_HIT_SIZE, justifyContent: 'center', backgroundColor: AppTheme.accentColor },
   text: { color: AppTheme.white, fontSize: 18 },
 });
