@@ -17,6 +17,9 @@ const restoreMocks = true;
 module.exports = {
   // A clean clone transforms every file on the first run; tests that wait on real time need room.
   testTimeout: 30_000,
+  // Half the cores: on a machine busy with other work, a worker per core made the run slower (47 s
+  // against 24 s) and left workers too slow to exit, which Jest then killed.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -52,7 +52,7 @@ function textOf(args: readonly unknown[]): string {
   let head = first;
   if (typeof first === 'string' && /%[sdifoOc]/.test(first)) {
     remaining = [...rest];
-    head = first.replace(/%[sdifoOc]/g, (spec) => (spec === '%c' ? (remaining.shift(), '') : remaining.length > 0 ? String(remaining.shift()) : spec));
+    head = first.replace(/%[sdifoOc]/g, (directive) => (directive === '%c' ? (remaining.shift(), '') : remaining.length > 0 ? String(remaining.shift()) : directive));
   }
   return [head, ...remaining]
     .map((arg) => {
