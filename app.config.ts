@@ -90,6 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => withCameraStorageUpToA
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/launcher_logo.png' },
+  // In the browser each lazily loaded bundle fetches the shared code it needs with itself, so what the
+  // pages share stays off the start-up path (the default puts it in one file the page loads first).
+  experiments: { chunking: { mode: 'granular' } },
   // The texts of the permission questions on iPhones whose own language is Arabic or English.
   locales: { en: { ...PERMISSION_TEXTS.en }, ar: { ...PERMISSION_TEXTS.ar } },
   // Each module asks only for what the app uses: no microphone, Face ID, motion or "always" location,

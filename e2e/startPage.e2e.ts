@@ -27,6 +27,11 @@ describe('start page', () => {
     assert.notEqual(await page.evaluate(() => document.documentElement.dir), 'rtl');
     // The language button sits at the top left, in both languages.
     assert.ok((await centerXOf(page, ENGLISH_START.languageButton)) < PHONE.viewport.width / 2);
+    // Its icon is drawn at its size, in the button's white.
+    const icon = page.getByTestId('language-button').locator('svg');
+    assert.deepEqual(await icon.boundingBox().then((box) => box && [box.width, box.height]), [20, 20]);
+    assert.match((await icon.locator('path').getAttribute('d')) ?? '', /^M/);
+    assert.equal(await icon.locator('path').getAttribute('fill'), '#FFFFFF');
 
     await screenshot(page, 'start-en');
     assert.deepEqual(errors, []);

@@ -1,12 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../core/dialogs/DialogHost';
-import { LoadingOverlay } from '../core/feedback/loadingOverlay';
-import { ToastHost } from '../core/feedback/ToastHost';
-import { SnackBarHost } from '../core/ui/SnackBar';
 import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
 import { AppLocalizations, LocalizationsContext, type Locale } from '../core/i18n/AppLocalizations';
 import { Preference } from '../core/preferences/Preference';
@@ -16,6 +12,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { realtimeDatabase, startRealtimeServices } from '../platform/realtimeDatabase';
 import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
+import { HostsLayer } from './hostsLayer';
 import { frameDirectionProps } from './frameDirection';
 import { showPageLanguage } from '../platform/layoutDirection';
 import { navigationRef, resetTo } from '../core/navigation/navigation';
@@ -24,6 +21,7 @@ import { ProviderRegistry, RegistryContext } from '../core/state/registry';
 import { REGISTRY } from './registry';
 import { tellAccountLanguage } from './accountLanguage';
 import { ScreenScale, SizeConfig } from '../core/sizeConfig';
+import { afterFirstFrame } from '../core/ui/afterFirstFrame';
 import { AppTheme } from '../core/theme';
 
 const navigationTheme: Theme = {
@@ -53,18 +51,6 @@ function useLocalizationsOf(language: AppLanguage, initial: AppLocalizations): A
     };
   }, [localizations, wanted]);
   return localizations;
-}
-
-/** Runs `work` once the frame being drawn is on screen; the returned function cancels it. */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Starts following the maintenance switch; nothing stops it. */
@@ -97,11 +83,13 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
 
   useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
 
-  // The real-time database comes up right after the first frame, which does not need it; from then on
-  // the maintenance switch is followed for the app's life.
+  // The real-time database and the layers over the pages come up right after the first frame, which
+  // needs neither; from then on the maintenance switch is followed for the app's life.
+  const [layersWanted, setLayersWanted] = useState(false);
   useEffect(
     () =>
       afterFirstFrame(() => {
+        setLayersWanted(true);
         startRealtimeServices();
         void updateStatus();
       }),
@@ -128,10 +116,11 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
                 <AppStack />
               </NavigationContainer>
-              <LoadingOverlay />
-              <DialogHost />
-              <SnackBarHost />
-              <ToastHost />
+              {layersWanted && (
+                <Suspense fallback={null}>
+                  <HostsLayer />
+                </Suspense>
+              )}
             </View>
           </SafeAreaProvider>
           </GestureRoot>

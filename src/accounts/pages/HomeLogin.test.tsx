@@ -93,7 +93,7 @@ describe('the start page', () => {
   it('asks for the language and opens a new start page in it', async () => {
     await renderAccountsApp();
     fireEvent.press(await screen.findByRole('button', { name: en.language }));
-    expect(screen.getByText(en.choose_language)).toBeTruthy();
+    expect(await screen.findByText(en.choose_language)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: ar.arabic }));
     await waitFor(() => expect(openRouteNames()).toEqual(['/', '/']));
     expect((await screen.findAllByText(ar.login_as_branch, { includeHiddenElements: true })).length).toBeGreaterThan(0);

@@ -7,15 +7,14 @@ import { useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
 import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { SizeConfig } from '../../core/sizeConfig';
-import { Alert } from '../../core/dialogs/Alert';
-import { alertStyle } from '../../core/dialogs/AlertStyle';
-import { DialogButton } from '../../core/dialogs/DialogButton';
 import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';
+import { afterFirstFrame } from '../../core/ui/afterFirstFrame';
 import { LanguageIcon } from '../../core/ui/icons';
 import { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
+import { loadLanguageDialog } from './languageDialogLoader';
 import { PageBackground } from '../ui/PageBackground';
 import { UserType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
@@ -72,28 +71,21 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
     };
   }, [model, navigation]);
 
+  // The language dialog's code comes once the page is on screen, before anyone can ask for it.
+  useEffect(() => afterFirstFrame(() => void loadLanguageDialog()), []);
+
   const showDialogChangeLanguage = () => {
     const [label, locale] = isEnglish ? [t('arabic'), ARABIC] : [t('english'), ENGLISH];
-    void new Alert({
-      context,
-      style: alertStyle(),
-      title: t('choose_language'),
-      description: '',
-      buttons: [
-        <DialogButton
-          key="language"
-          testID="language-choice"
-          color={AppTheme.accentColor}
-          child={<Text style={styles.dialogButtonText}>{label}</Text>}
-          accessibilityLabel={label}
-          onPressed={(dialog) => {
-            void language.changeLanguage(locale);
-            dialog?.close();
-            changeScreenNamed(context, '/');
-          }}
-        />,
-      ],
-    }).show();
+    void loadLanguageDialog().then(({ showLanguageDialog }) =>
+      showLanguageDialog(context, {
+        title: t('choose_language'),
+        label,
+        choose: () => {
+          void language.changeLanguage(locale);
+          changeScreenNamed(context, '/');
+        },
+      }),
+    );
   };
 
   const openLogin = (title: string) => changeScreenNamed(context, '/loginPage', { arguments: new ScreenArguments([title]) });
@@ -162,5 +154,4 @@ const styles = StyleSheet.create({
   languageCard: { position: 'absolute', left: 20, top: 50, borderRadius: 20, backgroundColor: BLUE, overflow: 'hidden' },
   languageButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, minHeight: MIN_HIT_SIZE },
   languageText: { color: AppTheme.white, fontSize: 15, fontWeight: '600' },
-  dialogButtonText: { color: AppTheme.white, fontSize: 20 },
 });

@@ -6,6 +6,7 @@ import type { DialogHandle } from '../dialogs/dialogHost';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { getImage } from '../pictures/getImage';
 import { imageFutureBuilder } from '../pictures/ImageFutureBuilder';
+import { distanceMode } from '../preferences/distanceMode';
 import { alertDialog, buildDialog } from './feedbackDialogs';
 import { durationToString, validateInputs } from './inputRules';
 import { SHORT_TOAST_MS, toasts } from './toast';
@@ -13,7 +14,12 @@ import { SHORT_TOAST_MS, toasts } from './toast';
 /** App-wide flags, in memory only and never cleared at logout, and the app's small feedback helpers. */
 export class StaticData {
   /** The branch home's distance-pricing switch as last saved. */
-  static sliderShopDistanceStatus = false;
+  static get sliderShopDistanceStatus(): boolean {
+    return distanceMode.on;
+  }
+  static set sliderShopDistanceStatus(on: boolean) {
+    distanceMode.on = on;
+  }
   /** Whether the pilot dialog of the live map is open. */
   static isPilotDialogOpened = false;
   /** Whether the chat sheet of the live map is open. */

@@ -1,7 +1,7 @@
 import { keyValueStore as deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { secureStore as deviceSecureStore, type SecureStore } from '../../platform/secureStore';
-import { StaticData } from '../feedback/StaticData';
 import { dropSignInServices } from '../session/signInServices';
+import { distanceMode } from './distanceMode';
 
 export type PreferenceValue = string | number | boolean | string[];
 
@@ -222,7 +222,7 @@ export class Preference {
     } catch {
       return false;
     }
-    StaticData.sliderShopDistanceStatus = value;
+    distanceMode.on = value;
     return true;
   }
 
