@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { PHONE, centerXOf, directionOf, screenshot, startApp, type TestApp } from './harness';
-import { ARABIC_START, ENGLISH_START } from './texts';
+import en from '../lang/en.json';
+import { ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 describe('start page', () => {
   let app: TestApp;
@@ -56,4 +57,20 @@ describe('start page', () => {
     await screenshot(page, 'start-ar');
     assert.deepEqual(errors, []);
   });
+
+  // The start page is drawn before the dialog layer and the shared page code arrive; a tap as soon as
+  // its choices show still opens its page.
+  const opens = [
+    [ENGLISH_START.choices[0], ENGLISH_LOGIN.phone],
+    [ENGLISH_START.choices[1], ENGLISH_LOGIN.phone],
+    [ENGLISH_START.choices[2], en.management_phone],
+  ] as const;
+  for (const [choice, shown] of opens) {
+    test(`"${choice}" tapped at once opens its page`, async () => {
+      const { page, errors } = await app.openApp({ waitForText: ENGLISH_START.choices[2] });
+      await page.getByRole('button', { name: choice, exact: true }).tap();
+      await page.getByLabel(shown, { exact: true }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+  }
 });
