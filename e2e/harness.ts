@@ -202,9 +202,10 @@ export const MIN_HIT_SIZE = 44;
 
 /**
  * Watches every page of the context for controls (buttons, links, switches, tabs, check boxes) whose
- * hit area is under MIN_HIT_SIZE in width or height, and reports each one once. A control counts only
- * once it has kept the same box over two looks half a second apart, so a dialog still growing into
- * place is not taken for a small one; hidden and covered pages are passed over.
+ * hit area is under MIN_HIT_SIZE in width or height, and reports each one once. A control is measured
+ * by its laid-out size, before transforms, and counts only once it has kept the same box over two
+ * looks half a second apart, so a dialog still growing or sliding into place is not taken for a small one; hidden
+ * and covered pages are passed over.
  */
 async function watchHitAreas(context: BrowserContext, report: (what: string) => void): Promise<void> {
   await context.exposeBinding('__reportSmallHitArea', (_source, what: string) => report(what));
@@ -219,7 +220,12 @@ async function watchHitAreas(context: BrowserContext, report: (what: string) => 
       const now = new Map();
       for (const element of document.querySelectorAll(controls)) {
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const box = element.getBoundingClientRect();
+        // The laid-out size, before any transform: a card still scaling into place (or frozen part-way
+        // on a busy machine) is measured at the size it settles to.
+        const rect = element.getBoundingClientRect();
+        const box = element instanceof HTMLElement
+          ? { x: rect.x, y: rect.y, width: element.offsetWidth, height: element.offsetHeight }
+          : rect;
         if (box.width === 0 || box.height === 0) continue;
         if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
         const key = [box.x, box.y, box.width, box.height].join(',');
