@@ -1,11 +1,21 @@
-// Expo's Metro set-up, with two changes: the component gallery (src/app/gallery) and the stand-in
-// card gateway (src/platform/cardPayment/demo) are bundled only in test and demo builds
-// (KIT_GALLERY=1), other builds get empty ones in their place; and the start-up benchmark's blank
-// build (BLANK_ENTRY=1) gets a blank entry in place of the app's.
+// Expo's Metro set-up, with three changes: phone bundles inline their requires; the component gallery
+// (src/app/gallery) and the stand-in card gateway (src/platform/cardPayment/demo) are bundled only in
+// test and demo builds (KIT_GALLERY=1), other builds get empty ones in their place; and the start-up
+// benchmark's blank build (BLANK_ENTRY=1) gets a blank entry in place of the app's.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo turns inline requires off. Phone bundles are not split, so what runs before the start page's
+// first frame is decided by what is required by then: with requires inlined, a module runs when its
+// import is first used (the navigator once the first frame is drawn, see src/app/shellLoader.ts), not
+// when the module importing it runs. The browser splits its bundles instead (import()).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...expo, transform: { ...expo.transform, inlineRequires: options.platform !== 'web' } };
+};
 
 // Each module swapped out (by path prefix), and the one the build gets in its place.
 const swaps = [];

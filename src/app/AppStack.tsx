@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UpdateWidget } from '../core/maintenance/UpdateWidget';
@@ -13,6 +13,7 @@ import { PlacePicker } from './pages';
 import { useTestHashRoutes } from './hashRoutes';
 import { initialRouteName } from './initialRoute';
 import type { AppStackParams } from '../core/navigation/navigation';
+import { PageFocusContext } from '../core/navigation/pageFocus';
 import { ERROR_ROUTE, MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ROUTES } from './RouteGenerator';
 
@@ -24,12 +25,27 @@ function ValidationScope({ children }: { children: ReactNode }) {
   return <ValidationContext.Provider value={validation}>{children}</ValidationContext.Provider>;
 }
 
-function RoutePage({ route }: NativeStackScreenProps<AppStackParams>) {
+/** The key of the stack's first page: the app's first page, drawn before the navigator was there. */
+export const FIRST_PAGE_KEY = 'first-page';
+
+/** The stack as it starts: the initial route alone, under the first page's key. */
+export const initialStackState = () => ({ routes: [{ key: FIRST_PAGE_KEY, name: initialRouteName(), params: { args: [] } }] });
+
+/** The page the app drew before the navigator came, which the stack's first route shows again. */
+const FirstPageContext = createContext<ReactElement | null>(null);
+
+function RoutePage({ route, navigation }: NativeStackScreenProps<AppStackParams>) {
+  const firstPage = useContext(FirstPageContext);
+  const focus = useMemo(() => ({ isFocused: () => navigation.isFocused() }), [navigation]);
   const entry = ROUTES.find((candidate) => candidate.name === route.name);
   if (!entry) return <ErrorPage />;
-  const page = entry.page(route.params?.args ?? []);
+  const page = route.key === FIRST_PAGE_KEY && firstPage ? firstPage : entry.page(route.params?.args ?? []);
   // In the browser a page's code may still be on its way (see pages/index.web.ts).
-  return <Suspense fallback={<View style={styles.loading} />}>{entry.validation ? <ValidationScope>{page}</ValidationScope> : page}</Suspense>;
+  return (
+    <PageFocusContext.Provider value={focus}>
+      <Suspense fallback={<View style={styles.loading} />}>{entry.validation ? <ValidationScope>{page}</ValidationScope> : page}</Suspense>
+    </PageFocusContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: AppTheme.white } });
@@ -47,17 +63,23 @@ function MaintenancePage({ route }: NativeStackScreenProps<AppStackParams>) {
   return <UpdateWidget record={route.params?.args?.[0] as UpdatesModel | undefined} />;
 }
 
-/** The navigator: one screen per route of the table, plus the error page and the maintenance screen. */
-export function AppStack() {
+/**
+ * The navigator: one screen per route of the table, plus the error page and the maintenance screen.
+ * `firstPage` is the page already drawn for the initial route (the start page with its model): the
+ * stack's first route shows that same page again, so its start-up work is not begun a second time.
+ */
+export function AppStack({ firstPage = null }: { firstPage?: ReactElement | null }) {
   useTestHashRoutes();
   return (
-    <Stack.Navigator initialRouteName={initialRouteName()} screenOptions={{ headerShown: false }}>
-      {ROUTES.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
-      ))}
-      <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
-      <Stack.Screen name={MAINTENANCE_ROUTE} component={MaintenancePage} options={{ animation: 'fade' }} />
-      <Stack.Screen name={PLACE_PICKER_ROUTE} component={PlacePickerPage} />
-    </Stack.Navigator>
+    <FirstPageContext.Provider value={firstPage}>
+      <Stack.Navigator initialRouteName={initialRouteName()} screenOptions={{ headerShown: false }}>
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={RoutePage} />
+        ))}
+        <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+        <Stack.Screen name={MAINTENANCE_ROUTE} component={MaintenancePage} options={{ animation: 'fade' }} />
+        <Stack.Screen name={PLACE_PICKER_ROUTE} component={PlacePickerPage} />
+      </Stack.Navigator>
+    </FirstPageContext.Provider>
   );
 }

@@ -1,7 +1,5 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
 import { AppLocalizations, LocalizationsContext, type Locale } from '../core/i18n/AppLocalizations';
@@ -10,24 +8,22 @@ import { useListenable } from '../core/state/useListenable';
 import { startMaintenanceListener } from '../core/maintenance/maintenance';
 import { deviceInfo } from '../platform/deviceInfo';
 import { realtimeDatabase, startRealtimeServices } from '../platform/realtimeDatabase';
-import { AppStack } from './AppStack';
 import { GestureRoot } from './GestureRoot';
-import { HostsLayer } from './hostsLayer';
 import { frameDirectionProps } from './frameDirection';
 import { showPageLanguage } from '../platform/layoutDirection';
-import { navigationRef, resetTo } from '../core/navigation/navigation';
+import { resetTo } from '../core/navigation/navigation';
 import { MAINTENANCE_ROUTE } from '../core/navigation/routeNames';
 import { ProviderRegistry, RegistryContext } from '../core/state/registry';
 import { REGISTRY } from './registry';
 import { tellAccountLanguage } from './accountLanguage';
 import { ScreenScale, SizeConfig } from '../core/sizeConfig';
 import { afterFirstFrame } from '../core/ui/afterFirstFrame';
-import { AppTheme } from '../core/theme';
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppTheme.primaryColor, background: AppTheme.white },
-};
+import { HomeLogin } from '../accounts/pages/HomeLogin';
+import { MainModel } from '../accounts/models/MainModel';
+import { initialRouteName } from './initialRoute';
+import { loadShell } from './shellLoader';
+import type * as Shell from './AppShell';
+import { whenUntouched } from './untouched';
 
 const sameLocale = (a: Locale, b: Locale) => a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 
@@ -71,7 +67,7 @@ interface MyAppProps {
   localizations: AppLocalizations;
 }
 
-/** The root: the state holders, the screen metrics, the language and the navigator. */
+/** The root: the state holders, the screen metrics, the language, the first page and then the navigator. */
 export function MyApp({ language, localizations: initialLocalizations }: MyAppProps) {
   const [registry] = useState(() => new ProviderRegistry(REGISTRY));
   const localizations = useLocalizationsOf(language, initialLocalizations);
@@ -83,18 +79,31 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
 
   useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
 
-  // The real-time database and the layers over the pages come up right after the first frame, which
-  // needs neither; from then on the maintenance switch is followed for the app's life.
-  const [layersWanted, setLayersWanted] = useState(false);
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        setLayersWanted(true);
-        startRealtimeServices();
-        void updateStatus();
-      }),
-    [],
-  );
+  // The first page, the start page with its model, is drawn alone. Right after the first frame come
+  // the real-time database, the maintenance switch (followed from then on for the app's life) and
+  // the shell: the navigator, with this same page as its first route, and the layers over the pages.
+  // A tap that has begun by then is let finish on the page it began on.
+  const [firstPage] = useState<ReactElement | null>(() => (initialRouteName() === '/' ? <HomeLogin model={new MainModel()} /> : null));
+  const [shell, setShell] = useState<typeof Shell | null>(null);
+  useEffect(() => {
+    let cancelWait = () => undefined as void;
+    let current = true;
+    const cancelFrame = afterFirstFrame(() => {
+      startRealtimeServices();
+      void updateStatus();
+      loadShell().then(
+        (loaded) => {
+          if (current) cancelWait = whenUntouched(() => setShell(loaded));
+        },
+        (error: unknown) => console.error('The navigator could not be loaded', error),
+      );
+    });
+    return () => {
+      current = false;
+      cancelFrame();
+      cancelWait();
+    };
+  }, []);
 
   // The browser's page itself is in the app's language and direction (for its reader and checks).
   const { languageCode } = localizations.locale;
@@ -111,18 +120,9 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
       <AppLanguageContext.Provider value={language}>
         <LocalizationsContext.Provider value={localizations}>
           <GestureRoot style={styles.frame}>
-          <SafeAreaProvider>
             <View testID="app-frame" {...frame} style={[styles.frame, frame.style]}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                <AppStack />
-              </NavigationContainer>
-              {layersWanted && (
-                <Suspense fallback={null}>
-                  <HostsLayer />
-                </Suspense>
-              )}
+              {shell ? <shell.AppShell firstPage={firstPage} /> : firstPage}
             </View>
-          </SafeAreaProvider>
           </GestureRoot>
         </LocalizationsContext.Provider>
       </AppLanguageContext.Provider>

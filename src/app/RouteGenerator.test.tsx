@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
 import type { ArgumentKind } from '../core/navigation/routeArguments';
-import { appNavigator, changeScreenNamed, changeScreenReplacementNamed, navigationRef } from '../core/navigation/navigation';
+import { appNavigator, changeScreenNamed, changeScreenReplacementNamed } from '../core/navigation/navigation';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { ScreenArguments } from '../core/navigation/routeArguments';
 import { ERROR_ROUTE, type RouteArguments, type RouteName } from '../core/navigation/routeNames';
 import { ROUTES, RouteGenerator, type RouteEntry } from './RouteGenerator';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { Preference } from '../core/preferences/Preference';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
@@ -8,7 +8,7 @@ import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { prepareLanguage } from './main';
 import { MyApp } from './MyApp';
 import { REGISTRY } from './registry';
-import { navigationRef } from '../core/navigation/navigation';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { ProviderRegistry } from '../core/state/registry';
 
 /**
@@ -32,7 +32,7 @@ export function serviceDatabase(): RealtimeDatabase {
 
 /**
  * Starts the app the way the entry does, on a fresh device, against a service with maintenance off
- * (or the database given).
+ * (or the database given); answers once the navigator has come after the first page's first frame.
  */
 export async function renderApp(
   entries: Record<string, string> = {},
@@ -43,6 +43,7 @@ export async function renderApp(
   const device = await freshDevice(entries, secrets);
   const { language, localizations } = await prepareLanguage();
   const view = render(<MyApp language={language} localizations={localizations} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return { ...view, ...device, language };
 }
 
@@ -53,5 +54,5 @@ export function appRegistry(): ProviderRegistry {
 
 /** The names of the pages on the navigator, bottom first. */
 export function openRouteNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
 }

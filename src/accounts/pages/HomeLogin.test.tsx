@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { openRouteNames } from '../../app/testing';
 import { createMemoryDatabase } from '../../platform/realtimeDatabase/memory';

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changeScreenNamed, resetTo, useScreenContext } from '../../core/navigation/navigation';
+import { usePageFocus } from '../../core/navigation/pageFocus';
 import { useProviderLookup } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
-import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { SizeConfig } from '../../core/sizeConfig';
 import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';
@@ -15,6 +14,7 @@ import { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
 import { loadLanguageDialog } from './languageDialogLoader';
+import { showStartPage } from './startUpGate';
 import { PageBackground } from '../ui/PageBackground';
 import { UserType } from '../models/UserType';
 import { useTranslate } from '../../core/i18n/useTranslate';
@@ -48,28 +48,13 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
   const [model] = useState(() => given ?? new MainModel());
   const context = useScreenContext();
   const t = useTranslate();
-  const navigation = useNavigation();
+  const focus = usePageFocus();
   const language = useAppLanguage();
   const editShop = useProviderLookup(EditShopProvider);
   const isEnglish = !context.localizations.isRtl;
 
-  // The start-up gate, once per page. A page the user has already left no longer decides anything.
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const record = await model.checkIfWeInUpdateStatus();
-      if (!active || !record) return;
-      if (record.closesFor(model.deviceId)) {
-        resetTo(MAINTENANCE_ROUTE, [record]);
-        return;
-      }
-      const signedIn = await model.checkLoginStatus();
-      if (active && signedIn && navigation.isFocused()) restore();
-    })();
-    return () => {
-      active = false;
-    };
-  }, [model, navigation]);
+  // The start-up gate, once per page (see startUpGate.ts), even when the page is drawn again.
+  useEffect(() => showStartPage(model, focus, restore), [model, focus]);
 
   // The language dialog's code comes once the page is on screen, before anyone can ask for it.
   useEffect(() => afterFirstFrame(() => void loadLanguageDialog()), []);
@@ -88,7 +73,12 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
     );
   };
 
-  const openLogin = (title: string) => changeScreenNamed(context, '/loginPage', { arguments: new ScreenArguments([title]) });
+  // A choice opens its page only from the page shown: not over a page that a restored session, or an
+  // earlier tap still waiting for the navigator, is opening.
+  const choose = (open: () => void) => () => {
+    if (focus.isFocused()) open();
+  };
+  const openLogin = (title: string) => choose(() => changeScreenNamed(context, '/loginPage', { arguments: new ScreenArguments([title]) }));
 
   const unit = SizeConfig.heightMultiplier;
   return (
@@ -100,16 +90,16 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
           {t('shop')}
         </Text>
         <View style={[styles.choices, { marginTop: unit * 6 }]}>
-          <Choice text={t('login_as_management')} background={BLUE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.management)} />
-          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color={AppTheme.white} onPress={() => openLogin(LOGIN_TITLES.branch)} />
+          <Choice text={t('login_as_management')} background={BLUE} color={AppTheme.white} onPress={openLogin(LOGIN_TITLES.management)} />
+          <Choice text={t('login_as_branch')} background={DEEP_PURPLE} color={AppTheme.white} onPress={openLogin(LOGIN_TITLES.branch)} />
           <Choice
             text={t('create_a_new_account')}
             background={AppTheme.white}
             color={AppTheme.black}
-            onPress={() => {
+            onPress={choose(() => {
               editShop.clearProvider();
               changeScreenNamed(context, '/signUpStepOne');
-            }}
+            })}
           />
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { openRouteNames } from '../../app/testing';
 import { PLACE_PICKER_ROUTE } from '../../core/places/openPlacePicker';
 import { toasts } from '../../core/feedback/toast';

@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { dialogHost } from '../dialogs/dialogHost';
@@ -6,6 +5,10 @@ import { useLocalizations } from '../i18n/AppLocalizations';
 import type { AppNavigator, ScreenContext } from './ScreenContext';
 import type { ScreenArguments } from './routeArguments';
 import { resolveRoute, type RouteArguments, type RouteName } from './routeNames';
+
+// The helpers here never import the navigator itself: the start page uses them, and is drawn before
+// the navigator's code has even arrived (see app/MyApp). The navigator hands itself over with
+// `connectNavigator` once it is ready; what is asked before then waits for it and runs in order.
 
 export type RouteParams = { args?: readonly unknown[] } | undefined;
 
@@ -20,15 +23,61 @@ export type OpenOptions<Name extends RouteName> = RouteArguments[Name] extends r
   ? [options?: { arguments?: ScreenArguments<RouteArguments[Name]> | null }]
   : [options: { arguments: ScreenArguments<RouteArguments[Name]> }];
 
-/** The app's one navigator, reachable from outside any page (the maintenance listener uses it). */
-export const navigationRef = createNavigationContainerRef<AppStackParams>();
+/** A page on the stack, as the helpers see it. */
+export interface StackRoute {
+  name: string;
+  args: readonly unknown[];
+}
+
+/** What the navigator does for the helpers (see navigationRef.ts for the one the app connects). */
+export interface ConnectedNavigator {
+  /** False once it is gone (its container unmounted); what is asked then waits for the next one. */
+  isReady(): boolean;
+  push(route: StackRoute): void;
+  replace(route: StackRoute): void;
+  /** The stack becomes these pages, the last one shown. */
+  reset(routes: readonly StackRoute[]): void;
+  /** Closes the `count` pages on top. */
+  pop(count: number): void;
+  /** The names of the pages on the stack, bottom first. */
+  routeNames(): string[];
+}
+
+let connected: ConnectedNavigator | null = null;
+const waiting: ((navigator: ConnectedNavigator) => void)[] = [];
+
+function runWaiting(navigator: ConnectedNavigator): void {
+  while (waiting.length > 0 && navigator.isReady()) waiting.shift()?.(navigator);
+}
+
+function withNavigator(work: (navigator: ConnectedNavigator) => void): void {
+  waiting.push(work);
+  if (connected) runWaiting(connected);
+}
+
+/**
+ * Hands the helpers the navigator, once it is ready: what was asked before then runs now, in the
+ * order it was asked. The returned function takes it back (when its container goes).
+ */
+export function connectNavigator(navigator: ConnectedNavigator): () => void {
+  connected = navigator;
+  runWaiting(navigator);
+  return () => {
+    if (connected === navigator) connected = null;
+  };
+}
+
+/** Whether a navigation asked for is still waiting for the navigator (the page asked from is being left). */
+export function isNavigationWaiting(): boolean {
+  return waiting.length > 0;
+}
 
 export const appNavigator: AppNavigator = {
   push(routeName, args) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(routeName, { args }));
+    withNavigator((navigator) => navigator.push({ name: routeName, args }));
   },
   replace(routeName, args) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(routeName, { args }));
+    withNavigator((navigator) => navigator.replace({ name: routeName, args }));
   },
   resetToStart() {
     resetTo('/', []);
@@ -41,7 +90,7 @@ export function resetTo<Name extends RouteName>(routeName: Name, args: RouteArgu
 export function resetTo(routeName: string, args: readonly unknown[]): void;
 export function resetTo(routeName: string, args: readonly unknown[]): void {
   dialogHost.closeAll();
-  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeName, params: { args } }] });
+  withNavigator((navigator) => navigator.reset([{ name: routeName, args }]));
 }
 
 /**
@@ -50,19 +99,17 @@ export function resetTo(routeName: string, args: readonly unknown[]): void {
  */
 export function backTo(routeName: string, args: readonly unknown[]): void {
   dialogHost.closeAll();
-  if (!navigationRef.isReady()) return;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const index = routes.map((route) => route.name).lastIndexOf(routeName);
-  if (index >= 0) {
-    if (index < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - index));
-    return;
-  }
-  navigationRef.reset({
-    index: 1,
-    routes: [
-      { name: '/', params: { args: [] } },
-      { name: routeName, params: { args } },
-    ],
+  withNavigator((navigator) => {
+    const names = navigator.routeNames();
+    const index = names.lastIndexOf(routeName);
+    if (index >= 0) {
+      if (index < names.length - 1) navigator.pop(names.length - 1 - index);
+      return;
+    }
+    navigator.reset([
+      { name: '/', args: [] },
+      { name: routeName, args },
+    ]);
   });
 }
 

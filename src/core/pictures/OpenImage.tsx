@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { navigationRef, useScreenContext } from '../navigation/navigation';
+import { useScreenContext } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigationRef';
 import type { DeviceFile } from '../navigation/routeArguments';
 import { SizeConfig } from '../sizeConfig';
 import type { ScreenContext } from '../navigation/ScreenContext';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../../lang/en.json';
 import { fakeBackend, type SentRequest } from '../../accounts/accountsTesting';
 import { freshDevice, renderApp, serviceDatabase } from '../../app/testing';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { StaticData } from '../../core/feedback/StaticData';
 import { ARABIC } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';

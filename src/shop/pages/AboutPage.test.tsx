@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../lang/en.json';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { openPage } from '../../delivery/historyTesting';
 import { appSignedInAsManagement, settle } from '../shopTesting';
 

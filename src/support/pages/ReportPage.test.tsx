@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
 import { heldAnswer } from '../../accounts/accountsTesting';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { snackBars } from '../../core/ui/SnackBar';
 import { ComplainCategoriesList, complainCategoriesOf } from '../models/ComplainCategoriesList';
 import { appSignedInAsBranch, openPage, settle } from '../../delivery/historyTesting';

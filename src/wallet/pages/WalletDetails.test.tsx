@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ar from '../../../lang/ar.json';
 import en from '../../../lang/en.json';
 import { openRouteNames } from '../../app/testing';
-import { navigationRef } from '../../core/navigation/navigation';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { overrideSettings } from '../../core/settings';
 import { openPage } from '../../delivery/historyTesting';
 import { appSignedInAsManagement, settle } from '../../shop/shopTesting';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
-import { appNavigator, navigationRef } from '../../../core/navigation/navigation';
+import { appNavigator } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { openRouteNames } from '../../../app/testing';
 import { Preference } from '../../../core/preferences/Preference';
 import { snackBars } from '../../../core/ui/SnackBar';

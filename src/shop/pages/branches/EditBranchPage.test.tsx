@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { snackBars } from '../../../core/ui/SnackBar';
 import { openPage } from '../../../delivery/historyTesting';
 import { ADDRESS_ANSWERS, appSignedInAsManagement, branchJson, branchList, settle } from '../../shopTesting';

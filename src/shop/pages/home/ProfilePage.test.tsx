@@ -3,7 +3,7 @@ import { BackHandler, RefreshControl } from 'react-native';
 
 import en from '../../../../lang/en.json';
 import { backKeyEvent, type BackListener } from '../../../core/dialogs/dialogsTesting';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { openPage } from '../../../delivery/historyTesting';
 import { Preference } from '../../../core/preferences/Preference';
 import { appSignedInAsManagement, settle } from '../../shopTesting';

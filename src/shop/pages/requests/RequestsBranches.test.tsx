@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { openPage } from '../../../delivery/historyTesting';
 import { appSignedInAsManagement, settle } from '../../shopTesting';
 import { expectConsole } from '../../../core/testing/consoleTesting';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackend, renderAccountsApp } from '../../../accounts/accountsTesting';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { SizeConfig } from '../../../core/sizeConfig';
 import { Preference } from '../../../core/preferences/Preference';
 import { settle } from '../../../core/testing/settle';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import en from '../../../../lang/en.json';
 import { renderApp } from '../../../app/testing';
 import { fakeFetch, okJson } from '../../../core/http/fetchTesting';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { Preference } from '../../../core/preferences/Preference';
 import { overrideSettings } from '../../../core/settings';
 import { formatDateText } from '../../../core/dates/dateText';

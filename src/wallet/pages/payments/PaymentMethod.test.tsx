@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ar from '../../../../lang/ar.json';
 import en from '../../../../lang/en.json';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { AppTheme } from '../../../core/theme';
 import { dialogHost } from '../../../core/dialogs/dialogHost';
 import { toasts } from '../../../core/feedback/toast';

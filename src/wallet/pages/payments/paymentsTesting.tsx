@@ -3,7 +3,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { overrideSettings } from '../../../core/settings';
 import { renderApp } from '../../../app/testing';
 import { fakeFetch, type FakeAnswer, type SentCall } from '../../../core/http/fetchTesting';

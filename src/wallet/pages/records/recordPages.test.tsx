@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import en from '../../../../lang/en.json';
 import { formatDateText } from '../../../core/dates/dateText';
-import { navigationRef } from '../../../core/navigation/navigation';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { format } from '../../../core/time/timeago';
 import { openPage } from '../../../delivery/historyTesting';
 import { appSignedInAsManagement, branchJson, branchList, settle } from '../../../shop/shopTesting';
