@@ -32,9 +32,9 @@ export function serviceDatabase(): RealtimeDatabase {
 
 /**
  * Starts the app the way the entry does, on a fresh device, against a service with maintenance off
- * (or the database given); answers once the navigator has come after the first page's first frame.
+ * (or the database given); answers with the first page drawn, before the navigator has come.
  */
-export async function renderApp(
+export async function launchApp(
   entries: Record<string, string> = {},
   database: RealtimeDatabase = serviceDatabase(),
   secrets: Record<string, string> = {},
@@ -43,8 +43,14 @@ export async function renderApp(
   const device = await freshDevice(entries, secrets);
   const { language, localizations } = await prepareLanguage();
   const view = render(<MyApp language={language} localizations={localizations} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return { ...view, ...device, language };
+}
+
+/** As `launchApp`, answering once the navigator has come after the first page's first frame. */
+export async function renderApp(...args: Parameters<typeof launchApp>) {
+  const app = await launchApp(...args);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return app;
 }
 
 /** A registry of the app's own holders, for tests that draw a page without the whole app. */
