@@ -124,6 +124,21 @@ describe('start page', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a press begun before the navigator comes and ended after its bundle is in opens its page', async () => {
+    const { page, errors, release } = await openWithNavigatorHeld();
+    const box = await page.getByRole('button', { name: ENGLISH_START.choices[1], exact: true }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const arrived = page.waitForResponse(/\/_expo\/static\/js\/web\/AppShell-[0-9a-f]+\.js$/);
+    release();
+    await arrived;
+    await drawn(page);
+    await page.mouse.up();
+    await page.getByLabel(ENGLISH_LOGIN.phone, { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   // The start page is drawn before the navigator, the dialog layer and the shared page code arrive; a
   // tap as soon as its choices show still opens its page, whether the navigator is there by then or not.
   const opens = [
