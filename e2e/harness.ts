@@ -91,8 +91,11 @@ export interface TestApp {
   browser: Browser;
   /** A fresh browser context (empty storage apart from `storage`) on a phone-sized page, not yet navigated. */
   newPage(options?: PageOptions): Promise<OpenedPage>;
-  /** The page at the app's start address, once its first text is shown. */
-  openApp(options?: PageOptions & { waitForText?: string | RegExp }): Promise<OpenedPage>;
+  /**
+   * The page at the app's start address, once its first text is shown and (unless `settled` is false)
+   * the navigator has taken over the start page.
+   */
+  openApp(options?: PageOptions & { waitForText?: string | RegExp; settled?: boolean }): Promise<OpenedPage>;
   stop(): Promise<void>;
 }
 
@@ -184,10 +187,11 @@ export async function startApp(): Promise<TestApp> {
     backend,
     browser: chrome,
     newPage,
-    async openApp({ waitForText, ...options } = {}) {
+    async openApp({ waitForText, settled = true, ...options } = {}) {
       const opened = await newPage(options);
       await opened.page.goto(url);
       if (waitForText !== undefined) await opened.page.getByText(waitForText, { exact: true }).first().waitFor();
+      if (settled) await navigatorMounted(opened.page);
       return opened;
     },
     async stop() {
@@ -195,6 +199,18 @@ export async function startApp(): Promise<TestApp> {
       await Promise.allSettled([chrome.close(), server.stop(), backend.stop()]);
     },
   };
+}
+
+/**
+ * Waits until the navigator has mounted in place of the start page drawn alone (the start page's
+ * elements are drawn anew then): the layers over the pages, whose bundle the navigator's own asks
+ * for as it mounts, have come, and a frame has passed since.
+ */
+export async function navigatorMounted(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/_expo\/static\/js\/web\/Hosts-[0-9a-f]+\.js$/.test(entry.name)),
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 /** The least width and height, in CSS pixels, of anything a finger taps. */

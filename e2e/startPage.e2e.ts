@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, centerXOf, directionOf, screenshot, startApp, until, type TestApp } from './harness';
+import { PHONE, centerXOf, directionOf, navigatorMounted, screenshot, startApp, until, type TestApp } from './harness';
 import en from '../lang/en.json';
 import { ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
@@ -111,10 +111,8 @@ describe('start page', () => {
     const { page, errors, release } = await openWithNavigatorHeld({ watchFrames: true });
     await drawn(page);
     const alone = await page.screenshot();
-    // The navigator mounts with the layers over the pages, whose bundle it then asks for.
-    const layers = page.waitForRequest(/\/_expo\/static\/js\/web\/Hosts-[0-9a-f]+\.js$/);
     release();
-    await layers;
+    await navigatorMounted(page);
     await drawn(page);
     assert.ok(alone.equals(await page.screenshot()), 'the start page changed when the navigator came');
     const frames = await page.evaluate(() => (window as unknown as { __startFrames: { shown: number; missed: number } }).__startFrames);
@@ -148,7 +146,7 @@ describe('start page', () => {
   ] as const;
   for (const [choice, shown] of opens) {
     test(`"${choice}" tapped at once opens its page`, async () => {
-      const { page, errors } = await app.openApp({ waitForText: ENGLISH_START.choices[2] });
+      const { page, errors } = await app.openApp({ waitForText: ENGLISH_START.choices[2], settled: false });
       await page.getByRole('button', { name: choice, exact: true }).tap();
       await page.getByLabel(shown, { exact: true }).waitFor();
       assert.deepEqual(errors, []);

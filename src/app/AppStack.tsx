@@ -26,12 +26,12 @@ function ValidationScope({ children }: { children: ReactNode }) {
 }
 
 /** The key of the stack's first page: the app's first page, drawn before the navigator was there. */
-export const FIRST_PAGE_KEY = 'first-page';
+const FIRST_PAGE_KEY = 'first-page';
 
 /** The stack as it starts: the initial route alone, under the first page's key. */
 export const initialStackState = () => ({ routes: [{ key: FIRST_PAGE_KEY, name: initialRouteName(), params: { args: [] } }] });
 
-/** The page the app drew before the navigator came, which the stack's first route shows again. */
+/** The start page the app drew before the navigator came, which the stack's first route shows again. */
 const FirstPageContext = createContext<ReactElement | null>(null);
 
 function RoutePage({ route, navigation }: NativeStackScreenProps<AppStackParams>) {
@@ -39,7 +39,7 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<AppStackParams>
   const focus = useMemo(() => ({ isFocused: () => navigation.isFocused() }), [navigation]);
   const entry = ROUTES.find((candidate) => candidate.name === route.name);
   if (!entry) return <ErrorPage />;
-  const page = route.key === FIRST_PAGE_KEY && firstPage ? firstPage : entry.page(route.params?.args ?? []);
+  const page = route.key === FIRST_PAGE_KEY && route.name === '/' && firstPage ? firstPage : entry.page(route.params?.args ?? []);
   // In the browser a page's code may still be on its way (see pages/index.web.ts).
   return (
     <PageFocusContext.Provider value={focus}>

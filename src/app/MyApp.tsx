@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppLanguageContext, type AppLanguage } from '../core/i18n/AppLanguage';
@@ -105,10 +105,11 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
     };
   }, []);
 
-  // The browser's page itself is in the app's language and direction (for its reader and checks).
+  // The browser's page itself is in the app's language and direction (for its reader and checks),
+  // from the first frame on.
   const { languageCode } = localizations.locale;
   const isRtl = localizations.isRtl;
-  useEffect(() => showPageLanguage(languageCode, isRtl), [languageCode, isRtl]);
+  useLayoutEffect(() => showPageLanguage(languageCode, isRtl), [languageCode, isRtl]);
 
   const frame = frameDirectionProps(localizations.isRtl);
   const { width, height } = useWindowDimensions();
