@@ -3,7 +3,7 @@ import { appNavigator, backTo, connectNavigator, isNavigationWaiting, resetTo, t
 
 /** A navigator that keeps its stack as a list, and says when it is ready. */
 function listNavigator(stack: StackRoute[] = [{ name: '/', args: [] }]) {
-  const navigator = {
+  const navigator: ConnectedNavigator & { ready: boolean; stack: StackRoute[] } = {
     ready: true,
     stack,
     isReady: () => navigator.ready,
@@ -12,7 +12,7 @@ function listNavigator(stack: StackRoute[] = [{ name: '/', args: [] }]) {
     reset: (routes) => void stack.splice(0, stack.length, ...routes),
     pop: (count) => void stack.splice(-count, count),
     routeNames: () => stack.map((route) => route.name),
-  } satisfies ConnectedNavigator & { ready: boolean; stack: StackRoute[] };
+  };
   return navigator;
 }
 
