@@ -72,3 +72,9 @@ export function moduleGroup(source: string): string {
   const src = source.indexOf('/src/');
   return src >= 0 ? source.slice(src + 1).split('/').slice(0, 3).join('/') : source;
 }
+
+/** The source files a built file was made of, from its source map (one section per module, or flat). */
+export function sourcesOf(mapFile: string): string[] {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources?: string[]; sections?: { map: { sources: string[] } }[] };
+  return map.sections ? map.sections.flatMap((section) => section.map.sources) : (map.sources ?? []);
+}

@@ -1,11 +1,23 @@
 // What the web build's page loads before the app starts, read from the export's index.html and its
 // bundles. The export names its files "_expo/static/js/web/<name>-<hash>.js": the module runtime
 // ("__expo-metro-runtime"), the entry ("index"), the lazily loaded bundles and the code two or more
-// of them share ("__shared-..." with granular chunking, one "__common" file without it).
+// of them share ("__shared-..." with granular chunking, one "__common" file without it). What the entry
+// carries is read from its source map.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { sourcesOf } from './sourceMaps';
+
 const SCRIPT_PATH = /\/_expo\/static\/js\/web\/[\w.-]+\.js/g;
+
+/**
+ * Code the start page does not need, which must come with the pages that do rather than in the entry
+ * bundle: the state holders (with their models and device services) and the location library.
+ */
+const NOT_AT_START: [what: string, source: RegExp][] = [
+  ['a state holder', /\/src\/\w+\/holders\//],
+  ['the location service', /\/src\/(core|platform)\/location\/|\/node_modules\/expo-location\//],
+];
 
 /** The export's name of a bundle file, without its hash. */
 export const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
@@ -33,5 +45,19 @@ export function startPathFaults(dir: string): string[] {
       faults.push(`nothing loads the shared bundle ${name}`);
     }
   }
+  faults.push(...entryFaults(jsDir, files));
   return faults;
+}
+
+/** What the entry bundle carries that the start page does not need, read from its source map. */
+function entryFaults(jsDir: string, files: string[]): string[] {
+  const entry = files.find((name) => chunkName(name) === 'index');
+  if (!entry) return [];
+  const map = path.join(jsDir, `${entry}.map`);
+  if (!fs.existsSync(map)) return [`${entry} has no source map (export with --source-maps) to tell what it carries`];
+  const sources = sourcesOf(map);
+  return NOT_AT_START.flatMap(([what, pattern]) => {
+    const found = sources.filter((source) => pattern.test(source));
+    return found.length > 0 ? [`the entry bundle carries ${what}, which the start page does not need: ${found.join(', ')}`] : [];
+  });
 }

@@ -69,11 +69,13 @@ async function updateStatus(): Promise<void> {
 interface MyAppProps {
   language: AppLanguage;
   localizations: AppLocalizations;
+  /** The state holders; the app's own table when not given (tests give one to reach its holders). */
+  registry?: ProviderRegistry;
 }
 
 /** The root: the state holders, the screen metrics, the language and the navigator. */
-export function MyApp({ language, localizations: initialLocalizations }: MyAppProps) {
-  const [registry] = useState(() => new ProviderRegistry(REGISTRY));
+export function MyApp({ language, localizations: initialLocalizations, registry: given }: MyAppProps) {
+  const [registry] = useState(() => given ?? new ProviderRegistry(REGISTRY));
   const localizations = useLocalizationsOf(language, initialLocalizations);
 
   useEffect(() => {
@@ -82,6 +84,9 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
   }, [registry]);
 
   useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
+
+  // The holders made at once come right after the first frame, which needs none of them.
+  useEffect(() => afterFirstFrame(() => void registry.makeAtOnce()), [registry]);
 
   // The real-time database and the layers over the pages come up right after the first frame, which
   // needs neither; from then on the maintenance switch is followed for the app's life.

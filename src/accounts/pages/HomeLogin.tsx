@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changeScreenNamed, resetTo, useScreenContext } from '../../core/navigation/navigation';
-import { useProviderLookup } from '../../core/state/registry';
+import { useRegistry } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
 import { MAINTENANCE_ROUTE } from '../../core/navigation/routeNames';
 import { SizeConfig } from '../../core/sizeConfig';
@@ -11,7 +11,7 @@ import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';
 import { afterFirstFrame } from '../../core/ui/afterFirstFrame';
 import { LanguageIcon } from '../../core/ui/icons';
-import { EditShopProvider } from '../../shop';
+import type { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
 import { loadLanguageDialog } from './languageDialogLoader';
@@ -50,7 +50,7 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
   const t = useTranslate();
   const navigation = useNavigation();
   const language = useAppLanguage();
-  const editShop = useProviderLookup(EditShopProvider);
+  const registry = useRegistry();
   const isEnglish = !context.localizations.isRtl;
 
   // The start-up gate, once per page. A page the user has already left no longer decides anything.
@@ -107,7 +107,8 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
             background={AppTheme.white}
             color={AppTheme.black}
             onPress={() => {
-              editShop.clearProvider();
+              // A shop profile held from before is forgotten; a holder not made yet holds none.
+              (registry.madeNamed('EditShopProvider') as EditShopProvider | undefined)?.clearProvider();
               changeScreenNamed(context, '/signUpStepOne');
             }}
           />
