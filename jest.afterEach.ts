@@ -2,6 +2,7 @@ import { act, cleanupAsync } from '@testing-library/react-native';
 
 import { dialogHost } from './src/core/dialogs/dialogHost';
 import { toasts } from './src/core/feedback/toast';
+import { snackBars } from './src/core/ui/SnackBar';
 import { dropSignInServices } from './src/core/session/signInServices';
 import { installConsoleGuard } from './src/core/testing/consoleTesting';
 import { watchFetchActivity } from './src/core/testing/settle';
@@ -16,13 +17,15 @@ beforeAll(() => {
 });
 
 // What a test rendered is unmounted at once. App-wide hosts and the services of a sign-in outlive a
-// test, so they end too: a toast's timer or the live requests' checks would keep the run alive.
+// test, so they end too: a toast's or an app snack bar's timer, or the live requests' checks, would
+// keep the run alive.
 afterEach(async () => {
   await cleanupAsync();
   // A clock a test faked is the real one again for the next.
   jest.useRealTimers();
   act(() => {
     toasts.cancel();
+    snackBars.hide();
     dialogHost.closeAll();
     dropSignInServices();
   });

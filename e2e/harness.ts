@@ -402,12 +402,21 @@ export async function signInAsManagement(page: Page, texts: ManagementLoginTexts
   await managementHome(page).waitFor();
 }
 
+/** Lets the page draw `count` pairs of animation frames (what it does in answer to an event has run by then). */
+export async function framePairs(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (pairs) => {
+    for (let pair = 0; pair < pairs; pair += 1) {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  }, count);
+}
+
 /** Looks again once per animation frame pair until `condition` holds; false when `timeoutMs` passes first. */
 export async function until(page: Page, condition: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (await condition()) return true;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await framePairs(page);
   }
   return condition();
 }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../backend/src/data';
 import { DEMO_SHOP_ID } from '../backend/src/pictures';
 import { FIXTURES, readPng } from '../src/core/pictures/testPictures';
-import { screenshot, settledScreenshot, startApp, until, type TestApp } from './harness';
+import { framePairs, screenshot, settledScreenshot, startApp, until, type TestApp } from './harness';
 
 type Language = 'en' | 'ar';
 
@@ -106,7 +106,9 @@ describe('paged list and document viewer', () => {
       await page.getByText(texts.fail, { exact: true }).waitFor();
       await scrollListToEnd(page);
       await screenshot(page, `list-${language}-failed`);
-      await page.waitForTimeout(1000);
+      // Asking again would show the loading text at once; the list has long handled the scroll to its end
+      // after this many frames.
+      await framePairs(page, 15);
       assert.equal(await footerText(page), texts.fail, 'a failed page is not asked for again by itself');
       await page.getByTestId('load-more-footer').tap();
       await page.getByText(texts.order(21), { exact: true }).waitFor();

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { send } from '../backend/src/testRequest';
-import { dialogsGone, screenshot, signInAsBranch, spokenTexts, startApp, visibleText, waitSettled, type TestApp } from './harness';
+import { dialogsGone, framePairs, screenshot, signInAsBranch, spokenTexts, startApp, visibleText, waitSettled, type TestApp } from './harness';
 import { ARABIC_LOGIN, ARABIC_START, ENGLISH_LOGIN, ENGLISH_START } from './texts';
 
 const BRANCH_POSITION = { latitude: 30.0626, longitude: 31.2197 };
@@ -169,11 +169,15 @@ describe('the live map', () => {
       await shot('7-cancel-reason');
       await page.getByTestId('cancel-reason-ok').tap();
       await visibleText(page, language.cancelled).waitFor();
+      // The push inbox the page reads next holds whatever the cancellation sent.
+      const nextInboxRead = page.waitForRequest((request) => request.url().includes('Simulator/PushInbox'));
       await page.getByTestId(`pilot-entry-${second}`).waitFor({ state: 'detached' });
       await saidAloud(page, `${language.spoken.cancelled}.... ${second}`);
       await dialogsGone(page);
-      // Cancelled by the branch, it is not taken for a pilot who gave up: no waiting tile comes back.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Cancelled by the branch, it is not taken for a pilot who gave up: no waiting tile comes back,
+      // from the node's removal nor from a push.
+      await (await (await nextInboxRead).response())?.finished();
+      await framePairs(page, 2);
       assert.deepEqual(await tileIds(page), []);
       await shot('8-cancelled');
       assert.deepEqual(errors, []);

@@ -65,11 +65,13 @@ async function updateStatus(): Promise<void> {
 interface MyAppProps {
   language: AppLanguage;
   localizations: AppLocalizations;
+  /** The state holders; the app's own table when not given (tests give one to reach its holders). */
+  registry?: ProviderRegistry;
 }
 
 /** The root: the state holders, the screen metrics, the language, the first page and then the navigator. */
-export function MyApp({ language, localizations: initialLocalizations }: MyAppProps) {
-  const [registry] = useState(() => new ProviderRegistry(REGISTRY));
+export function MyApp({ language, localizations: initialLocalizations, registry: given }: MyAppProps) {
+  const [registry] = useState(() => given ?? new ProviderRegistry(REGISTRY));
   const localizations = useLocalizationsOf(language, initialLocalizations);
 
   useEffect(() => {
@@ -78,6 +80,9 @@ export function MyApp({ language, localizations: initialLocalizations }: MyAppPr
   }, [registry]);
 
   useEffect(() => tellAccountLanguage(registry, localizations), [registry, localizations]);
+
+  // The holders made at once come right after the first frame, which needs none of them.
+  useEffect(() => afterFirstFrame(() => void registry.makeAtOnce()), [registry]);
 
   // The first page, the start page with its model, is drawn alone. Right after the first frame come
   // the real-time database, the maintenance switch (followed from then on for the app's life) and

@@ -1,8 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider';
 import { Holder } from '../core/state/Holder';
 import { ProviderRegistry } from '../core/state/registry';
+import { LoginProvider } from '../accounts/holders/LoginProvider';
+import { BalanceControlProvider } from '../wallet/holders/BalanceControlProvider';
 import { REGISTRY } from './registry';
+import { holderEntry, launchApp } from './testing';
 
 /** The app-wide holders in the order the root registers them. */
 const ORDER = [
@@ -37,39 +41,49 @@ const ORDER = [
   'MapProvider',
 ];
 
+/** A holder made only by a test, counting how often it was. */
+class Later extends ChangeNotifier {
+  static readonly holderName = 'Later';
+  static made = 0;
+  constructor() {
+    super();
+    Later.made += 1;
+  }
+}
+
 describe('the state holder registry', () => {
-  it('registers its holders in the app order, each under its own name, once', () => {
+  it('registers its holders in the app order, each loading the class of its own name, once', async () => {
     const names = REGISTRY.map((entry) => entry.name);
     const positions = names.map((name) => ORDER.indexOf(name));
     expect(positions).not.toContain(-1);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(new Set(names).size).toBe(names.length);
-    for (const entry of REGISTRY) expect(entry.type.name).toBe(entry.name);
+    const types = await Promise.all(REGISTRY.map((entry) => entry.load()));
+    // The name is each class's own (a minifier renames classes), not one inherited from a base.
+    expect(types.map((type) => Object.prototype.hasOwnProperty.call(type, 'holderName') && type.holderName)).toEqual(names);
+    expect(new Set(types).size).toBe(types.length);
     // Each gets its loading count, stale-reply tickets and account scope from the one base.
-    expect(REGISTRY.filter((entry) => !(entry.type.prototype instanceof Holder)).map((entry) => entry.name)).toEqual([]);
+    expect(types.filter((type) => !(type.prototype instanceof Holder)).map((type) => type.holderName)).toEqual([]);
   });
 
-  it('makes the balance control holder at once and every other holder at its first lookup', () => {
+  it('makes the balance control holder when asked after the first frame, every other holder at its first lookup', async () => {
     expect(REGISTRY.filter((entry) => entry.made === 'at once').map((entry) => entry.name)).toEqual(['BalanceControlProvider']);
 
-    class Later extends ChangeNotifier {
-      static made = 0;
-      constructor() {
-        super();
-        Later.made += 1;
-      }
-    }
-    const registry = new ProviderRegistry([
-      ...REGISTRY,
-      { name: 'Later', type: Later, made: 'first use' },
-    ]);
+    Later.made = 0;
+    const registry = new ProviderRegistry([...REGISTRY, holderEntry(Later)]);
+    expect(registry.isMade(BalanceControlProvider)).toBe(false);
+    await registry.makeAtOnce();
     expect(registry.isMade(BalanceControlProvider)).toBe(true);
-    expect(Later.made).toBe(0);
+    expect(registry.isMade(Later)).toBe(false);
+    expect(registry.madeNamed('Later')).toBeUndefined();
     const first = registry.lookup(Later);
     expect(registry.lookup(Later)).toBe(first);
+    expect(registry.madeNamed('Later')).toBe(first);
     expect(Later.made).toBe(1);
 
     const balance = registry.lookup(BalanceControlProvider);
+    await registry.makeAtOnce();
+    expect(registry.lookup(BalanceControlProvider)).toBe(balance);
     const dispose = jest.spyOn(balance, 'dispose');
     const disposeLater = jest.spyOn(first, 'dispose');
     registry.dispose();
@@ -77,8 +91,28 @@ describe('the state holder registry', () => {
     expect(disposeLater).toHaveBeenCalled();
   });
 
-  it('refuses a holder it does not know', () => {
-    class Unknown extends ChangeNotifier {}
-    expect(() => new ProviderRegistry(REGISTRY).lookup(Unknown)).toThrow('Unknown is not registered');
+  it('makes nothing for a table disposed while a module was loading', async () => {
+    const registry = new ProviderRegistry(REGISTRY);
+    const making = registry.makeAtOnce();
+    registry.dispose();
+    await making;
+    expect(registry.isMade(BalanceControlProvider)).toBe(false);
+  });
+
+  it.each([
+    ['a holder of a name it does not know', class Unknown extends ChangeNotifier { static readonly holderName = 'Unknown'; }, 'Unknown is not registered'],
+    ['a subclass that states no name of its own', class Copy extends LoginProvider {}, 'Copy is not registered'],
+    ['another class under a registered name', class Impostor extends ChangeNotifier { static readonly holderName = 'LoginProvider'; }, 'Another class is registered as LoginProvider'],
+  ])('refuses %s', (_, type, message) => {
+    const registry = new ProviderRegistry(REGISTRY);
+    registry.lookup(LoginProvider);
+    expect(() => registry.lookup(type)).toThrow(message);
+  });
+
+  it('is made by the app with nothing made before its first frame, the balance control holder right after it', async () => {
+    const { registry } = await launchApp();
+    const made = () => REGISTRY.filter((entry) => registry.madeNamed(entry.name)).map((entry) => entry.name);
+    expect(made()).toEqual([]);
+    await waitFor(() => expect(made()).toEqual(['BalanceControlProvider']));
   });
 });

@@ -9,7 +9,7 @@ import { prepareLanguage } from './main';
 import { MyApp } from './MyApp';
 import { REGISTRY } from './registry';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { ProviderRegistry } from '../core/state/registry';
+import { ProviderRegistry, type HolderType, type RegistryEntry } from '../core/state/registry';
 
 /**
  * A fresh device with these plain preferences (values as the app stores them: JSON texts) and these
@@ -42,8 +42,9 @@ export async function launchApp(
   setRealtimeDatabase(database);
   const device = await freshDevice(entries, secrets);
   const { language, localizations } = await prepareLanguage();
-  const view = render(<MyApp language={language} localizations={localizations} />);
-  return { ...view, ...device, language };
+  const registry = appRegistry();
+  const view = render(<MyApp language={language} localizations={localizations} registry={registry} />);
+  return { ...view, ...device, language, registry };
 }
 
 /** As `launchApp`, answering once the navigator has come after the first page's first frame. */
@@ -53,9 +54,18 @@ export async function renderApp(...args: Parameters<typeof launchApp>) {
   return app;
 }
 
-/** A registry of the app's own holders, for tests that draw a page without the whole app. */
+/**
+ * A registry of the app's own holders, for tests that draw a page without the whole app. Its holders
+ * are looked up by type at once, as in the app; `makeAtOnce` makes the ones the app makes after its
+ * first frame.
+ */
 export function appRegistry(): ProviderRegistry {
   return new ProviderRegistry(REGISTRY);
+}
+
+/** A table entry for a holder class a test already has, for a registry of a few holders. */
+export function holderEntry(type: HolderType, made: RegistryEntry['made'] = 'first use'): RegistryEntry {
+  return { name: type.holderName, load: () => Promise.resolve(type), made };
 }
 
 /** The names of the pages on the navigator, bottom first. */

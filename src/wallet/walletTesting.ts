@@ -1,4 +1,6 @@
 // For tests: a signed-in account in memory and a back end whose replies the test hands out.
+import { waitFor } from '@testing-library/react-native';
+
 import type { HttpReply } from '../core/http/apiReply';
 import type { CallAPI } from '../core/http/CallAPI';
 import { Preference } from '../core/preferences/Preference';
@@ -24,7 +26,13 @@ export function signIn(userId: string): Preference {
 /** A back end that answers each GET with the next reply given (or a promise of one), in order. */
 export function fakeBackEnd(...replies: (HttpReply | Promise<HttpReply>)[]) {
   const get = jest.fn((_url: string, _authorization: string | null) => replies.shift() ?? Promise.resolve(reply({})));
-  return { get, http: { get } as unknown as CallAPI, push: (...more: (HttpReply | Promise<HttpReply>)[]) => replies.push(...more) };
+  return {
+    get,
+    http: { get } as unknown as CallAPI,
+    push: (...more: (HttpReply | Promise<HttpReply>)[]) => replies.push(...more),
+    /** Resolves once the back end has been asked this many times in all. */
+    asked: (times: number) => waitFor(() => expect(get).toHaveBeenCalledTimes(times)),
+  };
 }
 
 /** A reply the test sends when it likes. */

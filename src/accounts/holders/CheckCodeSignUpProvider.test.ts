@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Preference } from '../../core/preferences/Preference';
 import { accountsDevice, fakeBackend, heldAnswer } from '../accountsTesting';
 import { CheckCodeSignUpProvider } from './CheckCodeSignUpProvider';
@@ -50,13 +52,13 @@ describe('the code check', () => {
     const first = heldAnswer(200, { Status: 1, Message: 'Confirmed' });
     const second = heldAnswer(200, { Status: 0, Message: 'Wrong code' });
     const answers = [first.answer, second.answer];
-    fakeBackend({ 'Accounts/CheckCode': () => answers.shift() ?? 'throw' });
+    const backend = fakeBackend({ 'Accounts/CheckCode': () => answers.shift() ?? 'throw' });
     const check = new CheckCodeSignUpProvider();
 
     const older = check.callApiForCheckCode('1234', true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
     const newer = check.callApiForCheckCode('1235', true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(backend.sent).toHaveLength(2));
     second.release();
     expect(await newer).toBe(false);
     expect(check.isLoading).toBe(false);

@@ -12,6 +12,8 @@ const FORGET_PASSWORD_LABEL = 'forgetPassword';
  * latest of overlapping checks counts: an earlier one answers null and changes nothing.
  */
 export class CheckCodeSignUpProvider extends Holder {
+  static readonly holderName = 'CheckCodeSignUpProvider';
+
   /** The stored "UserId" the last check was made for. */
   userId: number | null = null;
   /** Ends the loading state of the latest check: an older one stops counting as a newer one starts. */

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import en from '../../../lang/en.json';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { dialogHost } from '../../core/dialogs/dialogHost';
@@ -127,7 +129,8 @@ describe('signIn', () => {
     fakeBackend({ 'Accounts/Login': loginReply() });
     await new LoginProvider().signIn('01000000001', 'demo1234', UserType.management, null, context, true);
     await Preference.instance.flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The remember-me entries are written after the sign-in has answered; the box's entry is the last.
+    await waitFor(() => expect(secureStore.entries.get('ManagementRemember')).toBe('true'));
 
     const plain = JSON.stringify([...store.entries]);
     for (const secret of ['demo1234', 'sec-5', 'jwt-5']) expect(plain).not.toContain(secret);
@@ -154,7 +157,7 @@ describe('signIn', () => {
     secureStore.entries.set('BranchRemember', 'true');
     fakeBackend({ 'Accounts/Login': loginReply() });
     await new LoginProvider().signIn('01000000001', 'demo1234', UserType.management, null, context, false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(secureStore.entries.get('ManagementRemember')).toBe(''));
     expect(Object.fromEntries(secureStore.entries)).toMatchObject({
       ManagementPhone: '',
       ManagementPassword: '',
@@ -241,7 +244,7 @@ it('logs no password, token or request body on any of these roads', async () => 
     await new CheckCodeSignUpProvider().callApiForCheckCode('4321', true);
     await login.forgetPasswordStep2('brand-new-pass');
     await new EditBranchProvider().callAPIForEditProfilesBranchUsingPickedLocation(context, 'EN', 30.1, 31.2);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(log.lines.join('\n')).toContain('The remember-me entries could not be saved'));
   } finally {
     log.restore();
   }

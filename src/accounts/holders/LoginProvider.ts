@@ -55,6 +55,8 @@ function failureText(reply: ApiReply): string {
  * request bodies) is ever logged.
  */
 export class LoginProvider extends Holder {
+  static readonly holderName = 'LoginProvider';
+
   /** The failure text of the last call that failed. */
   message = '';
   /**

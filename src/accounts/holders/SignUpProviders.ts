@@ -98,6 +98,8 @@ abstract class SessionStage extends SignUpStage {
 
 /** Stage one of a registration: the management account (phone, e-mail, password, city). */
 export class SignUpProvider extends SignUpStage {
+  static readonly holderName = 'SignUpProvider';
+
   /**
    * Records the account. On success the reply's user id, security token and token become the stored
    * session (not a sign-in: "isLogin" stays unset) and the activity type of any earlier registration
@@ -124,6 +126,8 @@ export class SignUpProvider extends SignUpStage {
 
 /** The name-and-logo stage ("Shop/SignUPStep2"), step three of the pages. */
 export class SignUp2Provider extends SessionStage {
+  static readonly holderName = 'SignUp2Provider';
+
   /** Without a new logo the back end keeps the stored one: "logoImage" goes as the text "null". */
   callApiForSignUpStep3(shopName: string, logo: DeviceFile | null): Promise<boolean> {
     return this.postStage('Shop/SignUPStep2', logo, 'null', (picture) =>
@@ -140,6 +144,8 @@ export class SignUp2Provider extends SessionStage {
 
 /** The activity-type-and-tax-card stage ("Shop/SignUPStep3"), step five of the pages. */
 export class SignUp5Provider extends SessionStage {
+  static readonly holderName = 'SignUp5Provider';
+
   callApiForSignUpStep5(activityTypeId: number | null, taxCard: DeviceFile | null): Promise<boolean> {
     return this.postStage('Shop/SignUPStep3', taxCard, '', (picture) =>
       new SignUp5Model(this.userId, this.securityToken ?? '', activityTypeId, picture).toJson(),
@@ -149,6 +155,8 @@ export class SignUp5Provider extends SessionStage {
 
 /** The commercial-register stage ("Shop/SignUPStep4"), step six of the pages; the last one. */
 export class SignUp6Provider extends SessionStage {
+  static readonly holderName = 'SignUp6Provider';
+
   callApiForSignUpStep6(commercialRegister: DeviceFile | null): Promise<boolean> {
     return this.postStage('Shop/SignUPStep4', commercialRegister, '', (picture) =>
       new SignUp6Model(this.userId, this.securityToken ?? '', picture).toJson(),

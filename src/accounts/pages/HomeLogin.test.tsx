@@ -84,7 +84,8 @@ describe('the start page', () => {
 
   it('forgets the cached shop before a new registration', async () => {
     const clear = jest.spyOn(EditShopProvider.prototype, 'clearProvider');
-    await renderAccountsApp();
+    const { registry } = await renderAccountsApp();
+    registry.lookup(EditShopProvider);
     fireEvent.press(await screen.findByRole('button', { name: en.create_a_new_account }));
     await waitFor(() => expect(openRouteNames()).toEqual(['/', '/signUpStepOne']));
     expect(clear).toHaveBeenCalledTimes(1);

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changeScreenNamed, resetTo, useScreenContext } from '../../core/navigation/navigation';
 import { usePageFocus } from '../../core/navigation/pageFocus';
-import { useProviderLookup } from '../../core/state/registry';
+import { useRegistry } from '../../core/state/registry';
 import { ScreenArguments } from '../../core/navigation/routeArguments';
 import { SizeConfig } from '../../core/sizeConfig';
 import { ARABIC, ENGLISH, useAppLanguage } from '../../core/i18n/AppLanguage';
 import { Preference } from '../../core/preferences/Preference';
 import { afterFirstFrame } from '../../core/ui/afterFirstFrame';
 import { LanguageIcon } from '../../core/ui/icons';
-import { EditShopProvider } from '../../shop';
+import type { EditShopProvider } from '../../shop';
 import { MainModel } from '../models/MainModel';
 import { AppLogo } from '../ui/AppLogo';
 import { loadLanguageDialog } from './languageDialogLoader';
@@ -50,7 +50,7 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
   const t = useTranslate();
   const focus = usePageFocus();
   const language = useAppLanguage();
-  const editShop = useProviderLookup(EditShopProvider);
+  const registry = useRegistry();
   const isEnglish = !context.localizations.isRtl;
 
   // The start-up gate, once per page (see startUpGate.ts), even when the page is drawn again.
@@ -97,7 +97,8 @@ export function HomeLogin({ model: given }: { model?: MainModel }) {
             background={AppTheme.white}
             color={AppTheme.black}
             onPress={choose(() => {
-              editShop.clearProvider();
+              // A shop profile held from before is forgotten; a holder not made yet holds none.
+              (registry.madeNamed('EditShopProvider') as EditShopProvider | undefined)?.clearProvider();
               changeScreenNamed(context, '/signUpStepOne');
             })}
           />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../theme';
+import { minHitArea } from '../ui/hitArea';
 import { Alert } from '../dialogs/Alert';
 import type { AlertStyle } from '../dialogs/AlertStyle';
 import { AlertType } from '../dialogs/alertTypes';
@@ -50,7 +51,7 @@ export function buildDialog(
     title: localizations.translate('password') ?? '',
     description: localizations.translate('password_saved') ?? '',
     content: (
-      <Pressable testID="password-saved-close-text" accessibilityRole="button" accessibilityLabel={close} onPress={act}>
+      <Pressable testID="password-saved-close-text" accessibilityRole="button" accessibilityLabel={close} onPress={act} style={minHitArea}>
         <Text style={styles.closeText}>{close}</Text>
       </Pressable>
     ),

@@ -8,7 +8,7 @@ import { AppLocalizations } from '../i18n/AppLocalizations';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { Preference } from '../preferences/Preference';
 import { readReply } from './apiReply';
-import { CallAPI } from './CallAPI';
+import { CallAPI, FALLBACK_FAILURE_TEXT } from './CallAPI';
 import { apiUrl, queryString } from './query';
 
 type FakeReply = { status: number; body: string } | 'throw' | 'never';
@@ -67,6 +67,13 @@ describe('CallAPI replies', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
     expect(toasts.current).toMatchObject({ text: 'No Internet Connection', background: '#F44336', color: '#FFFFFF', fontSize: 16 });
+  });
+
+  it('without a screen says what both tables say for "no_internet_connection"', async () => {
+    for (const code of ['en', 'ar']) {
+      const table = await AppLocalizations.forLocale({ languageCode: code, countryCode: '' });
+      expect(table.translate('no_internet_connection')).toBe(FALLBACK_FAILURE_TEXT);
+    }
   });
 
   it('uses the screen language for the failure text', async () => {

@@ -1,4 +1,3 @@
-import english from '../../../lang/en.json';
 import { SHORT_TOAST_MS, toasts } from '../feedback/toast';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showSessionEnded } from '../session/sessionEnded';
@@ -6,8 +5,12 @@ import { syntheticFailureReply, type HttpReply } from './apiReply';
 import { AppTheme } from '../theme';
 
 export const CALL_TIME_LIMIT_MS = 30_000;
-/** The failure text of a call made without a screen, which has no language to take it from. */
-export const FALLBACK_FAILURE_TEXT = english.no_internet_connection;
+/**
+ * The failure text of a call made without a screen, which has no language to take it from: the
+ * tables' "no_internet_connection", which is this English text in both (held here so the start-up
+ * code carries no table).
+ */
+export const FALLBACK_FAILURE_TEXT = 'No Internet Connection';
 
 export interface CallOptions {
   /** The screen the call is made from; a 401 reply then ends the session with a dialog over it. */

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type en from '../../../lang/en.json';
+import { TABLES } from './tables';
 
 /** Every key of the English table; a key missing there is a type error, not a blank label. */
 export type TranslationKey = keyof typeof en;
@@ -9,12 +10,6 @@ export interface Locale {
   languageCode: string;
   countryCode: string;
 }
-
-/** The translation tables shipped with the app, by asset name. */
-const TABLES: Record<string, () => unknown> = {
-  'lang/en.json': () => require('../../../lang/en.json'),
-  'lang/ar.json': () => require('../../../lang/ar.json'),
-};
 
 export const SUPPORTED_LANGUAGES = ['ar', 'en'] as const;
 
@@ -29,7 +24,7 @@ export class AppLocalizations {
   }
 
   async load(): Promise<boolean> {
-    const table = TABLES[`lang/${this.locale.languageCode}.json`]?.();
+    const table = await TABLES[`lang/${this.locale.languageCode}.json`]?.();
     if (table === null || typeof table !== 'object' || Array.isArray(table)) {
       throw new Error(`No translation table for "${this.locale.languageCode}"`);
     }

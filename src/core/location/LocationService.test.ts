@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createMemoryLocation } from '../../platform/location/memory';
 import { LocationService, POSITION_READ_LIMIT_MS } from './LocationService';
 import { allowOnlyWarnings } from '../testing/consoleTesting';
@@ -99,8 +101,9 @@ describe('the service state', () => {
     expect(service.serviceEnabled).toBe(false);
     device.position = { latitude: 29.96, longitude: 31.25 };
     device.setService(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(service).toMatchObject({ serviceEnabled: true, permissionGranted: 'granted', locationData: { latitude: 29.96, longitude: 31.25 } });
+    // The service coming back reads the position again.
+    await waitFor(() => expect(service.locationData).toEqual({ latitude: 29.96, longitude: 31.25 }));
+    expect(service).toMatchObject({ serviceEnabled: true, permissionGranted: 'granted' });
     expect(device.asked.watches).toBe(1);
   });
 });

@@ -20,6 +20,8 @@ function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
  * position, and, once one has been read, every new one. Its operations never throw.
  */
 export class LocationService extends Holder {
+  static readonly holderName = 'LocationService';
+
   private _serviceEnabled: boolean | null = null;
   private _permissionGranted: LocationPermission | null = null;
   /** The last position read or received. */

@@ -51,21 +51,26 @@ describe('the maintenance switch', () => {
 
   it('lets the later of two quick changes win, whatever order the reads come back in', async () => {
     const memory = createMemoryDatabase({ Updating: { Shop: { Android: off } } });
-    const delays = [30, 0];
-    const slowFirst: RealtimeDatabase = {
+    // Each read is held until the test lets it answer.
+    const held: (() => void)[] = [];
+    const heldReads: RealtimeDatabase = {
       ...memory,
       readOnce: async (path) => {
         const value = await memory.readOnce(path);
-        await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
+        await new Promise<void>((resolve) => held.push(resolve));
         return value;
       },
     };
-    const { opened, database } = await listening('this-phone', slowFirst);
+    const { opened, database } = await listening('this-phone', heldReads);
     await database.update(PATH, { UpdateStatus: true, UpdateMessage: 'first' });
-    const firstRecord = opened.length;
     await database.update(PATH, { UpdateStatus: false });
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(firstRecord).toBe(0);
+    await settle();
+    expect(opened).toEqual([]);
+    // The newest read answers first, the older ones after it.
+    for (const answer of held.reverse()) {
+      answer();
+      await settle();
+    }
     expect(pages(opened)).toEqual(['start']);
   });
 });

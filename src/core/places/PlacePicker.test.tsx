@@ -7,6 +7,8 @@ import { placesService } from './placesService';
 import type { PickedPlace, PlaceSuggestion } from '../../platform/places';
 import { testScreenContext } from '../dialogs/dialogsTesting';
 import { openPlacePicker, PLACE_PICKER_ROUTE } from './openPlacePicker';
+import { SEARCH_PAUSE_MS } from './PlacePicker';
+import { settle } from '../testing/settle';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,12 +91,18 @@ it('never lets a late answer to an older search replace a newer one', async () =
     return real(input, options);
   });
   await openPicker();
-  fireEvent.changeText(screen.getByTestId('place-search'), 'tahrir');
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
-  fireEvent.changeText(screen.getByTestId('place-search'), 'tower');
+  // The search starts once typing has paused: the clock is ours from here.
+  jest.useFakeTimers();
+  const typeAndPause = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('place-search'), text);
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+  };
+  typeAndPause('tahrir');
+  expect(placesService.autocomplete).toHaveBeenLastCalledWith('tahrir', expect.anything());
+  typeAndPause('tower');
   expect(await screen.findByRole('button', { name: 'Cairo Tower' })).toBeTruthy();
   await act(async () => releaseFirst());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(screen.queryByRole('button', { name: 'Tahrir Square' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Cairo Tower' })).toBeTruthy();
 });

@@ -15,7 +15,7 @@ import { selectPlacePick, settlePlacePick, type PlacePickerOptions } from './ope
 import { useTranslate } from '../i18n/useTranslate';
 
 /** Typing pauses this long before the search is asked. */
-const SEARCH_PAUSE_MS = 300;
+export const SEARCH_PAUSE_MS = 300;
 
 const coordinateText = ({ latitude, longitude }: LatLng) => `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 

@@ -29,6 +29,8 @@ type Fetch = 'offers' | 'balance' | 'requests';
  * Each kind of figure keeps the answer of its latest fetch only.
  */
 export class BalanceAndRequestsProvider extends Holder {
+  static readonly holderName = 'BalanceAndRequestsProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   creditLimit: string | null = null;

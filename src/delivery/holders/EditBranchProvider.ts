@@ -36,6 +36,8 @@ const saved = (reply: ApiReply) => reply.ok && reply.isObject && reply.status !=
  * password. It keeps no profile: that goes to the caller. What it holds is dropped when the session ends.
  */
 export class EditBranchProvider extends Holder {
+  static readonly holderName = 'EditBranchProvider';
+
   /** The failure text of the last operation that failed. */
   message = '';
   userId = 0;

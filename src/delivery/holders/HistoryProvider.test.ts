@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { readOk } from '../../core/http/fetchTesting';
 import { overrideSettings } from '../../core/settings';
 import { formatDateText, parseDateText } from '../../core/dates/dateText';
@@ -150,10 +152,10 @@ describe('loading the history', () => {
 
   it('drops a page that answers after a newer range was searched', async () => {
     let answerOlder: (value: HttpReply) => void = () => undefined;
-    const { provider } = setUp(new Promise<HttpReply>((resolve) => (answerOlder = resolve)), reply(page([{ ...ROW, Id: 9 }])));
+    const { provider, http } = setUp(new Promise<HttpReply>((resolve) => (answerOlder = resolve)), reply(page([{ ...ROW, Id: 9 }])));
     const context = await testScreenContext();
     const older = provider.callAPIForListOfHistory(context, '', '01/01/2026', { firstCall: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(http.get).toHaveBeenCalledTimes(1));
     provider.clearHistoryListData();
     await provider.callAPIForListOfHistory(context, '03/02/2026', '03/01/2026', { firstCall: true });
     answerOlder(reply(page([ROW])));
@@ -163,13 +165,13 @@ describe('loading the history', () => {
   });
 
   it("drops the rows of one account before the next account's first load", async () => {
-    const { provider } = setUp(reply(page([ROW])), new Promise<HttpReply>(() => undefined));
+    const { provider, http } = setUp(reply(page([ROW])), new Promise<HttpReply>(() => undefined));
     const context = await testScreenContext();
     await provider.callAPIForListOfHistory(context, '', '03/01/2026', { firstCall: true });
     Preference.instance.clearUserData();
     await Preference.instance.saveData('UserId', 3);
     void provider.callAPIForListOfHistory(context, '', '03/01/2026', { firstCall: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(http.get).toHaveBeenCalledTimes(2));
     expect(provider.requests).toEqual([]);
   });
 });

@@ -25,6 +25,8 @@ const accepted = (reply: ApiReply) => reply.ok && reply.status === 1;
  * the newer list.
  */
 export class HistoryProvider extends Holder {
+  static readonly holderName = 'HistoryProvider';
+
   /** The next page to ask for; -1 once a page came back empty. */
   page = 1;
   userId: number | null = null;

@@ -36,6 +36,8 @@ const unreadable = (reply: ApiReply): ApiReply => ({ ...reply, message: NO_MESSA
  * it: it is dropped at logout and before another account's first fetch.
  */
 export class HomePageProvider extends Holder {
+  static readonly holderName = 'HomePageProvider';
+
   /** The stored user id and security token read by the last call. */
   userId: number | null = null;
   securityToken: string | null = null;

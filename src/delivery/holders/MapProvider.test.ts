@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { dialogHost } from '../../core/dialogs/dialogHost';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import type { RequestStatusCalls } from '../models/requestStatusCalls';
@@ -272,7 +274,6 @@ describe('starting a trip', () => {
     http.sendStatusToStartTripForDelivery.mockResolvedValueOnce({ Status: true, Message: 'OK' });
     expect(await provider.startRequestTrip(12, 77, context)).toBe(true);
     expect(http.sendStatusToStartTripForDelivery).toHaveBeenLastCalledWith(12, 77, context);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await database.readOnce('Requests/Branch/2/12')).toEqual({ requestStatus: 'picked', driverName: 'Ahmed' });
+    await waitFor(async () => expect(await database.readOnce('Requests/Branch/2/12')).toEqual({ requestStatus: 'picked', driverName: 'Ahmed' }));
   });
 });

@@ -58,6 +58,8 @@ const expiredIds = object((fields) => fields.defaulted('RequestExperition', list
  * them to be restored, so nothing done right after start is lost to the restore.
  */
 export class MapProvider extends Holder {
+  static readonly holderName = 'MapProvider';
+
   readonly branchRequestsRef = RequestPaths.branchRequests;
   readonly driverRequestsRef = RequestPaths.driverRequests;
   readonly branchInvitationsRef = RequestPaths.branchInvitations;

@@ -14,6 +14,7 @@ import type { BalanceAndRequestsProvider } from './BalanceAndRequestsProvider';
 import { PushNotificationService } from './PushNotificationService';
 import { RequestPhase } from '../pages/map/MapsReceiverState';
 import { settle, startTestBranch, stopTestBranches } from '../mapsReceiverTesting';
+import { until } from '../../core/testing/until';
 
 const DEVICE = 'device-integration';
 let backend: Backend;
@@ -30,14 +31,6 @@ afterAll(async () => {
   await database.close();
   await backend.stop();
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 test('the engine follows a request that the simulated pilot accepts, picks up, moves and delivers', async () => {
   const login = await send(backend.restPort, {

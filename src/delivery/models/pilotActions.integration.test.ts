@@ -17,6 +17,7 @@ import { createFirebaseDatabase } from '../../platform/realtimeDatabase/firebase
 import { createMemorySecureStore } from '../../platform/secureStore/memory';
 import { loadRequestComment } from './requestComment';
 import { MapProvider } from '../holders/MapProvider';
+import { until } from '../../core/testing/until';
 
 let backend: Backend;
 let database: ReturnType<typeof createFirebaseDatabase>;
@@ -53,14 +54,6 @@ async function acceptedRequest(): Promise<number> {
   const id = (sent.json as { CreatedRequest: { Id: number }[] }).CreatedRequest[0].Id;
   await send(backend.restPort, { path: '/api/Simulator/AcceptRequest', headers: { authorization: 'pilotSimulator' }, form: { requestId: String(id) } });
   return id;
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 test('the comment and trip count are saved and read back; another branch’s request is refused', async () => {

@@ -108,6 +108,8 @@ export interface LateSendWatch {
   paused?: () => boolean;
   /** Told once of the requests found; the watch has ended by then. */
   onFound: (ids: number[]) => void;
+  /** Told once when the watch ends, whichever way. */
+  onEnded?: () => void;
   watchMs?: number;
 }
 
@@ -123,6 +125,7 @@ export function watchForLateSend(watch: LateSendWatch): () => void {
     done = true;
     clearTimeout(timer);
     unsubscribe?.();
+    watch.onEnded?.();
   };
   const timer = setTimeout(stop, watch.watchMs ?? LATE_SEND_WATCH_MS);
   unsubscribe = watch.database.onValue(

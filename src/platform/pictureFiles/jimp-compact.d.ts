@@ -4,6 +4,7 @@ declare module 'jimp-compact' {
     bitmap: { width: number; height: number; data: Buffer };
     resize(width: number, height: number, mode: string): JimpImage;
     quality(quality: number): JimpImage;
+    filterType(filter: number): JimpImage;
     getBufferAsync(mime: string): Promise<Buffer>;
     getPixelColor(x: number, y: number): number;
   }
@@ -14,6 +15,7 @@ declare module 'jimp-compact' {
     RESIZE_NEAREST_NEIGHBOR: string;
     MIME_PNG: string;
     MIME_JPEG: string;
+    PNG_FILTER_NONE: number;
   }
 
   const Jimp: JimpModule;

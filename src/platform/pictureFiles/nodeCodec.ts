@@ -76,5 +76,8 @@ export const decodingCodec: PictureCodec = async (bytes, width) => {
     const height = scaledHeight(uprightWidth, uprightHeight, width);
     image.resize(turned ? height : width, turned ? width : height, Jimp.RESIZE_NEAREST_NEIGHBOR);
   }
-  return new Uint8Array(await (await upright(image, orientation)).getBufferAsync(Jimp.MIME_PNG));
+  // One PNG filter for every row: choosing among all five per row is most of the work, and the
+  // pixels are the same either way.
+  const png = (await upright(image, orientation)).filterType(Jimp.PNG_FILTER_NONE);
+  return new Uint8Array(await png.getBufferAsync(Jimp.MIME_PNG));
 };

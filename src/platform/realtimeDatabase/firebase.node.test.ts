@@ -40,7 +40,13 @@ describe('our database client against the stand-in real-time database', () => {
       ([key]) => key === '77',
     );
     const values: unknown[] = [];
-    const stopValues = database.onValue('Requests/Branch/5/77', (value) => values.push(value));
+    let stopValues: () => void = () => undefined;
+    const valueGone = new Promise<void>((resolve) => {
+      stopValues = database.onValue('Requests/Branch/5/77', (value) => {
+        values.push(value);
+        if (value === null) resolve();
+      });
+    });
     // Once the first value is in, the server knows of every listener above.
     await nextValue<unknown>((listener) => database.onValue('Requests/Branch/5', listener), () => true);
 
@@ -50,7 +56,7 @@ describe('our database client against the stand-in real-time database', () => {
 
     await backend.db.removeValue('Requests/Branch/5/77');
     expect((await removed)[0]).toBe('77');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await valueGone;
     stopValues();
     expect(values[values.length - 1]).toBeNull();
     expect(values).toContainEqual({ status: 'picked', lat: 30.1 });

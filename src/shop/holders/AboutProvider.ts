@@ -11,6 +11,8 @@ import { AboutModel } from '../models/AboutModel';
  * arrives; it belongs to the account that fetched it.
  */
 export class AboutProvider extends Holder {
+  static readonly holderName = 'AboutProvider';
+
   message = '';
   userId: number | null = null;
   securityToken: string | null = null;

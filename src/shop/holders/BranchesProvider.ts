@@ -61,6 +61,8 @@ export interface NewBranch {
  * another range, a list opened again) is dropped, never appended.
  */
 export class BranchesProvider extends Holder {
+  static readonly holderName = 'BranchesProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   /** The failure text of the last failed operation: the reply's "Message", or "No". */

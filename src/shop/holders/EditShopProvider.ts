@@ -24,6 +24,8 @@ export interface EditShopChanges {
  * never shows to the next account.
  */
 export class EditShopProvider extends Holder {
+  static readonly holderName = 'EditShopProvider';
+
   /** The text of the last failure; success leaves it. */
   message = '';
   userId: number | null = null;

@@ -14,6 +14,8 @@ import { valueOrNull } from '../../core/http/replyReader';
  * `isLoading` holds while any of the calls is under way.
  */
 export class ComplainChatProvider extends Holder {
+  static readonly holderName = 'ComplainChatProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   /** Text of the last failure: the reply's "Message", or "No". */

@@ -11,6 +11,8 @@ import { valueOrNull } from '../../core/http/replyReader';
  * tickets are dropped when the session ends, so another account never sees them.
  */
 export class HelpProvider extends Holder {
+  static readonly holderName = 'HelpProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   /** Text of the last failed fetch: the reply's "Message", or "No". */

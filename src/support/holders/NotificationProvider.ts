@@ -15,6 +15,8 @@ export const NOTIFICATIONS_NO_MORE = -1;
  * a notification taken off the list stays off when later pages come.
  */
 export class NotificationProvider extends Holder {
+  static readonly holderName = 'NotificationProvider';
+
   /** The page to ask for next; -1 once a page came back empty. */
   pageNo = 1;
   userId: number | null = null;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { overrideSettings } from '../../core/settings';
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { syntheticFailureReply } from '../../core/http/apiReply';
@@ -15,9 +17,7 @@ const notes = (...ids: string[]) => ({ Status: 1, NotificationList: ids.map((Id)
 const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => `n${from + index}`);
 
 /** Waits until the mock has been called that often (the call first reads the stored session). */
-async function calledTimes(mock: jest.Mock, times: number): Promise<void> {
-  while (mock.mock.calls.length < times) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const calledTimes = (mock: jest.Mock, times: number) => waitFor(() => expect(mock.mock.calls.length).toBeGreaterThanOrEqual(times));
 
 beforeAll(() => overrideSettings({ apiBaseUrl: TEST_API }));
 beforeEach(() => {

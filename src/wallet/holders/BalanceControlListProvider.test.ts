@@ -48,7 +48,7 @@ test("the branch's movements are gone after a logout, so the next branch never s
   const late = heldReply();
   backEnd.push(late.promise);
   const read = provider.getListBalanceDate(await testScreenContext(), '', '');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await backEnd.asked(2);
   expect([provider.isLoading, provider.balanceListModel]).toEqual([true, null]);
   late.answer(reply(movements(12)));
   await read;

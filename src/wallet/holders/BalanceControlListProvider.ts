@@ -11,6 +11,8 @@ import { BalanceListModel } from '../models/balanceModels';
  * the next account on the device never sees it.
  */
 export class BalanceControlListProvider extends AccountListHolder {
+  static readonly holderName = 'BalanceControlListProvider';
+
   /** Text of the last refused read. */
   message = '';
   balanceListModel: BalanceListModel | null = null;

@@ -83,11 +83,12 @@ test("of two overlapping reads of one list only the later one's answer counts", 
   signIn('1');
   const first = heldReply();
   const second = heldReply();
-  const provider = new BalanceControlProvider(fakeBackEnd(first.promise, second.promise).http);
+  const backEnd = fakeBackEnd(first.promise, second.promise);
+  const provider = new BalanceControlProvider(backEnd.http);
   const context = await testScreenContext();
   const older = provider.getAddedBalanceDate(context, '', '');
   const newer = provider.getAddedBalanceDate(context, '12/26/2026', '12/26/2026');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await backEnd.asked(2);
   second.answer(reply({ ...added, TotalBalance: 2 }));
   await newer;
   first.answer(reply({ ...added, TotalBalance: 1 }));
@@ -100,10 +101,11 @@ test('each read clears its own share of the loading state', async () => {
   signIn('1');
   const deductedReply = heldReply();
   const addedReply = heldReply();
-  const provider = new BalanceControlProvider(fakeBackEnd(deductedReply.promise, addedReply.promise).http);
+  const backEnd = fakeBackEnd(deductedReply.promise, addedReply.promise);
+  const provider = new BalanceControlProvider(backEnd.http);
   const context = await testScreenContext();
   const reads = [provider.getDeductedBalanceDate(context, '', ''), provider.getAddedBalanceDate(context, '', '')];
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await backEnd.asked(2);
   expect(provider.isLoading).toBe(true);
   deductedReply.answer(reply(deducted));
   await reads[0];
@@ -122,7 +124,7 @@ test("the shop's lists are gone after a logout, and a reply still on its way is 
   await provider.getDeductedBalanceDate(context, '', '');
   await provider.getAddedBalanceDate(context, '', '');
   const pending = provider.getDeductedBalanceDate(context, '', '');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await backEnd.asked(3);
   preference.clearUserData();
   late.answer(reply(deducted));
   await pending;

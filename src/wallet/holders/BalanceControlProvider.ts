@@ -18,6 +18,8 @@ import { carriesNothing } from '../models/walletReads';
  * the account that read them and are dropped when its session ends.
  */
 export class BalanceControlProvider extends Holder {
+  static readonly holderName = 'BalanceControlProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   /** Text of the last refused added-balance read; none until one is refused. */

@@ -9,6 +9,8 @@ import { AccountingModel } from '../models/AccountingModel';
  * The notes belong to the account that read them and are dropped when its session ends.
  */
 export class BillingProvider extends AccountListHolder {
+  static readonly holderName = 'BillingProvider';
+
   /** Text of the last refused read. */
   message = '';
   accountingList: AccountingModel[] = [];

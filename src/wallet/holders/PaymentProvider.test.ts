@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { testScreenContext } from '../../core/dialogs/dialogsTesting';
 import { fakeFetch, okJson } from '../../core/http/fetchTesting';
 import { Preference } from '../../core/preferences/Preference';
@@ -64,7 +66,7 @@ describe('the saved cards', () => {
     const context = await testScreenContext();
     const older = provider.callAPIPaymentList(context);
     const newer = provider.callAPIPaymentList(context);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(answers).toHaveLength(2));
     answers[1](cardsReply('new'));
     await newer;
     answers[0](cardsReply('old'));

@@ -17,6 +17,8 @@ const errorText = object((fields) => fields.optional('Error', object((error) => 
 
 /** The account's saved cards and the report of a card top-up to the back end. */
 export class PaymentProvider extends Holder {
+  static readonly holderName = 'PaymentProvider';
+
   userId = 0;
   securityToken = '';
   /** The failure text of the last call that failed. */

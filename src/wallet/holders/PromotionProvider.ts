@@ -9,6 +9,8 @@ import { PromotionList } from '../models/PromotionList';
  * The list belongs to the account that read it and is dropped when its session ends.
  */
 export class PromotionProvider extends AccountListHolder {
+  static readonly holderName = 'PromotionProvider';
+
   promotionList: PromotionList[] = [];
 
   constructor(http: CallAPI = new CallAPI()) {

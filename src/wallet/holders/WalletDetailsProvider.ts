@@ -14,6 +14,8 @@ import { WalletModel } from '../models/WalletModel';
  * are dropped when its session ends.
  */
 export class WalletDetailsProvider extends Holder {
+  static readonly holderName = 'WalletDetailsProvider';
+
   userId: number | null = null;
   /** None until the first fetch that succeeded; then the last totals received. */
   walletModel: WalletModel | null = null;

@@ -39,6 +39,8 @@ interface WalletPaging {
  * never appended; everything belongs to the account that loaded it and is dropped when its session ends.
  */
 export class WalletRecordsProvider extends Holder {
+  static readonly holderName = 'WalletRecordsProvider';
+
   userId: number | null = null;
   securityToken: string | null = null;
   /** The failure text of the last failed operation: the reply's "Message", or "No". */

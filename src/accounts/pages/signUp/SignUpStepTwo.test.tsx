@@ -8,6 +8,7 @@ import { appNavigator } from '../../../core/navigation/navigation';
 import { snackBars } from '../../../core/ui/SnackBar';
 import { fakeBackend, heldAnswer, loginReply, renderAccountsApp, type FakeAnswer } from '../../accountsTesting';
 import { allowConsole } from '../../../core/testing/consoleTesting';
+import { settle } from '../../../core/testing/settle';
 
 // What these tests' unreadable replies log.
 allowConsole('warn', /^The recovery reply could not be read: "UserID" is not a whole number or its text/);
@@ -85,7 +86,7 @@ it('heeds only the latest of overlapping checks', async () => {
   await type('1239');
   await waitFor(() => expect(snackText()).toBe(en.wrong_code));
   await act(async () => slow.release());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
   expect(openRouteNames()).toEqual(['/', '/loginPage', '/signUpStepTwo']);
 });
 

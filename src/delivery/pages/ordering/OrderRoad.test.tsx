@@ -7,6 +7,7 @@ import { renderDialogHost, testScreenContext } from '../../../core/dialogs/dialo
 import type { HttpReply } from '../../../core/http/apiReply';
 import { CallAPI } from '../../../core/http/CallAPI';
 import { Preference } from '../../../core/preferences/Preference';
+import { snackBars } from '../../../core/ui/SnackBar';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore/memory';
 import { createMemoryLocation } from '../../../platform/location/memory';
 import { createMemorySecureStore } from '../../../platform/secureStore/memory';
@@ -18,6 +19,8 @@ import { HomePageProvider } from '../../holders/HomePageProvider';
 import { MyCounter } from '../../holders/MyCounter';
 import { OrderRoad, type Order } from './OrderRoad';
 import type { UnclearSendFinding } from '../../models/unclearSend';
+import { createMemoryDatabase } from '../../../platform/realtimeDatabase/memory';
+import type { RealtimeDatabase } from '../../../platform/realtimeDatabase/types';
 
 const BASE = 'http://api.test/api/';
 const MOTORBIKE = new VehicleType(1, 'Motorbike', '', 25, true, 5, 'Small parcels');
@@ -27,7 +30,12 @@ const PLACE = { latitude: 30.0444, longitude: 31.2357, name: 'Tahrir Square', ad
 type Answer = HttpReply | Promise<HttpReply> | 'throw';
 const json = (body: unknown, statusCode = 200): HttpReply => ({ statusCode, body: JSON.stringify(body), headers: {} });
 
-async function setUp({ pending = 0, answers = {} as Record<string, Answer[]>, unclear = { kind: 'none' } as UnclearSendFinding } = {}) {
+async function setUp({
+  pending = 0,
+  answers = {} as Record<string, Answer[]>,
+  unclear = { kind: 'none' } as UnclearSendFinding,
+  database = undefined as RealtimeDatabase | undefined,
+} = {}) {
   const stored = Array.from({ length: pending }, (_, index) => String(100 + index));
   const preference = new Preference(
     createMemoryKeyValueStore({ UserId: '2', isLogin: 'true', 'requestIds.2': JSON.stringify(stored) }),
@@ -58,6 +66,7 @@ async function setUp({ pending = 0, answers = {} as Record<string, Answer[]>, un
     onTab: jest.fn(),
     readMessage: jest.fn(async () => undefined),
     checkUnclear: jest.fn(async (_order: Order) => unclear),
+    database: database && (() => database),
   };
   await deps.mapProvider.initMap();
   const road = new OrderRoad(deps);
@@ -194,6 +203,44 @@ describe('sending an order', () => {
       expect(closeTop).not.toHaveBeenCalled();
       expect(pendingIds(deps.mapProvider)).toEqual([]);
       expect(deps.onTab).not.toHaveBeenCalled();
+    });
+
+    /** A database that counts the watches open on it. */
+    function countingDatabase() {
+      const memory = createMemoryDatabase({});
+      const open = { count: 0 };
+      const database: RealtimeDatabase = {
+        ...memory,
+        onValue: (path, listener, onError) => {
+          open.count += 1;
+          const off = memory.onValue(path, listener, onError);
+          return () => {
+            open.count -= 1;
+            off();
+          };
+        },
+      };
+      return { database, open };
+    }
+
+    it('takes a request the back end makes afterwards as pending, and stops watching', async () => {
+      const { database, open } = countingDatabase();
+      const { road, deps, closeTop } = await setUp({ answers: { 'Branches/SendRequest': ['throw'] }, database });
+      await act(() => road.sendRequest(FIXED, closeTop));
+      expect(open.count).toBe(1);
+      await act(() => database.set('Requests/Branch/2/44', { PricingMode: 'fxd', VichelTypeId: '1', TripCount: 1 }));
+      await waitFor(() => expect(pendingIds(deps.mapProvider)).toEqual([44]));
+      expect(snackBars.current?.text).toBe(en.late_order_adopted);
+      expect(open.count).toBe(0);
+    });
+
+    it('stops watching the nodes at a logout', async () => {
+      const { database, open } = countingDatabase();
+      const { road, preference, closeTop } = await setUp({ answers: { 'Branches/SendRequest': ['throw'] }, database });
+      await act(() => road.sendRequest(FIXED, closeTop));
+      expect(open.count).toBe(1);
+      await act(() => preference.clearUserData());
+      expect(open.count).toBe(0);
     });
   });
 

@@ -11,6 +11,7 @@ import type { TranslationKey } from '../../../core/i18n/AppLocalizations';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { Preference } from '../../../core/preferences/Preference';
 import { readCallSession } from '../../../core/preferences/callSession';
+import { registerSignInService } from '../../../core/session/signInServices';
 import { showAppSnackBar, SnackBarColors, type PageSnackBar } from '../../../core/ui/SnackBar';
 import type { PickedPlace } from '../../../platform/places';
 import { realtimeDatabase, type RealtimeDatabase } from '../../../platform/realtimeDatabase';
@@ -207,21 +208,25 @@ export class OrderRoad {
   /**
    * The back end may still make the requests of an unclear send after the app stopped waiting: the
    * branch's request nodes are watched for them for a while, even when the branch has left this tab,
-   * and the ones that come are taken as pending, with a word to the user.
+   * and the ones that come are taken as pending, with a word to the user. A logout ends the watch.
    */
   private watchLateSend(order: Order): void {
     const nodes = this.requestNodes();
     if (nodes === null) return;
     this.stopWatching?.();
     const userId = this.deps.homePage.userId;
-    this.stopWatching = watchForLateSend({
+    let stop: () => void = () => undefined;
+    const unregister = registerSignInService(() => stop());
+    stop = watchForLateSend({
       ...nodes,
       known: () => this.knownRequestIds(),
       vehicleTypeId: order.vehicle.id,
       numberOfOrders: order.numberOfOrders,
       paused: () => this.sending,
       onFound: (ids) => void this.adoptLate(ids, userId),
+      onEnded: unregister,
     });
+    this.stopWatching = stop;
   }
 
   private async adoptLate(ids: number[], userId: number | null): Promise<void> {

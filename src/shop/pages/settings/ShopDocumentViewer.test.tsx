@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProviderRegistry, RegistryContext } from '../../../core/state/registry';
 import { overrideSettings } from '../../../core/settings';
 import { SizeConfig } from '../../../core/sizeConfig';
-import { freshDevice } from '../../../app/testing';
+import { freshDevice, holderEntry } from '../../../app/testing';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { createMemoryImagePicker } from '../../../platform/imagePicker/memory';
 import { pictureFiles } from '../../../platform/pictureFiles';
@@ -49,7 +49,7 @@ function shopBackend({ taxCard = TAX_CARD as string | null, saved = okJson({ Sta
 async function renderViewer(props: Omit<OpenImageProps, 'documents'>, languageCode: 'en' | 'ar' = 'en') {
   const localizations = await AppLocalizations.forLocale({ languageCode, countryCode: '' });
   render(
-    <RegistryContext.Provider value={new ProviderRegistry([{ name: 'EditShopProvider', type: EditShopProvider, made: 'first use' }])}>
+    <RegistryContext.Provider value={new ProviderRegistry([holderEntry(EditShopProvider)])}>
       <LocalizationsContext.Provider value={localizations}>
         <ShopDocumentViewer {...props} />
         <DialogHost />
