@@ -27,22 +27,46 @@ export interface SourceLookup {
   sourceAt(line: number, column: number): string | null;
 }
 
-export function readSourceMap(mapFile: string): SourceLookup {
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  // Per line: the starting columns of its segments and the source of each.
-  const lines: { columns: number[]; sources: number[] }[] = [];
+interface PlainMap {
+  sources: string[];
+  mappings: string;
+}
+
+/** An index map (as the web export writes): one plain map per section, each from its offset on. */
+interface IndexMap {
+  sections: { offset: { line: number; column: number }; map: PlainMap }[];
+}
+
+interface Line {
+  columns: number[];
+  sources: (string | null)[];
+}
+
+/** Adds a plain map's segments to `lines`, its first line starting at `column` of line `lineOffset`. */
+function addMappings(lines: Line[], map: PlainMap, lineOffset: number, columnOffset: number): void {
   let source = 0;
-  for (const text of map.mappings.split(';')) {
-    const line = { columns: [] as number[], sources: [] as number[] };
+  map.mappings.split(';').forEach((text, index) => {
+    const at = lineOffset + index;
+    const line = (lines[at] ??= { columns: [], sources: [] });
     let column = 0;
     for (const segment of text ? text.split(',') : []) {
       const fields = decode(segment);
       column += fields[0];
       if (fields.length > 1) source += fields[1];
-      line.columns.push(column);
-      line.sources.push(fields.length > 1 ? source : -1);
+      line.columns.push(column + (index === 0 ? columnOffset : 0));
+      line.sources.push(fields.length > 1 ? (map.sources[source] ?? null) : null);
     }
-    lines.push(line);
+  });
+}
+
+export function readSourceMap(mapFile: string): SourceLookup {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as PlainMap | IndexMap;
+  // Per line: the starting columns of its segments and the source of each.
+  const lines: Line[] = [];
+  if ('sections' in map) {
+    for (const section of map.sections) addMappings(lines, section.map, section.offset.line, section.offset.column);
+  } else {
+    addMappings(lines, map, 0, 0);
   }
   return {
     sourceAt(lineNumber, column) {
@@ -56,8 +80,7 @@ export function readSourceMap(mapFile: string): SourceLookup {
         if (line.columns[middle] <= column) low = middle;
         else high = middle - 1;
       }
-      const index = line.sources[low];
-      return index >= 0 ? map.sources[index] : null;
+      return line.sources[low];
     },
   };
 }
