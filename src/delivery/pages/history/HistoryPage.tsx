@@ -22,6 +22,7 @@ import { LoadMore, loadMoreTextBuilder } from '../../../core/lists/LoadMore';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
 import { AppBar } from '../../../core/ui/AppBar';
 import { SnackBarColors, useSnackBar } from '../../../core/ui/SnackBar';
+import { MIN_HIT_SIZE } from '../../../core/ui/hitArea';
 import { CalendarIcon } from '../../../core/ui/historyIcons';
 import { HISTORY_NO_MORE, HistoryProvider } from '../../holders/HistoryProvider';
 import { RatingEvaluation } from './RatingEvaluation';
@@ -230,6 +231,6 @@ const styles = StyleSheet.create({
   message: { color: AppTheme.white, fontSize: 16, textAlign: 'center' },
   ratingContent: { alignItems: 'center', paddingHorizontal: 12 },
   ratingText: { fontSize: 14, color: AppTheme.grey800, textAlign: 'center', marginBottom: 8 },
-  ratingCancel: { marginTop: 8, paddingVertical: 6, paddingHorizontal: 16 },
+  ratingCancel: { marginTop: 2, minHeight: MIN_HIT_SIZE, paddingHorizontal: 16, justifyContent: 'center' },
   ratingCancelText: { color: AppTheme.red, fontSize: 15 },
 });

@@ -19,6 +19,7 @@ it('shows the counted-up balance, credit and offer, and follows every refresh of
   });
   await Preference.instance.saveData('PHONE', '01000000001');
   await openPage('/mainManagement');
+  // The balance counts up over the page's first second, on the real clock of its animation frames.
   await waitFor(() => expect(screen.getByTestId('balance-amount')).toHaveTextContent(`-35.50 ${en.currency_symbol}`), { timeout: 3000 });
   expect(screen.getByTestId('menu-badge')).toHaveTextContent('2');
   expect(screen.getByTestId('offer-ring')).toHaveTextContent('100');
