@@ -1,6 +1,7 @@
 /**
- * Phones run the navigator's module in the task right after the first frame, before a finger can have
- * come down on the start page: nothing to wait for (see untouched.web.ts for the browser).
+ * On phones the navigator's module is in the bundle and runs within milliseconds of the first frame,
+ * sooner than a finger can come down on a page just shown: nothing is waited for (see
+ * untouched.web.ts for the browser, where its bundle may take a while to arrive).
  */
 export function whenUntouched(work: () => void): () => void {
   work();
