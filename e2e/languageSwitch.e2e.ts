@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, centerXOf, directionOf, screenshot, startApp, tapSettled, waitSettled, type TestApp } from './harness';
+import { PHONE, centerXOf, directionOf, navigatorMounted, screenshot, startApp, tapSettled, waitSettled, type TestApp } from './harness';
 import { ARABIC_START, ENGLISH_START } from './texts';
 
 /** Marks the loaded document, so a later check can tell whether the page was loaded again. */
@@ -62,6 +62,7 @@ describe('language switch', () => {
 
     await page.reload();
     await page.getByText(ARABIC_START.choices[0], { exact: true }).waitFor();
+    await navigatorMounted(page);
     assert.ok(!(await documentIsMarked(page)), 'the page was loaded again');
     assert.equal(await page.getByText(ENGLISH_START.choices[0], { exact: true }).count(), 0);
     assert.equal(await directionOf(page, ARABIC_START.choices[0]), 'rtl');
@@ -91,6 +92,7 @@ describe('language switch', () => {
 
     await page.reload();
     await page.getByText(ENGLISH_START.choices[0], { exact: true }).waitFor();
+    await navigatorMounted(page);
     assert.equal(await directionOf(page, ENGLISH_START.choices[0]), 'ltr');
     assert.deepEqual(errors, []);
   });
