@@ -21,11 +21,16 @@ export async function prepareLanguage(): Promise<Ready> {
   return { language, localizations };
 }
 
+/** The stored language's restore, begun as the app starts, before the root is first drawn. */
+let preparing: Promise<Ready> | null = null;
+
 /** Draws nothing until the stored language is known, so the first frame is already in it. */
 export function Entry() {
   const [ready, setReady] = useState<Ready | null>(null);
   useEffect(() => {
-    void prepareLanguage().then(setReady);
+    const prepared = preparing ?? prepareLanguage();
+    preparing = null;
+    void prepared.then(setReady);
   }, []);
   if (!ready) return null;
   return (
@@ -38,6 +43,8 @@ export function Entry() {
 export function main(): void {
   // The app's chosen language alone decides the layout's direction, never the phone's own language.
   keepPlatformLayoutDirection();
+  // The language's restore and its table's load overlap the root's first mount.
+  preparing = prepareLanguage();
   // The real-time services come up after the first frame (see MyApp).
   registerRootComponent(Entry);
 }
