@@ -94,4 +94,17 @@ describe('the first page, drawn before the navigator', () => {
       expect(reset).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('fetches the navigator\'s code again when a fetch fails, and a tap made meanwhile opens its page', async () => {
+    jest
+      .mocked(loadShell)
+      .mockRejectedValueOnce(new Error('The connection dropped'))
+      .mockResolvedValue(jest.requireActual<typeof Shell>('./AppShell'));
+    const before = jest.mocked(loadShell).mock.calls.length;
+    await launchApp();
+    fireEvent.press(await screen.findByRole('button', { name: en.login_as_branch }));
+    // The first try fails; the second comes after the first wait.
+    await waitFor(() => expect(jest.mocked(loadShell).mock.calls.length - before).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(openRouteNames()).toEqual(['/', '/loginPage']));
+  });
 });

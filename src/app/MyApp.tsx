@@ -62,6 +62,24 @@ async function updateStatus(): Promise<void> {
   }
 }
 
+/** The waits before each new try at the navigator's code after a failed fetch, in ms. */
+const SHELL_RETRY_WAITS_MS = [500, 1000, 2000, 4000, 8000, 16000];
+
+/**
+ * The navigator's code, fetched again after a failure (a dropped connection must not leave the start
+ * page's choices going nowhere), until the waits run out or `wanted` turns false.
+ */
+async function loadShellAgainAfterFailures(wanted: () => boolean): Promise<typeof Shell> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await loadShell();
+    } catch (error) {
+      if (attempt >= SHELL_RETRY_WAITS_MS.length || !wanted()) throw error;
+      await new Promise((resolve) => setTimeout(resolve, SHELL_RETRY_WAITS_MS[attempt]));
+    }
+  }
+}
+
 interface MyAppProps {
   language: AppLanguage;
   localizations: AppLocalizations;
@@ -96,7 +114,7 @@ export function MyApp({ language, localizations: initialLocalizations, registry:
     const cancelFrame = afterFirstFrame(() => {
       startRealtimeServices();
       void updateStatus();
-      loadShell().then(
+      loadShellAgainAfterFailures(() => current).then(
         (loaded) => {
           if (current) cancelWait = whenUntouched(() => setShell(loaded));
         },
